@@ -1,0 +1,18 @@
+// Build settings. The production build talks to the product's own tenant host.
+export const environment = {
+  production: true,
+  /** Default tenant server host (no scheme); the origin rule picks http or https. */
+  defaultHost: 'app.korvana.in',
+  /** The maker's web site, opened from the sign-in page's family logo. */
+  familySiteUrl: 'https://www.korvana.in/',
+  /** Store listing id of the app. */
+  storeAppId: 'in.korvana.app',
+  /** Tenant-code look-up servers and reserved codes (none in production builds). */
+  adminServerOrigin: 'https://admin.korvana.in/api/',
+  testAdminServerOrigin: '',
+  localServerHost: '',
+  reservedTestCode: '',
+  reservedLocalCode: '',
+  appName: 'Korvana',
+  appVersion: '1.0.0',
+};

@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, filter } from 'rxjs';
+
+export interface StorageChange {
+  key: string;
+  value: string | null;
+}
+
+/** Keys whose values go to the protected store where the platform has one. */
+const PROTECTED_KEYS = new Set(['Authkey']);
+
+/**
+ * The session keys live as strings in the web view's key-value storage, read synchronously.
+ * Every write goes through here and is announced, so watchers react to writes instead of polling.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly changes$ = new Subject<StorageChange>();
+
+  private readonly backing = inject(KeyValueBacking);
+  private readonly protectedStore = inject(ProtectedStore);
+
+  get(key: string): string | null {
+    return PROTECTED_KEYS.has(key) ? this.protectedStore.get(key) : this.backing.getItem(key);
+  }
+
+  set(key: string, value: string): void {
+    if (PROTECTED_KEYS.has(key)) this.protectedStore.set(key, value);
+    else this.backing.setItem(key, value);
+    this.changes$.next({ key, value });
+  }
+
+  remove(key: string): void {
+    if (PROTECTED_KEYS.has(key)) this.protectedStore.remove(key);
+    else this.backing.removeItem(key);
+    this.changes$.next({ key, value: null });
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== null;
+  }
+
+  /** Parses a stored JSON record; anything unreadable counts as absent. */
+  getJson<T>(key: string): T | null {
+    const raw = this.get(key);
+    if (raw === null || raw === '') return null;
+    try {
+      return JSON.parse(raw) as T;
+    } catch {
+      return null;
+    }
+  }
+
+  setJson(key: string, value: unknown): void {
+    this.set(key, JSON.stringify(value));
+  }
+
+  /** Later writes and removals of one key (or of every key). */
+  watch(key?: string): Observable<StorageChange> {
+    return key === undefined ? this.changes$.asObservable() : this.changes$.pipe(filter((c) => c.key === key));
+  }
+}
+
+/** The synchronous string store underneath (the web view's localStorage, or a map in tests). */
+@Injectable({ providedIn: 'root', useFactory: () => new WebKeyValueBacking() })
+export abstract class KeyValueBacking {
+  abstract getItem(key: string): string | null;
+  abstract setItem(key: string, value: string): void;
+  abstract removeItem(key: string): void;
+}
+
+export class WebKeyValueBacking extends KeyValueBacking {
+  getItem(key: string): string | null {
+    try {
+      return globalThis.localStorage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+  setItem(key: string, value: string): void {
+    globalThis.localStorage?.setItem(key, value);
+  }
+  removeItem(key: string): void {
+    globalThis.localStorage?.removeItem(key);
+  }
+}
+
+/**
+ * Protected storage for the session key. A native shell provides its keystore-backed store;
+ * the web has none, so the fallback keeps the key in the ordinary store.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new WebProtectedStore() })
+export abstract class ProtectedStore {
+  abstract get(key: string): string | null;
+  abstract set(key: string, value: string): void;
+  abstract remove(key: string): void;
+}
+
+export class WebProtectedStore extends ProtectedStore {
+  private readonly backing = new WebKeyValueBacking();
+  get(key: string): string | null {
+    return this.backing.getItem(key);
+  }
+  set(key: string, value: string): void {
+    this.backing.setItem(key, value);
+  }
+  remove(key: string): void {
+    this.backing.removeItem(key);
+  }
+}
+
+/** In-memory double for tests. */
+export class MemoryKeyValueBacking extends KeyValueBacking {
+  readonly map = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+}
+
+export class MemoryProtectedStore extends ProtectedStore {
+  readonly map = new Map<string, string>();
+  get(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.map.set(key, value);
+  }
+  remove(key: string): void {
+    this.map.delete(key);
+  }
+}
+
+export function memoryStorageProviders() {
+  return [
+    { provide: KeyValueBacking, useFactory: () => new MemoryKeyValueBacking() },
+    { provide: ProtectedStore, useFactory: () => new MemoryProtectedStore() },
+  ];
+}

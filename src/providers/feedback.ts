@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ApiProvider, ToastPosition } from './api';
+import { ApiError, isApiError } from './api-error';
+import { CONSTANTS } from './config';
+import { logger } from './logger';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+export interface LoadingOptions {
+  /** Indicator text; false shows none. Default "Please wait...". */
+  loading?: string | false;
+  /** A tap on the backdrop closes the indicator (the request goes on). Default true. */
+  dismissable?: boolean;
+  /** Where a failure toast shows. Default "middle". */
+  position?: ToastPosition;
+  /** Check the network first and show the offline alert instead of sending. */
+  requireNetwork?: boolean;
+  /** Text in place of the server's message or "Something went wrong". */
+  failureText?: string;
+  /** Show nothing on failure (the caller handles it). */
+  quiet?: boolean;
+}
+
+/** Waiting and failure feedback, written once for every page. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly api = inject(ApiProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /**
+   * Shows one indicator, runs the task, closes the indicator however it settles, and tells the user
+   * once on failure. Resolves with the task's value, or undefined after a failure.
+   */
+  async withLoading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T | undefined> {
+    if (options.requireNetwork && !(await this.api.GetInternetConnection())) {
+      await this.offline();
+      return undefined;
+    }
+    const text = options.loading ?? 'Please wait...';
+    const indicator =
+      text === false
+        ? undefined
+        : await this.loadingCtrl.create({ message: text, backdropDismiss: options.dismissable ?? true });
+    await indicator?.present();
+    try {
+      return await task();
+    } catch (failure) {
+      if (!options.quiet) await this.report(failure, options);
+      return undefined;
+    } finally {
+      await indicator?.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** Tells the user about a failure: offline alert, the server's message, or "Something went wrong". */
+  async report(failure: unknown, options: Pick<LoadingOptions, 'position' | 'failureText'> = {}): Promise<void> {
+    if (!isApiError(failure)) logger.error(failure);
+    if (isApiError(failure) && failure.offline) {
+      await this.offline();
+      return;
+    }
+    const text = options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG);
+    await this.api.presentToast(text, options.position ?? 'middle');
+  }
+
+  offline(): Promise<void> {
+    return this.api.showAlert('Internet Disconnected', CONSTANTS.NO_INTERNET_MSG);
+  }
+}
+
+/** Throws the refusal of a reply whose `success` is not true/1, so the caller's one failure path shows it. */
+export function accepted<R extends { success?: unknown }>(reply: R): R {
+  const s = reply?.success;
+  if (s === true || s === 1 || s === '1' || s === 'true') return reply;
+  throw ApiError.refused(reply as never);
+}

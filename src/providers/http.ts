@@ -1,0 +1,131 @@
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, catchError, firstValueFrom, throwError } from 'rxjs';
+import { StorageService } from '../platform/storage';
+import { NetworkService } from '../platform/network';
+import { ApiOrigin } from './api-origin';
+import { ApiError, messageOf } from './api-error';
+import type { HttpReplyText } from './api-types';
+import { CrashReport, crashDate, crashTime, escapeHtml } from './crash-text';
+import { logger } from './logger';
+
+export type HeaderList = readonly (readonly [string, string])[];
+
+/** The crash text stored for a reply with status 500. */
+export function serverCrashReport(failureText: string, now: Date): CrashReport {
+  return {
+    subject: `Korvana App Crash on ${crashDate(now)} @ ${crashTime(now)}`,
+    fromName: 'Korvana App',
+    message: '<br /><b>Error : </b> ' + escapeHtml(failureText),
+  };
+}
+
+/** The HTTP-500 rule, applied to every request of the app: record the crash text and raise `Error`. */
+export function http500Rule(storage: StorageService, clock: () => Date = () => new Date()): MonoTypeOperatorFunction<HttpEvent<unknown>> {
+  return catchError((failure: unknown) => {
+    if (failure instanceof HttpErrorResponse && failure.status === 500) {
+      logger.error('Error 500');
+      storage.set('ErrorMsg', JSON.stringify(serverCrashReport(failure.message, clock())));
+      storage.set('Error', '1');
+    }
+    return throwError(() => failure);
+  });
+}
+
+export function http500Interceptor(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+  return next(req).pipe(http500Rule(inject(StorageService)));
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * The HTTP wrapper: origin in front of a path, the JSON content type, and replies handed back as text
+ * so the caller decides how to parse. Every failure becomes one `ApiError`.
+ */
+@Injectable({ providedIn: 'root' })
+export class InterceptedHttp {
+  private readonly http = inject(HttpClient);
+  private readonly apiOrigin = inject(ApiOrigin);
+  private readonly network = inject(NetworkService);
+  private readonly storage = inject(StorageService);
+
+  /** The origin followed by the path; an address that is already absolute is left alone. */
+  updateUrl(path: string): string {
+    if (ABSOLUTE.test(path)) return path;
+    const origin = this.apiOrigin.origin;
+    if (!origin) throw ApiError.invalid('no server origin');
+    return origin + path.replace(/^\/+/, '');
+  }
+
+  /** The caller's headers in their order, then the JSON content type. */
+  getRequestOptionArgs(headers: HeaderList = []): HttpHeaders {
+    let h = new HttpHeaders();
+    for (const [name, value] of headers) h = h.append(name, value);
+    return h.append('Content-Type', 'application/json');
+  }
+
+  /** The failure filter of the 500 rule (the interceptor applies it to every request). */
+  catchError(): MonoTypeOperatorFunction<HttpEvent<unknown>> {
+    return http500Rule(this.storage);
+  }
+
+  get(path: string, headers?: HeaderList): Promise<HttpReplyText> {
+    return this.request('GET', path, undefined, headers);
+  }
+
+  post(path: string, body: unknown, headers?: HeaderList): Promise<HttpReplyText> {
+    return this.request('POST', path, body, headers);
+  }
+
+  put(path: string, body: unknown, headers?: HeaderList): Promise<HttpReplyText> {
+    return this.request('PUT', path, body, headers);
+  }
+
+  delete(path: string, headers?: HeaderList): Promise<HttpReplyText> {
+    return this.request('DELETE', path, undefined, headers);
+  }
+
+  /** Sends one request; settles with the reply text, or rejects with an `ApiError`. */
+  async request(method: string, path: string, body: unknown, headers?: HeaderList): Promise<HttpReplyText> {
+    const url = this.updateUrl(path);
+    const payload = typeof body === 'string' ? body : body === undefined ? null : JSON.stringify(body);
+    try {
+      const res = await firstValueFrom(
+        this.http.request(method, url, {
+          body: payload,
+          headers: this.getRequestOptionArgs(headers),
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+      return toReplyText(res);
+    } catch (failure) {
+      throw this.toApiError(failure);
+    }
+  }
+
+  private toApiError(failure: unknown): ApiError {
+    if (failure instanceof ApiError) return failure;
+    if (failure instanceof HttpErrorResponse) {
+      if (failure.status === 0) return new ApiError('network', 0, '', !this.network.isOnline());
+      return new ApiError('http', failure.status, messageOf(parseJson(failure.error)), false, failure.error);
+    }
+    return new ApiError('network', 0, '', !this.network.isOnline());
+  }
+}
+
+function toReplyText(res: HttpResponse<string>): HttpReplyText {
+  const headers: Record<string, string> = {};
+  for (const key of res.headers.keys()) headers[key] = res.headers.get(key) ?? '';
+  return { status: res.status, statusText: res.statusText, headers, body: res.body ?? '' };
+}
+
+/** JSON text to a value; undefined when it is not JSON. */
+export function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,68 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+
+export type PageParams = Record<string, unknown>;
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** Pages by selector; all but the first screens are lazy imports. */
+export const PAGE_TABLE = new InjectionToken<Readonly<Record<string, PageLoader>>>('PAGE_TABLE');
+
+/** The part of the toolkit's navigation stack the app uses. */
+export interface NavStack {
+  push(component: Type<unknown>, params?: PageParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
+  pop(): Promise<boolean>;
+  getLength(): Promise<number>;
+}
+
+/** The root navigation stack: pages are opened by selector with a small parameter object. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly table = inject(PAGE_TABLE);
+  private stack: NavStack | undefined;
+  private pending: (() => void)[] = [];
+
+  attach(stack: NavStack): void {
+    this.stack = stack;
+    const waiting = this.pending;
+    this.pending = [];
+    waiting.forEach((go) => go());
+  }
+
+  has(selector: string): boolean {
+    return selector in this.table;
+  }
+
+  async push(selector: string, params?: PageParams): Promise<void> {
+    const [stack, page] = await Promise.all([this.ready(), this.load(selector)]);
+    await stack.push(page, params);
+  }
+
+  async setRoot(selector: string, params?: PageParams): Promise<void> {
+    const [stack, page] = await Promise.all([this.ready(), this.load(selector)]);
+    await stack.setRoot(page, params);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.ready()).pop();
+  }
+
+  /** Opens a fresh copy of a list page and removes the two pages beneath it, so Back leads past them. */
+  async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
+    const stack = await this.ready();
+    await this.push(selector, params);
+    const length = await stack.getLength();
+    if (length >= 3) await stack.removeIndex(length - 3, 2);
+  }
+
+  private load(selector: string): Promise<Type<unknown>> {
+    const loader = this.table[selector];
+    if (!loader) return Promise.reject(new Error(`No page ${selector}`));
+    return loader();
+  }
+
+  private ready(): Promise<NavStack> {
+    if (this.stack) return Promise.resolve(this.stack);
+    return new Promise((resolve) => this.pending.push(() => resolve(this.stack as NavStack)));
+  }
+}

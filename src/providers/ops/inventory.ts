@@ -1,0 +1,2 @@
+/** Projects, inventory, booking, testimonials and web-admin masters. */
+export const INVENTORY_OPS = {};

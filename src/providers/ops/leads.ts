@@ -1,0 +1,2 @@
+/** Leads, follow-ups, appointments and site visits. */
+export const LEAD_OPS = {};

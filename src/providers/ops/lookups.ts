@@ -1,0 +1,2 @@
+/** Shared look-up lists. */
+export const LOOKUP_OPS = {};
