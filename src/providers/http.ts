@@ -88,7 +88,8 @@ export class InterceptedHttp {
   /** Sends one request; settles with the reply text, or rejects with an `ApiError`. */
   async request(method: string, path: string, body: unknown, headers?: HeaderList): Promise<HttpReplyText> {
     const url = this.updateUrl(path);
-    const payload = typeof body === 'string' ? body : body === undefined ? null : JSON.stringify(body);
+    // Objects go as JSON; a text body (the "empty text" rows) goes as it is.
+    const payload = body === undefined ? null : body;
     try {
       const res = await firstValueFrom(
         this.http.request(method, url, {
