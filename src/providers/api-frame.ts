@@ -22,12 +22,14 @@ export interface ReplyForm<K extends string, R> {
   /** Type carrier only. */
   readonly __reply?: R;
 }
-export type ReplyKind = 'parsed' | 'unparsed' | 'never' | 'stream';
+export type ReplyKind = 'parsed' | 'unparsed' | 'sent' | 'never' | 'stream';
 
 /** The common form: the parsed JSON reply. */
 export const parsed = <R = ApiReply>(): ReplyForm<'parsed', R> => ({ kind: 'parsed' });
 /** The HTTP reply itself: status, status text, headers and body text. */
 export const unparsed: ReplyForm<'unparsed', HttpReplyText> = { kind: 'unparsed' };
+/** The body that was sent; the reply is only checked for a success status. */
+export const sentBody = <R = unknown>(): ReplyForm<'sent', R> => ({ kind: 'sent' });
 /** Fire-and-log: the reply is written to the console; the operation still settles with it. */
 export const logged = <R = ApiReply>(): ReplyForm<'never', R> => ({ kind: 'never' });
 /** A cold stream: one request per listener, the parsed reply or the failure delivered once. */

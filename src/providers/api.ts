@@ -147,7 +147,7 @@ export class ApiProvider {
     if (kind === 'stream') {
       return new Observable<unknown>((listener) => {
         this.send(row, args).then(
-          (reply) => {
+          ({ reply }) => {
             listener.next(this.parse(reply));
             listener.complete();
           },
@@ -156,8 +156,8 @@ export class ApiProvider {
       });
     }
     return this.send(row, args).then(
-      (reply) => {
-        const value = kind === 'unparsed' ? reply : this.parse(reply);
+      ({ reply, body }) => {
+        const value = kind === 'unparsed' ? reply : kind === 'sent' ? body : this.parse(reply);
         if (kind === 'never') logger.log(name, value);
         this.data = value;
         return value;
@@ -169,7 +169,7 @@ export class ApiProvider {
     );
   }
 
-  private async send(row: AnyRow, args: unknown[]): Promise<HttpReplyText> {
+  private async send(row: AnyRow, args: unknown[]): Promise<{ reply: HttpReplyText; body: unknown }> {
     const ctx = this.context();
     const call = args as never[];
     if (row.writes && args[0] && typeof args[0] === 'object') {
@@ -189,7 +189,7 @@ export class ApiProvider {
     const reply = await this.http.request(row.verb, url, body, headers);
     // The drawn key becomes the session key as soon as the server answers, accepted code or not.
     if (key !== undefined) this.storage.set('Authkey', key);
-    return reply;
+    return { reply, body };
   }
 
   /** Session headers go only to the tenant server, and on *none* rows only once a session exists. */
