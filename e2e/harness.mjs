@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist', 'korvana', 'browser');
+// The browser-test build: the shipped build plus a handle on the root's own operations.
+const dist = path.join(root, 'dist', 'korvana-e2e', 'browser');
 export const screenshots = path.join(root, 'e2e', 'screenshots');
 
 const TYPES = {

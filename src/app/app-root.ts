@@ -20,6 +20,7 @@ import { ApiOrigin } from '../providers/api-origin';
 import { Broadcaster } from '../providers/broadcaster';
 import { NavService } from '../providers/nav';
 import { SETTINGS } from '../providers/settings';
+import { exposeForTests } from './test-hooks';
 
 export interface MenuHeader {
   image: string;
@@ -81,6 +82,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   initializeApp(): void {
+    exposeForTests(this);
     void this.platform.ready().then(() => this.startUp());
   }
 
