@@ -1,0 +1,38 @@
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+/** Mounts a host component holding the fields under test. */
+export async function mountFields<T>(host: Type<T>): Promise<ComponentFixture<T>> {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
+  });
+  const fixture = TestBed.createComponent(host);
+  await settle(fixture);
+  return fixture;
+}
+
+/** Lets change detection, ngModel's deferred writes and Ionic's rendering finish. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+/** The native input the user types into: the element itself, or the one inside an <ion-input>. */
+export async function nativeInput(fixture: ComponentFixture<unknown>, selector: string): Promise<HTMLInputElement> {
+  const field = (fixture.nativeElement as HTMLElement).querySelector(selector);
+  if (!field) throw new Error(`no field ${selector}`);
+  if (field instanceof HTMLInputElement) return field;
+  return (field as HTMLElement & { getInputElement(): Promise<HTMLInputElement> }).getInputElement();
+}
+
+/** Replaces the field's text as a keystroke or a paste would, and waits for the screen to follow. */
+export async function typeInto(fixture: ComponentFixture<unknown>, selector: string, text: string): Promise<HTMLInputElement> {
+  const input = await nativeInput(fixture, selector);
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  await settle(fixture);
+  return input;
+}

@@ -1,0 +1,28 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+import { NgModel } from '@angular/forms';
+
+/** Base of the case directives: hand the rewritten text to the field's two-way bound model. */
+export abstract class ModelCaseDirective {
+  private readonly el = inject<ElementRef<HTMLElement & { value?: string | number | null }>>(ElementRef);
+  private readonly model = inject(NgModel, { optional: true, self: true });
+  /** The last text produced. */
+  value = '';
+
+  protected abstract rewrite(text: string): string;
+
+  onInputChange(): void {
+    this.value = this.rewrite(String(this.el.nativeElement.value ?? ''));
+    // Raised as ngModel's own change event: the page's model takes the text and the field shows it at the
+    // next refresh. A field without [(ngModel)] is left as typed.
+    this.model?.update.emit(this.value);
+  }
+}
+
+/** Upper-cases the first character. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- templates use the bare attribute names
+@Directive({ selector: '[upperCase]', host: { '(input)': 'onInputChange()' } })
+export class UpperCaseDirective extends ModelCaseDirective {
+  protected rewrite(text: string): string {
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  }
+}

@@ -1,0 +1,38 @@
+/** One quarter-hour choice of a time picker. */
+export interface TimeSlot {
+  /** The label shown, stored and sent ("09:00 AM", "1:00 PM"). */
+  readonly time: string;
+  /** 24-hour "HH:mm", only compared with the time of day; never sent. */
+  readonly sys_time: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// The labels keep two-digit hours up to 12:45 PM and switch to one digit from 1:00 PM on;
+// the server receives them exactly so.
+function slot(minutes: number): TimeSlot {
+  const hour = Math.floor(minutes / 60);
+  const minute = pad(minutes % 60);
+  const label = hour < 13 ? `${pad(hour)}:${minute} ${hour < 12 ? 'AM' : 'PM'}` : `${hour - 12}:${minute} PM`;
+  return { time: label, sys_time: `${pad(hour)}:${minute}` };
+}
+
+function slotsFrom(firstHour: number): readonly TimeSlot[] {
+  const slots: TimeSlot[] = [];
+  for (let m = firstHour * 60; m <= 19 * 60; m += 15) slots.push(slot(m));
+  return Object.freeze(slots);
+}
+
+/** 09:00 AM to 7:00 PM, every quarter hour (41 slots). */
+export const TIME_SLOTS_FROM_9 = slotsFrom(9);
+
+/** 07:00 AM to 7:00 PM, every quarter hour (49 slots). */
+export const TIME_SLOTS_FROM_7 = slotsFrom(7);
+
+/**
+ * The slots still on offer after `comparisonTime` ("HH:mm"): strictly later ones only.
+ * "00:00" offers them all; zero-padded texts sort in time order.
+ */
+export function slotsAfter(slots: readonly TimeSlot[], comparisonTime: string): TimeSlot[] {
+  return slots.filter((s) => comparisonTime < s.sys_time);
+}
