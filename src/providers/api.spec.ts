@@ -100,13 +100,16 @@ describe('ApiProvider frame', () => {
     http.expectNone(TEST_ORIGIN + 'api/uniqueMobile');
     const first = firstValueFrom(check);
     const second = firstValueFrom(check);
+    const third = firstValueFrom(check);
     await flushMicrotasks();
-    const [a, b] = http.match(TEST_ORIGIN + 'api/uniqueMobile');
+    const [a, b, c] = http.match(TEST_ORIGIN + 'api/uniqueMobile');
     expect(a.request.body).toEqual({ data: { mobileData: '9876543210', id: 4 } });
     a.flush('{"success":true}');
     b.flush('', { status: 502, statusText: 'Bad' });
+    c.flush('<html>not json</html>');
     await expect(first).resolves.toEqual({ success: true });
     await expect(second).rejects.toBeInstanceOf(ApiError);
+    await expect(third).rejects.toMatchObject({ kind: 'parse' });
   });
 
   it('completes each call with its own reply when replies arrive in reverse order', async () => {

@@ -148,7 +148,14 @@ export class ApiProvider {
       return new Observable<unknown>((listener) => {
         this.send(row, args).then(
           ({ reply }) => {
-            listener.next(this.parse(reply));
+            let value: unknown;
+            try {
+              value = this.parse(reply);
+            } catch (failure) {
+              listener.error(failure);
+              return;
+            }
+            listener.next(value);
             listener.complete();
           },
           (failure) => listener.error(failure),

@@ -1,0 +1,16 @@
+import { FilterLabelPopover } from './filter-label-popover';
+import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+
+afterEach(removeOverlays);
+
+describe('FilterLabelPopover', () => {
+  it('stays open on a tap on its item and closes only from outside, with no value', async () => {
+    setupPopovers();
+    const popover = await openPopover(FilterLabelPopover);
+    expect(popover.labels()).toEqual(['Filter']);
+    await popover.tap('Filter');
+    expect(popover.closed()).toBeUndefined();
+    await popover.tapOutside();
+    expect(popover.closed()).toMatchObject({ data: undefined, role: 'backdrop' });
+  });
+});

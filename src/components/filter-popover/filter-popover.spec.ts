@@ -1,0 +1,22 @@
+import { FilterPopover } from './filter-popover';
+import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+
+afterEach(removeOverlays);
+
+describe('FilterPopover', () => {
+  it('shows "Filter" with a funnel and closes with "filter"', async () => {
+    setupPopovers();
+    const popover = await openPopover(FilterPopover);
+    expect(popover.labels()).toEqual(['Filter']);
+    expect(popover.element.querySelector('ion-icon[slot="end"]')).not.toBeNull();
+    await popover.tap('Filter');
+    expect(popover.closed()?.data).toBe('filter');
+  });
+
+  it('hands back no value when closed by a tap outside', async () => {
+    setupPopovers();
+    const popover = await openPopover(FilterPopover);
+    await popover.tapOutside();
+    expect(popover.closed()).toMatchObject({ data: undefined, role: 'backdrop' });
+  });
+});
