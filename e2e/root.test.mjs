@@ -38,6 +38,15 @@ test('a newer server version asks to update, and the alert cannot be tapped away
   await page.context().close();
 });
 
+test('an equal server version shows nothing', async () => {
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await page.waitForResponse((r) => r.url().endsWith('/mobileVersion')).catch(() => undefined);
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+  await page.context().close();
+});
+
 test('a server error ends the session', async () => {
   await app.control('respond', { path: 'mobileVersion', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
   const page = await app.open({ signedIn: true });
