@@ -41,7 +41,7 @@ test('a newer server version asks to update, and the alert cannot be tapped away
 test('an equal server version shows nothing', async () => {
   const page = await app.open();
   await page.locator('page-login').waitFor();
-  await page.waitForResponse((r) => r.url().endsWith('/mobileVersion')).catch(() => undefined);
+  while (!app.requests().some((r) => r.path === 'mobileVersion')) await page.waitForTimeout(50);
   await page.waitForTimeout(500);
   assert.equal(await page.locator('ion-alert').count(), 0);
   await page.context().close();
