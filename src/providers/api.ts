@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { StorageService } from '../platform/storage';
 import { NetworkService } from '../platform/network';
 import { RandomSource } from '../platform/random';
@@ -12,6 +10,7 @@ import { AnyRow, OpContext, Operations } from './api-frame';
 import type { HttpReplyText, MenuEntry, ProfileRecord } from './api-types';
 import { OPERATIONS } from './ops';
 import { logger } from './logger';
+import { Overlays } from './overlays';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -34,8 +33,7 @@ export class ApiProvider {
   private readonly network = inject(NetworkService);
   private readonly random = inject(RandomSource);
   private readonly apiOrigin = inject(ApiOrigin);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   /** The last value an operation completed with (diagnostics only). */
   data: unknown;
@@ -71,7 +69,7 @@ export class ApiProvider {
   // ---- feedback helpers --------------------------------------------------------------------
 
   async showAlert(title: string, subTitle: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: title,
       subHeader: subTitle,
       buttons: ['OK'],
@@ -81,13 +79,13 @@ export class ApiProvider {
   }
 
   async presentToast(message: string, position: ToastPosition = 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({ message, position, duration: 2000 });
+    const toast = await this.overlays.toast({ message, position, duration: 2000 });
     await toast.present();
   }
 
   /** The success pop-up: no button, closes by itself after 1500 ms. */
   async sweetAlert(title: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, cssClass: 'success-popup', buttons: [] });
+    const alert = await this.overlays.alert({ header: title, cssClass: 'success-popup', buttons: [] });
     await alert.present();
     setTimeout(() => void alert.dismiss(), 1500);
   }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiProvider, ToastPosition } from './api';
 import { ApiError, isApiError } from './api-error';
 import { CONSTANTS } from './config';
 import { logger } from './logger';
+import { Overlays } from './overlays';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -26,7 +26,7 @@ export interface LoadingOptions {
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly api = inject(ApiProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   /**
    * Shows one indicator, runs the task, closes the indicator however it settles, and tells the user
@@ -41,7 +41,7 @@ export class Feedback {
     const indicator =
       text === false
         ? undefined
-        : await this.loadingCtrl.create({ message: text, backdropDismiss: options.dismissable ?? true });
+        : await this.overlays.loading({ message: text, backdropDismiss: options.dismissable ?? true });
     await indicator?.present();
     try {
       return await task();

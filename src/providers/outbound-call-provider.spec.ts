@@ -16,10 +16,12 @@ function request(overrides: Partial<CallParam> = {}): CallParam {
   return { mobileNumber: '9876543210', country_code: '91', customerId: 5, module_id: 0, settingId: '', ...overrides };
 }
 
+/** Overlay code loads on first use, so give it a few turns of the event loop. */
 async function settle(): Promise<void> {
-  await flushMicrotasks(20);
-  await new Promise((r) => setTimeout(r, 0));
-  await flushMicrotasks(20);
+  for (let i = 0; i < 4; i++) {
+    await flushMicrotasks(20);
+    await new Promise((r) => setTimeout(r, 0));
+  }
 }
 
 /** The service, created with the given reply to its one list request. */
@@ -46,7 +48,7 @@ function toastText(): string | undefined {
 
 async function expectCall(http: HttpTestingController): Promise<TestRequest> {
   await settle();
-  return http.expectOne(CALL_PATH);
+  return vi.waitFor(() => http.expectOne(CALL_PATH));
 }
 
 afterEach(() => {
@@ -102,7 +104,7 @@ describe('OutboundCallProvider', () => {
     expect(req.request.headers.get('App-Token')).toBe('KEY123');
     req.flush('{"success":true,"message":"Call placed"}');
     await settle();
-    expect(toastText()).toBe('Call placed');
+    await vi.waitFor(() => expect(toastText()).toBe('Call placed'));
     expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.position).toBe('middle');
   });
 
@@ -131,11 +133,11 @@ describe('OutboundCallProvider', () => {
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":false,"message":"Agent busy"}');
     await settle();
-    expect(toastText()).toBe('Agent busy');
+    await vi.waitFor(() => expect(toastText()).toBe('Agent busy'));
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":0}');
     await settle();
-    expect(toastText()).toBe('Something went wrong');
+    await vi.waitFor(() => expect(toastText()).toBe('Something went wrong'));
   });
 
   it('waits behind one indicator, ignores further taps meanwhile, and closes it on failure', async () => {
@@ -152,7 +154,7 @@ describe('OutboundCallProvider', () => {
     await settle();
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(service.calling).toBe(false);
-    expect(toastText()).toBe('Not allowed');
+    await vi.waitFor(() => expect(toastText()).toBe('Not allowed'));
   });
 
   it('tries a failed list load again when the sheet is needed', async () => {
