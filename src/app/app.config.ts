@@ -1,15 +1,15 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { http500Interceptor } from '../providers/http';
 import { PAGE_TABLE } from '../providers/nav';
 import { AppErrorHandler } from './error-handler';
+import { provideIonic } from './ionic';
 import { PAGES } from '../pages/page-table';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptors([http500Interceptor])),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: PAGE_TABLE, useValue: PAGES },

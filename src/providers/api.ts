@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer, from, switchMap } from 'rxjs';
 import { StorageService } from '../platform/storage';
 import { NetworkService } from '../platform/network';
 import { RandomSource } from '../platform/random';
@@ -8,7 +8,9 @@ import { ApiError } from './api-error';
 import { HeaderList, InterceptedHttp, parseJson } from './http';
 import { AnyRow, OpContext, Operations } from './api-frame';
 import type { HttpReplyText, MenuEntry, ProfileRecord } from './api-types';
-import { OPERATIONS } from './ops';
+import type { OPERATIONS } from './ops';
+import { SESSION_OPS } from './ops/session';
+import { LAZY_OPERATIONS } from './ops/lazy-names';
 import { logger } from './logger';
 import { Overlays } from './overlays';
 
@@ -231,12 +233,46 @@ export class ApiProvider {
   }
 }
 
-for (const [name, row] of Object.entries(OPERATIONS) as [string, AnyRow][]) {
-  Object.defineProperty(ApiProvider.prototype, name, {
-    value: function (this: ApiProvider, ...args: unknown[]) {
-      return this.run(name, row, args);
-    },
-    writable: true,
-    configurable: true,
+type RowTable = Readonly<Record<string, AnyRow>>;
+
+/**
+ * The start-up and sign-in rows ship with the first screen; the other tables load with the first operation
+ * that needs them.
+ */
+let loadedRows: RowTable | undefined;
+let loadingRows: Promise<RowTable> | undefined;
+
+function lazyRows(): Promise<RowTable> {
+  loadingRows ??= import('./ops').then((m) => (loadedRows = m.OPERATIONS as unknown as RowTable));
+  return loadingRows;
+}
+
+/** Lets tests (and anything that already holds the tables) skip the load. */
+export function preloadOperations(rows: object): void {
+  loadedRows = rows as RowTable;
+  loadingRows = Promise.resolve(loadedRows);
+}
+
+function install(name: string, method: (this: ApiProvider, ...args: unknown[]) => unknown): void {
+  Object.defineProperty(ApiProvider.prototype, name, { value: method, writable: true, configurable: true });
+}
+
+for (const [name, row] of Object.entries(SESSION_OPS) as [string, AnyRow][]) {
+  install(name, function (...args) {
+    return this.run(name, row, args);
   });
+}
+
+for (const [name, form] of Object.entries(LAZY_OPERATIONS)) {
+  install(
+    name,
+    form === 'stream'
+      ? function (...args) {
+          return defer(() => from(lazyRows())).pipe(switchMap((rows) => this.run(name, rows[name], args) as Observable<unknown>));
+        }
+      : function (...args) {
+          if (loadedRows) return this.run(name, loadedRows[name], args);
+          return lazyRows().then((rows) => this.run(name, rows[name], args));
+        },
+  );
 }
