@@ -142,7 +142,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
         if (!params) continue;
         const session = sessionOf(req.headers);
         if (route.session && !session) return send(res, 401, { success: false, message: 'Unauthorised' });
-        const reply = await route.handle({ body, query: Object.fromEntries(url.searchParams), params, db: state.db, session, sessions });
+        const reply = await route.handle({ body, query: Object.fromEntries(url.searchParams), params, db: state.db, session, sessions, headers, host: req.headers.host });
         const status = reply?.httpStatus ?? 200;
         if (reply && typeof reply === 'object') delete reply.httpStatus;
         return send(res, status, reply ?? { success: true });

@@ -6,5 +6,18 @@ import { HomePage } from './session/home/home';
 export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-login': async () => LoginPage,
   'page-home': async () => HomePage,
+  'page-dashboard': () => import('./session/dashboard/dashboard').then((m) => m.DashboardPage),
+  'page-domain': () => import('./session/domain/domain').then((m) => m.DomainPage),
+  'page-profile': () => import('./profile/profile/profile').then((m) => m.ProfilePage),
+  'page-enquiry-detail': () => import('./leads/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
+  'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
+  'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),
+  'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
+  'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
+  'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
+  'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
+  'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
+  'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
 };

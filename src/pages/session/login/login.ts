@@ -1,11 +1,384 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  businessOutline,
+  callOutline,
+  eye,
+  eyeOff,
+  keypadOutline,
+  lockClosed,
+  lockClosedOutline,
+  refreshOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { StorageService } from '../../../platform/storage';
+import { SystemBrowserService } from '../../../platform/browser';
+import { ApiProvider } from '../../../providers/api';
+import { ApiError } from '../../../providers/api-error';
+import { isSuccess, type LoginData } from '../../../providers/api-types';
+import { Feedback, accepted } from '../../../providers/feedback';
+import { LatestGate, SingleFlight } from '../../../providers/flow';
+import { NavService } from '../../../providers/nav';
+import { Overlays } from '../../../providers/overlays';
+import { SETTINGS } from '../../../providers/settings';
+import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
+import { BrandMarkComponent } from './brand';
+import { FormModel, TextControl, matches, maxLength, required } from './form-model';
+
+/** Ten digits, the first 5 to 9. */
+export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
+
+/** Records of whoever signed in before; an accepted code removes them before the new ones arrive. */
+export const PREVIOUS_USER_KEYS = ['Menu', 'Employee', 'TeamLead', 'Profile', 'menuFlag', 'Menulist', 'newList', 'token'];
+
+export type PasswordOutcome = 'code' | 'twoLeft' | 'wrongPassword' | 'oneLeft' | 'locked' | 'none';
+
+export const PASSWORD_TOASTS: Partial<Record<PasswordOutcome, string>> = {
+  twoLeft: 'Sorry,wrong password.Left two attempts',
+  wrongPassword: 'Sorry,wrong password.Please enter correct password',
+  oneLeft: 'Sorry,wrong password.Left one  attempt',
+};
+
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]+/g, '');
+}
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
+  return undefined;
+}
+
+/** The server counts the attempts; the page only reads its verdict. */
+export function passwordOutcome(reply: AuthenticateReply): PasswordOutcome {
+  const code = asNumber(reply.login_code);
+  const attempts = asNumber(reply.noofattempt);
+  if (attempts === 1 && code === 1) return 'code';
+  if (attempts === 1 && code === 0) return 'twoLeft';
+  if (attempts === 0) return 'wrongPassword';
+  if (attempts === 2) return 'oneLeft';
+  if (attempts !== undefined && attempts >= 3) return 'locked';
+  return 'none';
+}
+
+/** Only whether `otpmsg` is empty counts. */
+export function hasOtpMessage(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0' && value !== false;
+}
+
+type NumberField = 'login' | 'forgotPassword';
+
+/** The sign-in record, whose number and password are the fields' own values rather than copies. */
+function signInRecord(mobileField: TextControl, passwordField: TextControl): LoginData {
+  return {
+    empid: '',
+    lock_employee: '',
+    get password(): string {
+      return passwordField.value();
+    },
+    set password(value: unknown) {
+      passwordField.value.set(String(value ?? ''));
+    },
+    sessionLoginStatus: '',
+    get username(): string {
+      return mobileField.value();
+    },
+    set username(value: unknown) {
+      mobileField.value.set(String(value ?? ''));
+    },
+    client_id: '',
+  };
+}
 
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [NgTemplateOutlet, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon, BrandMarkComponent],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly auth = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(Overlays);
+  private readonly browser = inject(SystemBrowserService);
+
+  readonly loginForm = new FormModel({
+    mobile: new TextControl([required, maxLength(10), matches(MOBILE_PATTERN)]),
+    company: new TextControl(),
+    password: new TextControl([required]),
+  });
+  readonly forgotPasswordForm = new FormModel({ mobile_number: new TextControl([required]) });
+
+  /** The one sign-in record of the page: body of the password and code checks. */
+  readonly loginData: LoginData = signInRecord(this.loginForm.controls.mobile, this.loginForm.controls.password);
+
+  get company_id(): string {
+    return this.loginForm.controls.company.value();
+  }
+  get forgotMobile(): string {
+    return this.forgotPasswordForm.controls.mobile_number.value();
+  }
+  mobileNumber = '';
+  readonly otp = signal('');
+  readonly otpLabel = signal('');
+  readonly clients = signal<LoginAccount[]>([]);
+
+  readonly showClientList = signal(false);
+  readonly showPassswordForm = signal(false);
+  readonly showOTPForm = signal(false);
+  readonly showOtpMsg = signal(false);
+  /** "Submit" was tapped with a number that does not fit. */
+  readonly forgotTried = signal(false);
+  readonly passwordShown = signal(false);
+  readonly currentYear = new Date().getFullYear();
+
+  private readonly lookups = new LatestGate();
+  private readonly companyChecks = new LatestGate();
+  readonly entering = new SingleFlight();
+  readonly verifying = new SingleFlight();
+  readonly requesting = new SingleFlight();
+
+  readonly mobileInvalid = computed(() => {
+    const text = this.loginForm.controls.mobile.value();
+    return text.length === 10 && !MOBILE_PATTERN.test(text);
+  });
+  readonly companyMissing = computed(() => {
+    const company = this.loginForm.controls.company;
+    return company.rules().includes(required) && !company.value() && company.touched();
+  });
+  readonly canEnter = computed(() => this.loginForm.valid() && !this.entering.busy());
+  readonly forgotInvalid = computed(
+    () => this.forgotTried() && !MOBILE_PATTERN.test(this.forgotPasswordForm.controls.mobile_number.value()),
+  );
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      businessOutline,
+      callOutline,
+      eye,
+      eyeOff,
+      keypadOutline,
+      lockClosed,
+      lockClosedOutline,
+      refreshOutline,
+      shieldCheckmarkOutline,
+    });
+    this.storage.set('DOMAIN_URL', SETTINGS.defaultHost + '/');
+  }
+
+  /** Digits only, whatever is typed or pasted. */
+  keepDigits(control: TextControl, event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const clean = digitsOnly(field.value).slice(0, 10);
+    // The field must be corrected by hand: when the kept value is unchanged, no binding rewrites it.
+    if (field.value !== clean) field.value = clean;
+    control.value.set(clean);
+  }
+
+  typed(control: TextControl, event: Event): void {
+    control.value.set((event.target as HTMLInputElement).value);
+  }
+
+  /** The code typed so far; it is checked only by "Verify". */
+  codeTyped(event: Event): void {
+    this.otp.set((event.target as HTMLInputElement).value);
+  }
+
+  /** Submitting the form is "Enter"; the browser must not load a page for it. */
+  submitted(event: Event): void {
+    event.preventDefault();
+    if (this.canEnter()) void this.login(this.loginData);
+  }
+
+  // ---- number lookup ---------------------------------------------------------------------------
+
+  async getNumber(_event: Event | null, mode: NumberField = 'login'): Promise<void> {
+    const field = mode === 'forgotPassword' ? this.forgotPasswordForm.controls.mobile_number : this.loginForm.controls.mobile;
+    const number = field.value();
+    if (!MOBILE_PATTERN.test(number)) {
+      this.lookups.invalidate();
+      this.showClientList.set(false);
+      return;
+    }
+    this.mobileNumber = number;
+    const ticket = this.lookups.take();
+    // A reply for a number other than the one in the field now is dropped, failures included.
+    const current = () => ticket() && field.value() === number;
+    const reply = await this.feedback.withLoading(() =>
+      this.auth.checkLoginDetails(number).catch((failure: unknown) => {
+        if (current()) throw failure;
+        return undefined;
+      }),
+    );
+    if (!reply || !current()) return;
+
+    const company = this.loginForm.controls.company;
+    if (!isSuccess(reply)) {
+      this.showClientList.set(false);
+      await this.auth.presentToast('Mobile number not found', 'middle');
+      return;
+    }
+    const records = reply.records;
+    if (Array.isArray(records)) {
+      this.clients.set(records);
+      // A company chosen for another number must not travel with this one.
+      if (company.value() && !records.some((c) => String(c.id) === company.value())) company.value.set('');
+      company.rules.set([required]);
+      this.showClientList.set(true);
+    } else if (records && typeof records === 'object') {
+      this.clients.set([records]);
+      company.rules.set([]);
+      this.showClientList.set(false);
+      this.loginData.empid = records.id;
+      this.loginData.lock_employee = reply.lockemployee ?? '';
+      this.loginData.sessionLoginStatus = reply.sessionLoginStatus ?? '';
+      this.loginData.client_id = records.client_id;
+    } else {
+      this.showClientList.set(false);
+      await this.feedback.report(ApiError.refused(reply));
+    }
+  }
+
+  /** The select hands over the chosen entry's id. */
+  companyChosen(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.loginForm.controls.company.value.set(value);
+    const client = this.clients().find((c) => String(c.id) === value);
+    if (client) void this.onCompanySelect(client);
+  }
+
+  async onCompanySelect(client: LoginAccount): Promise<void> {
+    this.loginData.empid = client.id;
+    this.loginData.sessionLoginStatus = '1';
+    this.loginData.client_id = client.client_id;
+    const current = this.companyChecks.take();
+    const reply = await this.feedback.withLoading(() =>
+      this.auth.checkClientCredential(client.client_id, this.mobileNumber).catch((failure: unknown) => {
+        if (current()) throw failure;
+        return undefined;
+      }),
+    );
+    if (!reply || !current() || !isSuccess(reply)) return;
+    this.loginData.lock_employee = reply.lockemployee ?? '';
+    this.loginData.sessionLoginStatus = reply.sessionLoginStatus ?? '';
+  }
+
+  // ---- password and code -----------------------------------------------------------------------
+
+  async login(record: LoginData = this.loginData): Promise<void> {
+    if (!this.loginForm.valid()) return;
+    await this.entering.run(async () => {
+      const reply = await this.feedback.withLoading(() => this.auth.authenticate(record), { loading: 'Please wait' });
+      if (!reply) return;
+      this.showOtpMsg.set(hasOtpMessage(reply.otpmsg));
+      const outcome = passwordOutcome(reply);
+      const toast = PASSWORD_TOASTS[outcome];
+      if (outcome === 'code') {
+        this.otpLabel.set(typeof reply.codelabel === 'string' ? reply.codelabel : '');
+        this.showOTPForm.set(true);
+      } else if (toast) {
+        await this.auth.presentToast(toast, 'middle');
+      } else if (outcome === 'locked') {
+        await this.alert(
+          'KV Account is locked',
+          'Kindly contact your KV admin to unlock and reset the password or use forget password ',
+        );
+      } else {
+        await this.feedback.report(ApiError.refused(reply));
+      }
+    });
+  }
+
+  async verifyOTP(code: string): Promise<void> {
+    if (!code) return;
+    await this.verifying.run(async () => {
+      const reply = await this.feedback.withLoading(async () => {
+        const answer = await this.auth.verifyOTP(this.loginData, code);
+        if (isSuccess(answer)) await this.openSession();
+        return answer;
+      });
+      if (reply && !isSuccess(reply)) {
+        await this.alert('Invalid Code', 'Sorry, you have entered wrong code. Try again.');
+      }
+    });
+  }
+
+  /** Home shows at once; the details are stored when they arrive, under the indicator still open. */
+  private async openSession(): Promise<void> {
+    for (const key of PREVIOUS_USER_KEYS) this.storage.remove(key);
+    this.storage.set('emp_id', String(this.loginData.empid ?? ''));
+    this.storage.set('clientId', String(this.loginData.client_id ?? ''));
+    const details = this.auth.getEmployeeDetails();
+    void this.nav.setRoot('page-home');
+    this.storeDetails(await details);
+  }
+
+  private storeDetails(details: EmployeeDetailsReply): void {
+    if (details.success === false || details.success === 0) throw ApiError.refused(details);
+    this.storage.set('Menu', JSON.stringify(details.menu ?? []));
+    this.storage.set('Employee', JSON.stringify(details.employee ?? null));
+    if (details.teamLead !== undefined && details.teamLead !== null) this.storage.set('TeamLead', String(details.teamLead));
+    this.storage.set('Profile', JSON.stringify(details.empPermissions ?? null));
+    this.getMenuListApi(details.menu);
+  }
+
+  getMenuListApi(_menu: unknown): void {
+    this.storage.set('menuFlag', '1');
+  }
+
+  /** Both "Resend OTP" controls; the code is sent again by signing in again. */
+  resendOTP(): void {
+    // Nothing is sent.
+  }
+
+  // ---- forgot password -------------------------------------------------------------------------
+
+  async forgotPassword(mode: 'showForm' | 'submitForm', number: string = this.forgotMobile): Promise<void> {
+    if (mode === 'showForm') {
+      this.showPassswordForm.set(true);
+      this.forgotTried.set(false);
+      this.loginForm.reset();
+      this.showClientList.set(false);
+      return;
+    }
+    if (!MOBILE_PATTERN.test(number)) {
+      this.forgotTried.set(true);
+      return;
+    }
+    await this.requesting.run(async () => {
+      this.loginForm.controls.mobile.value.set(number);
+      const reply = await this.feedback.withLoading(async () => accepted(await this.auth.ForgotPassword(this.loginData)));
+      if (!reply) return;
+      this.loginForm.reset();
+      for (const key of Object.keys(this.loginData)) this.loginData[key] = '';
+      this.showClientList.set(false);
+      await this.auth.presentToast('Password reset link sent', 'bottom');
+      this.showPassswordForm.set(false);
+    });
+  }
+
+  gotoLoginPage(): void {
+    this.showPassswordForm.set(false);
+    this.loginForm.reset();
+  }
+
+  redirect(): void {
+    void this.browser.open(SETTINGS.familySiteUrl);
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.overlays.alert({ header, message, buttons: ['OK'], backdropDismiss: false });
+    await alert.present();
+  }
+}

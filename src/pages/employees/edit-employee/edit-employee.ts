@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { personAddOutline, timeOutline } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Stands in for the employee form until it is built; opened by the side menu. */
+@Component({
+  selector: 'page-edit-employee',
+  templateUrl: './edit-employee.html',
+  styleUrl: './edit-employee.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+})
+export class EditEmployeePage {
+  /** Any non-empty value opens the form for a new employee. */
+  @Input() flag?: string;
+  /** The employee to edit; absent for a new one. */
+  @Input() Id?: string | number;
+
+  constructor() {
+    addIcons({ personAddOutline, timeOutline });
+  }
+}

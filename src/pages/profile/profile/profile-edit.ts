@@ -1,0 +1,206 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { addIcons } from 'ionicons';
+import { calendarClearOutline, checkmark } from 'ionicons/icons';
+import { ApiProvider } from '../../../providers/api';
+import { Feedback, accepted } from '../../../providers/feedback';
+import { SingleFlight } from '../../../providers/flow';
+import type { CityItem, CountryItem, StateItem } from '../../../providers/ops/lookups';
+import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
+import { StorageService } from '../../../platform/storage';
+import { PlaceKind, ProfileStore } from './profile-store';
+import { dayMonthYear, narrow, sameId, withoutImage } from './profile-rules';
+
+type Place = CountryItem | StateItem | CityItem;
+type DateField = 'date_of_birth' | 'marriage_date';
+
+export const PROFILE_SAVED = 'Profile Updated Successfully';
+
+const NAME_FIELD: Record<PlaceKind, string> = { country: 'country_name', state: 'state_name', city: 'city_name' };
+
+/** The edit form of the own profile: personal and contact data, saved whole. */
+@Component({
+  selector: 'app-profile-edit',
+  templateUrl: './profile-edit.html',
+  styleUrl: './profile-edit.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonNote,
+    IonText,
+    IonIcon,
+    IonFabButton,
+    IonSpinner,
+    IonModal,
+    IonDatetime,
+    OnlyCharDirective,
+    OnlyNumberDirective,
+  ],
+})
+export class ProfileEditComponent {
+  readonly store = inject(ProfileStore);
+  private readonly api = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly storage = inject(StorageService);
+
+  readonly form = this.store.newUserForm;
+  readonly p = this.store.personal;
+  readonly c = this.store.contact;
+  readonly saving = new SingleFlight();
+
+  /** The suggestions under each place box and whether each list shows. */
+  readonly suggestions = {
+    country: signal<Place[] | undefined>(undefined),
+    state: signal<Place[] | undefined>(undefined),
+    city: signal<Place[] | undefined>(undefined),
+  };
+  readonly showCountryList = signal(false);
+  readonly showStateList = signal(false);
+  readonly showCityList = signal(false);
+
+  readonly datePicker = signal<DateField | undefined>(undefined);
+  readonly married = computed(() => sameId(this.store.record().marital_status, 2));
+  readonly compareIds = (a: unknown, b: unknown) => sameId(a, b);
+  readonly dayMonthYear = dayMonthYear;
+
+  constructor() {
+    addIcons({ checkmark, calendarClearOutline });
+    // Validity and touched state change outside the template's own events (blur, look-ups).
+    const cdr = inject(ChangeDetectorRef);
+    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => cdr.markForCheck());
+  }
+
+  /** Shown when the control has been left at least once. */
+  touched(control: AbstractControl): boolean {
+    return control.touched;
+  }
+
+  isEmpty(control: AbstractControl): boolean {
+    return control.value === null || control.value === undefined || control.value === '';
+  }
+
+  shownList(kind: PlaceKind): Place[] {
+    return this.suggestions[kind]() ?? this.fullList(kind);
+  }
+
+  isShown(kind: PlaceKind): boolean {
+    return (kind === 'country' ? this.showCountryList : kind === 'state' ? this.showStateList : this.showCityList)();
+  }
+
+  placeName(item: Place, kind: PlaceKind): string {
+    const name = (item as Record<string, unknown>)[NAME_FIELD[kind]];
+    return typeof name === 'string' ? name : '';
+  }
+
+  /**
+   * Type-ahead of a place box: under 2 characters the full list is fetched again; otherwise the loaded
+   * list is narrowed to the names containing the text.
+   */
+  async setFilterItems(kind: PlaceKind): Promise<void> {
+    const control = this.boxOf(kind);
+    const text = control.value ?? '';
+    const show = kind === 'country' ? this.showCountryList : kind === 'state' ? this.showStateList : this.showCityList;
+    if (text.length < 2) {
+      const list = await this.store.reloadPlaces(kind);
+      if (list === undefined) return;
+      this.setFullList(kind, list as Place[]);
+      // The user may have typed on while the list was coming: it serves the text the box holds now.
+      const now = control.value ?? '';
+      if (now.length >= 2 && now.trim() !== '') {
+        this.suggestions[kind].set(narrow(list as Place[], now, (item) => this.placeName(item, kind)));
+      } else {
+        this.suggestions[kind].set(undefined);
+        if (kind !== 'city') show.set(false);
+      }
+      return;
+    }
+    if (text.trim() === '') return;
+    const full = this.fullList(kind);
+    this.suggestions[kind].set(narrow(full, text, (item) => this.placeName(item, kind)));
+    if (full.length > 0) show.set(true);
+  }
+
+  /** A tapped suggestion sets its own level only. */
+  setData(item: Place, kind: PlaceKind): void {
+    const control = this.boxOf(kind);
+    control.setValue(this.placeName(item, kind));
+    control.markAsDirty();
+    if (kind === 'country') {
+      this.store.patch({ emp_country: item.id });
+      this.showCountryList.set(false);
+    } else if (kind === 'state') {
+      this.store.patch({ emp_state: item.id });
+      this.showStateList.set(false);
+    } else {
+      this.store.patch({ emp_city: item.id });
+      this.showCityList.set(false);
+    }
+  }
+
+  openDate(field: DateField): void {
+    this.datePicker.set(field);
+  }
+
+  dateChosen(value: unknown): void {
+    const field = this.datePicker();
+    if (field && typeof value === 'string' && value !== '') {
+      const control = this.p[field];
+      control.setValue(value.slice(0, 10));
+      control.markAsDirty();
+    }
+    this.datePicker.set(undefined);
+  }
+
+  /** Saves the whole record; only an accepted save replaces the stored one. The avatar stays on the page. */
+  async updateUser(): Promise<void> {
+    const record = withoutImage(this.store.record());
+    const reply = await this.saving.run(() =>
+      this.feedback.withLoading(async () => accepted(await this.api.updateUser(record)), { loading: false }),
+    );
+    if (!reply) return;
+    this.storage.setJson('Profile', record);
+    await this.api.presentToast(PROFILE_SAVED, 'middle');
+  }
+
+  private boxOf(kind: PlaceKind): FormControl<string> {
+    return kind === 'country'
+      ? this.c.current_country_name
+      : kind === 'state'
+        ? this.c.current_state_name
+        : this.c.current_city_name;
+  }
+
+  private fullList(kind: PlaceKind): Place[] {
+    return kind === 'country' ? this.store.country() : kind === 'state' ? this.store.states() : this.store.cities();
+  }
+
+  private setFullList(kind: PlaceKind, list: Place[]): void {
+    if (kind === 'country') this.store.country.set(list as CountryItem[]);
+    else if (kind === 'state') this.store.states.set(list as StateItem[]);
+    else this.store.cities.set(list as CityItem[]);
+  }
+}

@@ -1,0 +1,144 @@
+import type { ProfileRecord } from '../../../providers/api-types';
+
+type Id = number | string;
+
+/** The signed-in employee's record as the profile page reads and edits it. */
+export interface ProfileView extends ProfileRecord {
+  first_name?: string;
+  last_name?: string;
+  designation?: string | null;
+  mobile_no?: string | number;
+  email_id?: string;
+  location?: string;
+  joining_date?: string;
+  employee_id?: string | number | null;
+  emp_photo?: string | null;
+  emp_country?: Id;
+  emp_state?: Id;
+  emp_city?: Id;
+  gender?: Id;
+  title?: Id;
+  date_of_birth?: string;
+  marital_status?: Id;
+  marriage_date?: string;
+  permanent_address?: string;
+  pin_code?: string | number;
+  /** The avatar address; lives on the page only, never sent or stored. */
+  image?: string;
+}
+
+/** The notification switches, in the order shown. */
+export const SWITCHES: readonly { label: string; field: string }[] = [
+  { label: 'Followup Reminder to Me', field: 'sales_followup_reminder' },
+  { label: 'Followup Reminder to Customer', field: 'followup_reminder_to_customer' },
+  { label: 'Website Setting Notification', field: 'notification_for_website_related_setting' },
+  { label: 'KVS Setting Notification', field: 'notification_for_kvs_related_setting' },
+  { label: 'Notification on Lost Enquiry', field: 'subscribe_to_lost_enquiry' },
+  { label: 'Notification on Data Export', field: 'notification_for_data_export_from_system' },
+  { label: 'Daily Pre-Sales report', field: 'notification_daily_report_presales' },
+];
+
+/** 1, "1" or true is on; anything else is off. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Empty, missing or the text "null" count as no value. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 'null';
+}
+
+/** A stored value as text, the way the server sent it. */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The avatar address under the stored base path; none while either part is missing. */
+export function avatarAddress(storagePath: string | null, photo: unknown): string | undefined {
+  if (!isPresent(storagePath) || !isPresent(photo)) return undefined;
+  return `${String(storagePath).replace(/\/+$/, '')}/admin_users/avatars/${String(photo)}`;
+}
+
+export const PLACEHOLDER_AVATAR = 'img/user-placeholder.svg';
+
+/** The letters and white space of a name, any length. */
+export const NAME_PATTERN = /^[a-zA-Z\s]*$/;
+
+/** 1 to 15 characters with an upper-case letter, a lower-case letter, a digit and one of "#?!@$%^&*-". */
+export const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[#?!@$%^&*-]).{1,15}$/;
+
+/** Today's local calendar date less twenty years, as YYYY-MM-DD (29 February falls back to the 28th). */
+export function twentyYearsBefore(today: Date): string {
+  const year = today.getFullYear() - 20;
+  const month = today.getMonth();
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return isoDay(new Date(year, month, Math.min(today.getDate(), lastDay)));
+}
+
+export function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "YYYY-MM-DD…" as "DD-MM-YYYY"; anything else as it stands. */
+export function dayMonthYear(value: unknown): string {
+  const text = shown(value);
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : text;
+}
+
+export const ACCEPTED_EXTENSIONS = ['jpeg', 'jpg', 'png', 'gif', 'bmp'];
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+};
+
+export interface PictureName {
+  folder: string;
+  fileName: string;
+  extension: string;
+}
+
+/**
+ * The name of a picked picture: after the reference's last "/", without a query part;
+ * the extension is what follows the name's last "." (the whole name when it has none), in lower case.
+ */
+export function pictureName(reference: string): PictureName {
+  const slash = reference.lastIndexOf('/');
+  const folder = reference.slice(0, slash + 1);
+  const tail = reference.slice(slash + 1);
+  const query = tail.lastIndexOf('?');
+  const fileName = query >= 0 ? tail.slice(0, query) : tail;
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  return { folder, fileName, extension };
+}
+
+export function isAcceptedPicture(name: PictureName): boolean {
+  return ACCEPTED_EXTENSIONS.includes(name.extension);
+}
+
+/** The file's own MIME type, else the one its extension names. */
+export function mimeTypeOf(file: Blob, extension: string): string {
+  return file.type || MIME_BY_EXTENSION[extension] || 'application/octet-stream';
+}
+
+/** Items whose name field contains the text, upper and lower case counted equal. */
+export function narrow<T>(items: readonly T[], text: string, name: (item: T) => unknown): T[] {
+  const wanted = text.toLowerCase();
+  return items.filter((item) => shown(name(item)).toLowerCase().includes(wanted));
+}
+
+/** The record as it is sent and stored: without the page's avatar address. */
+export function withoutImage(record: ProfileView): ProfileView {
+  const copy = { ...record };
+  delete copy.image;
+  return copy;
+}

@@ -1,0 +1,284 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { ApiProvider } from '../../../providers/api';
+import { LatestGate, STALE } from '../../../providers/flow';
+import type { CityItem, CountryItem, LookupItem, StateItem } from '../../../providers/ops/lookups';
+import { StorageService } from '../../../platform/storage';
+import { NAME_PATTERN, PASSWORD_PATTERN, ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
+
+export type ProfileSegment = 'overview' | 'profile' | 'setting' | 'chngpwd';
+export type PlaceKind = 'country' | 'state' | 'city';
+
+/** A colleague that can be chosen for sharing. */
+export interface ShareCandidate {
+  id: number | string;
+  full_name?: string;
+}
+
+/** A present share: the entry's own id and the colleague's name. */
+export interface ShareEntry {
+  id: number | string;
+  first_name?: string;
+  last_name?: string;
+}
+
+type Id = number | string;
+const text = (validators: ValidatorFn[] = []) => new FormControl<string>('', { nonNullable: true, validators });
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** "Must match" holds while the confirmation was changed, is not empty and differs from the new password. */
+function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
+  const group = control.parent;
+  if (!group || !control.dirty || control.value === '') return null;
+  return control.value === group.get('new_password')?.value ? null : { mismatch: true };
+}
+
+/**
+ * The profile page's working state, shared by its sections: the employee's record as the page edits it,
+ * the look-up lists, both forms and the sharing lists. One per page; nothing here outlives it.
+ */
+@Injectable()
+export class ProfileStore {
+  private readonly api = inject(ApiProvider);
+  private readonly storage = inject(StorageService);
+
+  /** The page's copy of the stored `Profile`, with the avatar address added. */
+  readonly record = signal<ProfileView>({});
+  readonly profileSeg = signal<ProfileSegment>('overview');
+
+  readonly country = signal<CountryItem[]>([]);
+  readonly states = signal<StateItem[]>([]);
+  readonly cities = signal<CityItem[]>([]);
+  readonly genders = signal<LookupItem[]>([]);
+  readonly titles = signal<LookupItem[]>([]);
+
+  readonly enquiryEmployee = signal<ShareCandidate[]>([]);
+  readonly preEmployeeList = signal<ShareEntry[]>([]);
+  readonly postEnquiryEmployee = signal<ShareCandidate[]>([]);
+  readonly dealSharedWithEmployee = signal<ShareEntry[]>([]);
+  /** Nothing on this page fills it; the dialog shows it empty. */
+  readonly enquiriesSharedWithMe = signal<ShareEntry[]>([]);
+  readonly employee_name = signal<string[]>([]);
+  readonly post_employee_name = signal<string[]>([]);
+
+  /** Which Settings cards are open. */
+  readonly my = signal(false);
+  readonly pre = signal(false);
+  readonly post = signal(false);
+
+  /** The password form's second step is shown. */
+  readonly checkPwd = signal(false);
+
+  readonly minimumAge: string;
+
+  readonly newUserForm = new FormGroup({
+    personal: new FormGroup({
+      title_id: new FormControl<Id | null>(null, Validators.required),
+      first_name: text([Validators.required, Validators.pattern(NAME_PATTERN), Validators.maxLength(15)]),
+      last_name: text([Validators.required, Validators.pattern(NAME_PATTERN), Validators.maxLength(15)]),
+      gender_id: new FormControl<Id | null>(null, Validators.required),
+      date_of_birth: text(),
+      marital_status: new FormControl<string | null>(null, Validators.required),
+      marriage_date: text(),
+      mobile_no: text([Validators.required, Validators.maxLength(10)]),
+    }),
+    contact: new FormGroup({
+      current_address: text([Validators.required, Validators.minLength(3), Validators.maxLength(150)]),
+      current_country_name: text([Validators.required]),
+      current_state_name: text([Validators.required, Validators.pattern(NAME_PATTERN)]),
+      current_city_name: text([Validators.required, Validators.pattern(NAME_PATTERN)]),
+      current_pin: text([Validators.required, Validators.minLength(6), Validators.maxLength(6)]),
+    }),
+  });
+
+  readonly PwdForm = new FormGroup({
+    old_password: text([Validators.required]),
+    new_password: text([
+      Validators.required,
+      Validators.minLength(6),
+      Validators.maxLength(15),
+      Validators.pattern(PASSWORD_PATTERN),
+    ]),
+    confirm_password: text([Validators.required, matchesNewPassword]),
+  });
+
+  private readonly leadGate = new LatestGate();
+  private readonly dealGate = new LatestGate();
+  private readonly placeGates: Record<PlaceKind, LatestGate> = {
+    country: new LatestGate(),
+    state: new LatestGate(),
+    city: new LatestGate(),
+  };
+
+  constructor() {
+    this.minimumAge = twentyYearsBefore(new Date());
+    const stored = this.storage.getJson<ProfileView>('Profile');
+    const record: ProfileView = stored && typeof stored === 'object' ? { ...stored } : {};
+    const image = avatarAddress(this.storage.get('StoragePath'), record.emp_photo);
+    if (image) record.image = image;
+    this.record.set(record);
+    this.fillForm(record);
+    this.writeBack();
+  }
+
+  /** One field of the working record. */
+  patch(changes: Partial<ProfileView>): void {
+    this.record.update((r) => ({ ...r, ...changes }));
+  }
+
+  get personal() {
+    return this.newUserForm.controls.personal.controls;
+  }
+
+  get contact() {
+    return this.newUserForm.controls.contact.controls;
+  }
+
+  // ---- loads -------------------------------------------------------------------------------
+
+  /** Countries, then the record's country's states, then its state's cities; a level without a match ends it. */
+  async getContactInfo(record: ProfileView): Promise<void> {
+    const countries = await this.placeList('country', () => this.api.getCountries());
+    if (!countries) return;
+    if (countries.current) this.country.set(countries.list as CountryItem[]);
+    const country = (countries.list as CountryItem[]).find((c) => sameId(c.id, record.emp_country));
+    if (!country) return;
+    this.presetPlace(this.contact.current_country_name, country.country_name);
+    const states = await this.placeList('state', () => this.api.getStateByCountryId(country.id));
+    if (!states) return;
+    if (states.current) this.states.set(states.list as StateItem[]);
+    const state = (states.list as StateItem[]).find((s) => sameId(s.id, record.emp_state));
+    if (!state) return;
+    this.presetPlace(this.contact.current_state_name, state.state_name);
+    const cities = await this.placeList('city', () => this.api.getCitiesByStateId(state.id));
+    if (!cities) return;
+    if (cities.current) this.cities.set(cities.list as CityItem[]);
+    const city = (cities.list as CityItem[]).find((c) => sameId(c.id, record.emp_city));
+    if (city) this.presetPlace(this.contact.current_city_name, city.city_name);
+  }
+
+  async getGender(id: unknown): Promise<void> {
+    const reply = await this.quiet(() => this.api.getGenders());
+    if (reply === undefined) return;
+    this.genders.set(listOf<LookupItem>(reply.records));
+    const match = this.genders().find((g) => sameId(g.id, id));
+    const control = this.personal.gender_id;
+    if (match && control.pristine) control.setValue(match.id, { emitEvent: false });
+  }
+
+  async getTitle(id: unknown): Promise<void> {
+    const reply = await this.quiet(() => this.api.getTitles());
+    if (reply === undefined) return;
+    this.titles.set(listOf<LookupItem>(reply.records));
+    const match = this.titles().find((t) => sameId(t.id, id));
+    const control = this.personal.title_id;
+    if (match && control.pristine) control.setValue(match.id, { emitEvent: false });
+  }
+
+  /** The full suggestion list of one level, as the server has it now; undefined when stale or failed. */
+  async reloadPlaces(kind: PlaceKind): Promise<unknown[] | undefined> {
+    const record = this.record();
+    const reply = await this.placeList(kind, () =>
+      kind === 'country'
+        ? this.api.getCountries()
+        : kind === 'state'
+          ? this.api.getStateByCountryId(record.emp_country as Id)
+          : this.api.getCitiesByStateId(record.emp_state as Id),
+    );
+    return reply?.current ? reply.list : undefined;
+  }
+
+  /** Who can be chosen for lead sharing and who is shared with; the latest reload wins. */
+  async loadLeadShares(): Promise<void> {
+    const reply = await this.leadGate.run(() => this.api.getEnquiryEmployee());
+    if (reply === STALE) return;
+    this.enquiryEmployee.set(listOf(reply.records));
+    this.preEmployeeList.set(listOf(reply['shared_with_emp_to']));
+  }
+
+  async loadDealShares(): Promise<void> {
+    const reply = await this.dealGate.run(() => this.api.getDealEmployee());
+    if (reply === STALE) return;
+    this.postEnquiryEmployee.set(listOf(reply.records));
+    this.dealSharedWithEmployee.set(listOf(reply['deals_shared_with_emp_to']));
+  }
+
+  // ---- internals ---------------------------------------------------------------------------
+
+  /** A background load: a failure leaves its lists as they are and tells nobody. */
+  private async quiet<T>(task: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await task();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * One place list; `current` is false once a newer request of the same level was sent, so its list is not
+   * shown, though the opening chain may still follow it to the next level.
+   */
+  private async placeList(kind: PlaceKind, task: () => Promise<{ records?: unknown }>) {
+    const current = this.placeGates[kind].take();
+    const reply = await this.quiet(task);
+    return reply === undefined ? undefined : { list: listOf<unknown>(reply.records), current: current() };
+  }
+
+  /** A look-up never overwrites what the user already typed in the box. */
+  private presetPlace(control: FormControl<string>, name: unknown): void {
+    if (control.pristine && typeof name === 'string') control.setValue(name);
+  }
+
+  private fillForm(r: ProfileView): void {
+    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    this.newUserForm.setValue(
+      {
+        personal: {
+          title_id: null,
+          first_name: t(r.first_name),
+          last_name: t(r.last_name),
+          gender_id: null,
+          date_of_birth: t(r.date_of_birth),
+          marital_status: r.marital_status === undefined || r.marital_status === null ? null : String(r.marital_status),
+          marriage_date: t(r.marriage_date),
+          mobile_no: t(r.mobile_no),
+        },
+        contact: {
+          current_address: t(r.permanent_address),
+          current_country_name: '',
+          current_state_name: '',
+          current_city_name: '',
+          current_pin: t(r.pin_code),
+        },
+      },
+      { emitEvent: false },
+    );
+    // Stored values that break a rule show their message at once.
+    this.newUserForm.updateValueAndValidity({ emitEvent: false });
+  }
+
+  /** Each change of a field goes into the working record at once (place boxes stay page fields). */
+  private writeBack(): void {
+    const into = <K extends keyof ProfileView>(control: AbstractControl, field: K, map = (v: unknown) => v) =>
+      control.valueChanges.subscribe((v) => this.patch({ [field]: map(v) } as Partial<ProfileView>));
+    const p = this.personal;
+    const c = this.contact;
+    into(p.first_name, 'first_name');
+    into(p.last_name, 'last_name');
+    into(p.date_of_birth, 'date_of_birth');
+    into(p.marital_status, 'marital_status');
+    into(p.marriage_date, 'marriage_date');
+    into(p.mobile_no, 'mobile_no');
+    into(c.current_address, 'permanent_address');
+    into(c.current_pin, 'pin_code');
+    p.title_id.valueChanges.subscribe((v) => v !== null && this.patch({ title: v }));
+    p.gender_id.valueChanges.subscribe((v) => v !== null && this.patch({ gender: v }));
+    // The confirmation is compared again whenever the new password changes.
+    this.PwdForm.controls.new_password.valueChanges.subscribe(() =>
+      this.PwdForm.controls.confirm_password.updateValueAndValidity({ emitEvent: false }),
+    );
+  }
+}
