@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions as IonLoadingOptions, ToastOptions } from '@ionic/core/components';
 
 /**
@@ -8,19 +8,32 @@ import type { AlertOptions, LoadingOptions as IonLoadingOptions, ToastOptions } 
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  /** The controller once its code has loaded; nothing is shown once the app has been torn down. */
+  private async controller<T>(load: () => Promise<new (...args: never[]) => T>): Promise<T> {
+    const type = await load();
+    // An overlay asked for just before tear-down has nowhere to show.
+    if (this.closed) return new Promise<T>(() => undefined);
+    return this.injector.get(type);
+  }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController).create(options);
+    const alerts = await this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    return alerts.create(options);
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController).create(options);
+    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    return toasts.create(options);
   }
 
   async loading(options: IonLoadingOptions): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController).create(options);
+    const loadings = await this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    return loadings.create(options);
   }
 }
