@@ -37,6 +37,11 @@ async function startStatic(tenantHost) {
         // A directory: fall through to the app.
       }
     }
+    // A missing file is a 404, not the app: an asset the build forgot must show up as missing.
+    if (path.extname(url.pathname) && !url.pathname.endsWith('.html')) {
+      res.writeHead(404);
+      return res.end();
+    }
     res.writeHead(200, { 'Content-Type': 'text/html' });
     res.end(index);
   });
@@ -71,6 +76,9 @@ export async function startApp() {
   });
   await mkdir(screenshots, { recursive: true });
 
+  // Files of the app that a page asked for and the build did not have.
+  const missing = new Set();
+
   async function control(name, body = {}) {
     const res = await fetch(`${sandbox.url}__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
     return res.json();
@@ -93,6 +101,9 @@ export async function startApp() {
     }, seed);
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
+    page.on('response', (res) => {
+      if (res.status() === 404 && res.url().startsWith(web.url)) missing.add(new URL(res.url()).pathname);
+    });
     await page.goto(web.url + at);
     return page;
   }
@@ -104,6 +115,7 @@ export async function startApp() {
     control,
     open,
     requests: () => sandbox.state.requests,
+    missingFiles: () => [...missing],
     reset: () => control('reset'),
     shot: (page, name) => page.screenshot({ path: path.join(screenshots, `${name}.png`) }),
     async close() {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startApp } from './harness.mjs';
 
+// The shipped build, not the browser-test one.
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'korvana', 'browser');
 const INITIAL_BUDGET_KB = 200;
 const IDLE_SCRIPT_SHARE = 0.01;
@@ -14,13 +15,28 @@ let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 
-test('the initial JavaScript stays within its budget', async () => {
+/** The entry scripts of index.html and every chunk they import statically (not the lazy `import()`s). */
+async function initialScripts() {
   const index = await readFile(path.join(dist, 'index.html'), 'utf8');
-  const files = [...index.matchAll(/<(?:script[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const queue = [...index.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Map();
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    const code = await readFile(path.join(dist, file));
+    seen.set(file, code);
+    const text = code.toString('utf8');
+    for (const m of text.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  return seen;
+}
+
+test('the initial JavaScript stays within its budget', async () => {
+  const files = await initialScripts();
   let gzipped = 0;
-  for (const file of files) gzipped += gzipSync(await readFile(path.join(dist, file)), { level: 9 }).length;
+  for (const code of files.values()) gzipped += gzipSync(code, { level: 9 }).length;
   const kb = gzipped / 1024;
-  console.log(`initial JavaScript: ${files.length} files, ${kb.toFixed(1)} kB gzip (budget ${INITIAL_BUDGET_KB} kB)`);
+  console.log(`initial JavaScript: ${files.size} files, ${kb.toFixed(1)} kB gzip (budget ${INITIAL_BUDGET_KB} kB)`);
   assert.ok(kb <= INITIAL_BUDGET_KB, `${kb.toFixed(1)} kB`);
 });
 

@@ -4,7 +4,10 @@ import { startApp } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
-after(() => app.close());
+after(async () => {
+  assert.deepEqual(app.missingFiles(), [], 'every file the app asked for is in the build');
+  await app.close();
+});
 beforeEach(() => app.reset());
 
 test('a first start opens the sign-in page', async () => {

@@ -42,13 +42,25 @@ async function typePassword(page, password) {
   await login(page).getByLabel('Password', { exact: true }).fill(password);
 }
 
+/** Waits for the lookups of the number to reach the sandbox, then for their indicators to close. */
+async function lookedUp(page, number, times = 1) {
+  const sent = () => app.requests().filter((r) => r.path === 'login/CheckLoginDetails' && r.body?.username === number);
+  const until = Date.now() + 5000;
+  while (sent().length < times) {
+    assert.ok(Date.now() < until, `${times} lookup(s) of ${number} expected`);
+    await page.waitForTimeout(20);
+  }
+  await waitForIdle(page);
+}
+
 /** Field highlights fade in; a picture is taken once they have. */
 async function settled(page) {
-  await page.waitForFunction(() =>
-    document
-      .querySelector('page-login')
-      .getAnimations({ subtree: true })
-      .every((a) => a.playState !== 'running'),
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('page-login')
+        ?.getAnimations({ subtree: true })
+        .every((a) => a.playState !== 'running') ?? true,
   );
 }
 
@@ -84,21 +96,22 @@ test('one account: wrong code, then the right one, opens home with the session s
   await app.shot(page, 'signin-1-start');
 
   await typeNumber(page, demo.mobile);
-  await waitForIdle(page);
+  await lookedUp(page, demo.mobile);
   const lookup = app.requests().filter((r) => r.path === 'login/CheckLoginDetails');
   assert.deepEqual(lookup.at(-1).body, { username: demo.mobile });
   assert.equal(await login(page).locator('ion-select').count(), 0, 'one account needs no company choice');
   await typePassword(page, demo.password);
   await settled(page);
   await app.shot(page, 'signin-2-filled');
-  const secret = login(page).getByLabel('Password', { exact: true });
+  const secret = (type) => login(page).locator(`input[placeholder="Password"][type="${type}"]`);
   await login(page).getByRole('button', { name: 'Show password' }).click();
-  assert.equal(await secret.getAttribute('type'), 'text');
-  assert.equal(await secret.evaluate((el) => el === document.activeElement), true, 'the eye leaves the focus in the field');
+  await secret('text').waitFor({ timeout: 3000 });
+  assert.equal(await secret('text').inputValue(), demo.password);
+  assert.equal(await secret('text').evaluate((el) => el === document.activeElement), true, 'the eye leaves the focus in the field');
   await settled(page);
   await app.shot(page, 'signin-2b-password-shown');
   await login(page).getByRole('button', { name: 'Hide password' }).click();
-  assert.equal(await secret.getAttribute('type'), 'password');
+  await secret('password').waitFor({ timeout: 3000 });
 
   await enter(page).click();
   await login(page).locator('.code-field').waitFor();
@@ -179,7 +192,7 @@ test('wrong passwords count down and the third locks the account', async () => {
   const page = await app.open();
   await page.locator('page-login').waitFor();
   await typeNumber(page, demo.mobile);
-  await waitForIdle(page);
+  await lookedUp(page, demo.mobile);
   await typePassword(page, 'nope');
   for (const text of ['Sorry,wrong password.Left two attempts', 'Sorry,wrong password.Left one  attempt']) {
     await enter(page).click();
@@ -230,7 +243,8 @@ test('forgot password: the reset link is asked for the account of the typed numb
   await login(page).locator('.forgot-screen').waitFor();
   // Letters and signs are dropped as typed, and an eleventh digit finds no room.
   await typeNumber(page, `x${demo.mobile.slice(0, 5)}-${demo.mobile.slice(5)}7`, 'Enter Mobile Number');
-  await waitForIdle(page);
+  // The last digit's key and the key with no room left each look the number up.
+  await lookedUp(page, demo.mobile, 2);
   assert.equal(await login(page).getByLabel('Enter Mobile Number').inputValue(), demo.mobile);
   await settled(page);
   await app.shot(page, 'signin-11-forgot');

@@ -6,6 +6,13 @@ import { OPERATIONS } from './providers/ops';
 // Requests go out in the same turn as in the app once its tables have loaded.
 preloadOperations(OPERATIONS);
 
+// Overlay code loads on first use in the app; loading it once here keeps the tests' timing even.
+await Promise.all([
+  import('@ionic/angular/alert-controller'),
+  import('@ionic/angular/toast-controller'),
+  import('@ionic/angular/loading-controller'),
+]);
+
 afterEach(() => {
   globalThis.localStorage?.clear();
 });

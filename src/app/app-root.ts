@@ -1,23 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  appsOutline,
-  briefcaseOutline,
-  callOutline,
-  chatbubblesOutline,
-  chevronDown,
-  chevronUp,
-  funnelOutline,
-  idCardOutline,
-  peopleOutline,
-  person,
-  powerOutline,
-  removeCircleOutline,
-  speedometerOutline,
-} from 'ionicons/icons';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -45,6 +28,7 @@ import { SETTINGS } from '../providers/settings';
 import type { MenuEntry } from '../providers/api-types';
 import { exposeForTests } from './test-hooks';
 import { Overlays } from '../providers/overlays';
+import { addIconFiles } from '../components/icon-files';
 
 export interface MenuHeader {
   image: string;
@@ -164,22 +148,7 @@ export class AppRoot implements AfterViewInit {
   readonly childrenOf = childrenOf;
 
   constructor() {
-    addIcons({
-      addCircleOutline,
-      appsOutline,
-      briefcaseOutline,
-      callOutline,
-      chatbubblesOutline,
-      chevronDown,
-      chevronUp,
-          funnelOutline,
-      idCardOutline,
-      peopleOutline,
-      person,
-      powerOutline,
-      removeCircleOutline,
-      speedometerOutline,
-    });
+    addIconFiles(['add-circle-outline', 'apps-outline', 'briefcase-outline', 'call-outline', 'chatbubbles-outline', 'chevron-down', 'chevron-up', 'funnel-outline', 'id-card-outline', 'people-outline', 'person', 'power-outline', 'remove-circle-outline', 'speedometer-outline']);
     const now = new Date();
     // Adding to an empty list would overwrite the stored shortcuts, so start from them.
     this.bookmarkedList = this.readBookmarks();

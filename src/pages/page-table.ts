@@ -1,15 +1,20 @@
 import type { PageLoader } from '../providers/nav';
 import { LoginPage } from './session/login/login';
-import { HomePage } from './session/home/home';
 
-/** Every page by selector. Only the first screens are bundled with the shell; the rest load on demand. */
+/** Every page by selector. Only the sign-in page ships with the shell; the rest load on demand. */
 export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-login': async () => LoginPage,
-  'page-home': async () => HomePage,
+  'page-home': () => import('./session/home/home').then((m) => m.HomePage),
   'page-dashboard': () => import('./session/dashboard/dashboard').then((m) => m.DashboardPage),
   'page-domain': () => import('./session/domain/domain').then((m) => m.DomainPage),
   'page-profile': () => import('./profile/profile/profile').then((m) => m.ProfilePage),
   'page-enquiry-detail': () => import('./leads/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  'page-today-remark': () => import('./leads/today-remark/today-remark').then((m) => m.TodayRemarkPage),
+  'page-enquiry-history': () => import('./leads/enquiry-history/enquiry-history').then((m) => m.EnquiryHistoryPage),
+  'page-add-enquiry': () => import('./leads/add-enquiry/add-enquiry').then((m) => m.AddLeadPage),
+  'page-oldhistory': () => import('./leads/oldhistory/oldhistory').then((m) => m.OldHistoryPage),
+  'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
+  'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
   'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
   'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
   'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),

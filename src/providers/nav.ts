@@ -21,6 +21,10 @@ export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private stack: NavStack | undefined;
   private pending: (() => void)[] = [];
+  /** Navigations take effect in the order they were asked for, whatever their pages take to load. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Bumped by every setRoot: a navigation asked for before a newer root is dropped, as that root replaces it. */
+  private rootGeneration = 0;
 
   attach(stack: NavStack): void {
     this.stack = stack;
@@ -34,13 +38,12 @@ export class NavService {
   }
 
   async push(selector: string, params?: PageParams): Promise<void> {
-    const [stack, page] = await Promise.all([this.ready(), this.load(selector)]);
-    await stack.push(page, params);
+    await this.inTurn(selector, (stack, page) => stack.push(page, params));
   }
 
   async setRoot(selector: string, params?: PageParams): Promise<void> {
-    const [stack, page] = await Promise.all([this.ready(), this.load(selector)]);
-    await stack.setRoot(page, params);
+    const generation = ++this.rootGeneration;
+    await this.inTurn(selector, (stack, page) => stack.setRoot(page, params), generation);
   }
 
   async pop(): Promise<void> {
@@ -53,6 +56,20 @@ export class NavService {
     await this.push(selector, params);
     const length = await stack.getLength();
     if (length >= 3) await stack.removeIndex(length - 3, 2);
+  }
+
+  private inTurn(
+    selector: string,
+    apply: (stack: NavStack, page: Type<unknown>) => Promise<boolean>,
+    generation = this.rootGeneration,
+  ): Promise<void> {
+    const page = this.load(selector);
+    const run = this.queue.then(async () => {
+      const [stack, loaded] = await Promise.all([this.ready(), page]);
+      if (generation === this.rootGeneration) await apply(stack, loaded);
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   private load(selector: string): Promise<Type<unknown>> {

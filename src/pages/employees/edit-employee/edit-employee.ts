@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { personAddOutline, timeOutline } from 'ionicons/icons';
+import { personAddOutline } from 'ionicons/icons';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { StandInComponent } from '../../../components/stand-in/stand-in';
 
 /** Stands in for the employee form until it is built; opened by the side menu. */
 @Component({
   selector: 'page-edit-employee',
   templateUrl: './edit-employee.html',
-  styleUrl: './edit-employee.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [StandInComponent, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class EditEmployeePage {
   /** Any non-empty value opens the form for a new employee. */
@@ -18,6 +18,6 @@ export class EditEmployeePage {
   @Input() Id?: string | number;
 
   constructor() {
-    addIcons({ personAddOutline, timeOutline });
+    addIcons({ personAddOutline });
   }
 }

@@ -10,8 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp, call, peopleOutline, refresh } from 'ionicons/icons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +23,7 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Platform } from '@ionic/angular/platform';
 import { NavService } from '../../../providers/nav';
 import { Autoplay } from './autoplay';
+import { addIconFiles } from '../../../components/icon-files';
 
 export interface HomeTile {
   name: string;
@@ -83,7 +82,7 @@ export class HomePage implements OnDestroy {
   readonly autoplay = new Autoplay(() => this.goTo(this.active() + 1), SLIDE_INTERVAL);
 
   constructor() {
-    addIcons({ add, arrowDown, arrowUp, call, peopleOutline, refresh });
+    addIconFiles(['add', 'arrow-down', 'arrow-up', 'call', 'people-outline', 'refresh']);
     const onVisibility = () => this.autoplay.setVisible(this.document.visibilityState !== 'hidden');
     this.document.addEventListener('visibilitychange', onVisibility);
     inject(DestroyRef).onDestroy(() => this.document.removeEventListener('visibilitychange', onVisibility));

@@ -5,19 +5,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  businessOutline,
-  callOutline,
-  eye,
-  eyeOff,
-  keypadOutline,
-  lockClosed,
-  lockClosedOutline,
-  refreshOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { SystemBrowserService } from '../../../platform/browser';
 import { ApiProvider } from '../../../providers/api';
@@ -31,6 +18,7 @@ import { SETTINGS } from '../../../providers/settings';
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
 import { FormModel, TextControl, matches, maxLength, required } from './form-model';
+import { addIconFiles } from '../../../components/icon-files';
 
 /** Ten digits, the first 5 to 9. */
 export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
@@ -162,18 +150,7 @@ export class LoginPage {
   );
 
   constructor() {
-    addIcons({
-      arrowBack,
-      businessOutline,
-      callOutline,
-      eye,
-      eyeOff,
-      keypadOutline,
-      lockClosed,
-      lockClosedOutline,
-      refreshOutline,
-      shieldCheckmarkOutline,
-    });
+    addIconFiles(['arrow-back', 'business-outline', 'call-outline', 'eye', 'eye-off', 'keypad-outline', 'lock-closed', 'lock-closed-outline', 'refresh-outline', 'shield-checkmark-outline']);
     this.storage.set('DOMAIN_URL', SETTINGS.defaultHost + '/');
   }
 

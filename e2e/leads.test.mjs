@@ -1,0 +1,401 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { startApp } from './harness.mjs';
+
+const data = JSON.parse(await readFile(new URL('../sandbox/data/leads.json', import.meta.url), 'utf8'));
+const { restricted, unrestricted } = data.profiles;
+// The demo employee's open leads, in the server's order (newest first).
+const mine = data.leads.filter((l) => l.owner_id === 7 && l.state === 'open').sort((a, b) => b.enquiry_id - a.enquiry_id);
+const CARD = 'page-enquiry-detail app-lead-card';
+
+let app;
+before(async () => (app = await startApp()));
+after(() => app.close());
+beforeEach(() => app.reset());
+
+/** Signs in and opens the lead list with a title the way the side menu does. */
+async function openList(title = 'Total Leads', { profile = unrestricted, teamLead = '1', cards = true } = {}) {
+  const storage = { TeamLead: teamLead };
+  if (profile) storage.Profile = profile;
+  const page = await app.open({ signedIn: true, storage });
+  await page.locator('page-home').waitFor();
+  await push(page, title, cards);
+  return page;
+}
+
+async function push(page, title, cards = true) {
+  const before = listRequests().length;
+  await page.evaluate((currentName) => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName }), title);
+  await until(() => listRequests().length > before, `the ${title} request`);
+  await idle(page);
+  if (cards) await top(page).locator('app-lead-card').first().waitFor();
+}
+
+/** The list page on top of the stack. */
+const top = (page) => page.locator('page-enquiry-detail').last();
+
+const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnquiry', 'sales/getReassignEnquiry'];
+const listRequests = () => app.requests().filter((r) => LIST_PATHS.includes(r.path));
+const requestsTo = (path) => app.requests().filter((r) => r.path === path);
+
+async function until(check, what, tries = 200) {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** No indicator up and the overlays' animations done. */
+async function idle(page) {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+  await page.waitForTimeout(300);
+}
+
+async function toastText(page) {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  await page.waitForTimeout(50);
+  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
+}
+
+const countText = (page) => top(page).locator('.list-count').innerText();
+
+/** Button texts of the open action sheet. */
+const sheetButtons = (page) =>
+  page.locator('ion-action-sheet').last().locator('button.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts();
+
+test('each list title asks its own list with its own criteria', async () => {
+  const page = await openList('Total Leads');
+  const expected = [
+    ['Total Leads', 'lm/getOpenEnquiry', { followuptype: 0, filterData: {}, isTeam: 0, isShared: 0, toMe: 0 }],
+    ['New Leads', 'lm/getOpenEnquiry', { followuptype: 0, filterData: { newEnq: '1', status_id: '1@New Enquiry', type_id: '1@New Enquiry' } }],
+    ['Todays Followups', 'lm/getOpenEnquiry', { followuptype: 1, filterData: {} }],
+    ['Pending Followups', 'lm/getOpenEnquiry', { followuptype: 2 }],
+    ['Completed Followups', 'lm/getOpenEnquiry', { followuptype: 3 }],
+    ['Booked Leads', 'lm/getBookedEnquiry', { followuptype: 6 }],
+    ['Lost Leads', 'lm/getLostEnquiry', { followuptype: 5 }],
+    ['Reassign Enquiry', 'sales/getReassignEnquiry', { followuptype: 8, toMe: 1 }],
+  ];
+  for (const [title, path, fields] of expected) {
+    if (title !== 'Total Leads') await push(page, title);
+    const sent = listRequests().at(-1);
+    assert.equal(sent.path, path, title);
+    assert.equal(sent.headers['app-token'] !== undefined, true, 'session headers');
+    for (const [key, value] of Object.entries({ ...fields, ItemPerPage: 30, pageNo: 1 })) {
+      assert.deepEqual(sent.body[key], value, `${title}: ${key}`);
+    }
+    if (title === 'Reassign Enquiry') assert.ok(!('isTeam' in sent.body) && !('isShared' in sent.body));
+    assert.equal(await top(page).locator('ion-title').innerText(), title);
+  }
+  await page.context().close();
+});
+
+test('My and Team segments and the sharing popover choose whose leads are listed', async () => {
+  const page = await openList('Total Leads');
+  const team = data.leads.filter((l) => l.state === 'open' && [8, 9, 10, 11].includes(l.owner_id)).length;
+  const sharedWithMe = data.leads.filter((l) => l.state === 'open' && l.shared_with.includes(7)).length;
+  assert.equal(await countText(page), `30 of ${mine.length.toLocaleString('en-IN')} leads`);
+
+  await top(page).locator('.segment-bar ion-segment-button[value="1"]').click();
+  await until(async () => (await countText(page)) === `30 of ${team} leads`, 'the team list');
+  assert.equal(listRequests().at(-1).body.isTeam, '1');
+
+  await top(page).locator('.segment-bar ion-segment-button[value="2"]').click();
+  const popover = page.locator('ion-popover.customPopover');
+  await popover.locator('ion-item').first().waitFor();
+  assert.deepEqual(await popover.locator('ion-item').allInnerTexts(), ['Shared with Me', 'Shared by Me', 'Reassigned by Me', 'Reassigned With Me']);
+  await page.waitForTimeout(300);
+  await app.shot(page, 'leads-sharing-popover');
+  await popover.getByText('Shared with Me').click();
+  await until(async () => (await countText(page)) === `30 of ${sharedWithMe} leads`, 'the shared list');
+  assert.deepEqual(
+    { isTeam: listRequests().at(-1).body.isTeam, isShared: listRequests().at(-1).body.isShared, toMe: listRequests().at(-1).body.toMe },
+    { isTeam: 0, isShared: 1, toMe: 0 },
+  );
+  assert.equal(await top(page).locator('.segment-bar ion-segment-button[value="2"]').innerText(), 'Shared with Me');
+
+  // Closing the popover without a choice keeps the rows and the label.
+  await top(page).locator('.segment-bar ion-segment-button[value="2"]').click();
+  await popover.locator('ion-item').first().waitFor();
+  await page.waitForTimeout(350);
+  await page.mouse.click(20, 800);
+  await popover.waitFor({ state: 'detached' });
+  assert.equal(await countText(page), `30 of ${sharedWithMe} leads`);
+  await page.context().close();
+});
+
+test('masked, plain and hidden contacts follow the permission flags', async () => {
+  const lead = mine.find((l) => l.email_id);
+  const card = (page) => top(page).locator('app-lead-card').filter({ hasText: `${lead.cust_first_name} ${lead.cust_last_name}` }).first();
+  const cases = [
+    [restricted, `+91 -  ${lead.mobile_number.slice(0, 2)}XXXXXX${lead.mobile_number.slice(8, 10)}`, /^\u00a0\w{2}\**@/],
+    [unrestricted, `+91 -  ${lead.mobile_number}`, new RegExp(`^\u00a0${lead.email_id.replace('.', '\\.')}$`)],
+    [null, null, null],
+  ];
+  for (const [profile, number, email] of cases) {
+    const page = await openList('Total Leads', { profile });
+    const shown = card(page);
+    if (number) assert.equal(await shown.locator('.number').first().textContent(), number);
+    else assert.equal(await shown.locator('.number').count(), 0);
+    if (email) assert.match(await shown.locator('.address').textContent(), email);
+    else assert.equal(await shown.locator('.address').count(), 0);
+    if (profile === restricted) await app.shot(page, 'leads-masked');
+    if (profile === unrestricted) {
+      await app.shot(page, 'leads-list');
+      await top(page).locator('app-lead-card .toggle').nth(1).click();
+      await top(page).locator('app-lead-card.activeCard .details').waitFor();
+      assert.equal(await top(page).locator('app-lead-card.activeCard').count(), 1, 'one card open');
+      await app.shot(page, 'leads-card-open');
+    }
+    await page.context().close();
+  }
+});
+
+test('a call goes out at once through the one local number, or through the number chosen from several', async () => {
+  const page = await openList('Total Leads', { profile: restricted });
+  const first = top(page).locator('app-lead-card').first();
+  await first.locator('.contact .call').first().click();
+  await until(() => requestsTo('triggerOutboundCall').length === 1, 'the call request');
+  const row = mine[0];
+  assert.deepEqual(requestsTo('triggerOutboundCall')[0].body, {
+    mobileNumber: row.mobile_number,
+    country_code: row.country_code,
+    customerId: row.customer_id,
+    lead_id: row.enquiry_id,
+    module_id: 1,
+    settingId: 11,
+  });
+  assert.equal(await toastText(page), 'Call connected. Please pick up your phone');
+  await page.context().close();
+
+  await app.reset();
+  const several = {
+    success: true,
+    localCall: [
+      { settingid: 11, country_code: '91', virtual_number: '8045671200', virtual_number_alias_name: 'Sales desk' },
+      { settingid: 12, country_code: '91', virtual_number: '8045671299', virtual_number_alias_name: '' },
+    ],
+    internationalCall: [],
+  };
+  await app.control('respond', { path: 'getCallBackVirtualNumbers', body: JSON.stringify(several), times: 0 });
+  const second = await openList('Total Leads');
+  await until(() => requestsTo('getCallBackVirtualNumbers').length >= 2, 'the virtual numbers');
+  await idle(second);
+  await top(second).locator('app-lead-card').first().locator('.contact .call').first().click();
+  const sheet = second.locator('ion-action-sheet');
+  await sheet.locator('.action-sheet-title').waitFor();
+  assert.equal(await sheet.locator('.action-sheet-title').innerText(), 'Call');
+  assert.deepEqual(await sheetButtons(second), ['(+91) - 8045671200 [Sales desk]', '(+91) - 8045671299']);
+  await second.waitForTimeout(300);
+  await app.shot(second, 'leads-call-sheet');
+  await sheet.getByText('(+91) - 8045671299').click();
+  await until(() => requestsTo('triggerOutboundCall').length === 1, 'the chosen call');
+  assert.equal(requestsTo('triggerOutboundCall')[0].body.settingId, 12);
+  await second.context().close();
+});
+
+test("the action sheet's entries follow the lead, and the greeting is sent", async () => {
+  const page = await openList('Todays Followups');
+  const cards = top(page).locator('app-lead-card');
+  const withMail = cards.filter({ has: page.locator('.email') }).first();
+  const withoutMail = cards.filter({ hasNot: page.locator('.email') }).first();
+  const all = ['Edit Customer Details', 'Edit Enquiry Details', 'Appointments', 'Send Welcome Greeting', 'Old History', 'Send Document'];
+
+  await withoutMail.getByText('Action', { exact: true }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').first().waitFor();
+  assert.deepEqual(await sheetButtons(page), all.slice(0, 5));
+  await page.waitForTimeout(400);
+  await page.mouse.click(200, 60);
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+
+  await withMail.getByText('Action', { exact: true }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').first().waitFor();
+  assert.deepEqual(await sheetButtons(page), all);
+  await page.waitForTimeout(350);
+  await app.shot(page, 'leads-action-sheet');
+  await page.locator('ion-action-sheet').getByText('Send Welcome Greeting').click();
+  await until(() => requestsTo('sales/sendGreeting').length === 1, 'the greeting');
+  assert.deepEqual(Object.keys(requestsTo('sales/sendGreeting')[0].body.data), ['block_id', 'customer_id', 'enquiry_id', 'p_project_id', 'project_id', 'source_id']);
+  assert.equal(await toastText(page), 'Greeting sent successfully');
+
+  // "Edit Customer Details" opens the customer page, which will bring back this very list after a save.
+  await idle(page);
+  await withMail.getByText('Action', { exact: true }).click();
+  await page.locator('ion-action-sheet').getByText('Edit Customer Details').click();
+  await page.locator('page-edit-customer').waitFor();
+
+  // The other lists carry their own buttons and no action sheet.
+  for (const [title, buttons] of [
+    ['Booked Leads', ['Followup History', 'Site Visit History']],
+    ['Lost Leads', ['Followup History', 'Site Visit History', 'Customer']],
+  ]) {
+    await push(page, title);
+    const labels = await top(page).locator('app-lead-card').first().locator('.enqBottomBtn .btn').allInnerTexts();
+    assert.deepEqual(labels.map((l) => l.trim()), buttons, title);
+  }
+  await page.context().close();
+});
+
+test('a long press starts selection, and the picked leads are reassigned', async () => {
+  const page = await openList('Total Leads');
+  const cards = top(page).locator('app-lead-card');
+  const box = await cards.nth(0).locator('.name-line').boundingBox();
+  await page.mouse.move(box.x + 120, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
+  await top(page).locator('.select-bar').waitFor();
+  assert.equal(await top(page).locator('.toggle.open').count(), 0, 'letting go tapped nothing');
+
+  const picked = [mine[0], mine[2]];
+  await cards.nth(0).locator('input.pick').check();
+  await cards.nth(2).locator('input.pick').check();
+  await top(page).locator('.reassign-icon').waitFor({ state: 'visible' });
+  await app.shot(page, 'leads-selection');
+
+  await top(page).locator('.reassign-icon').click();
+  const dialog = top(page).locator('app-reassign-dialog .modal');
+  await dialog.locator('ion-select').click();
+  const options = page.locator('ion-popover.select-popover');
+  await options.locator('ion-radio').first().waitFor();
+  const names = await options.locator('ion-radio').allInnerTexts();
+  assert.ok(names.includes('Rohit Sawant') && !names.some((n) => n.trim() === ''), 'only named employees');
+  await options.getByText('Rohit Sawant').click();
+  await options.waitFor({ state: 'detached' });
+  await page.waitForTimeout(200);
+  await app.shot(page, 'leads-reassign-dialog');
+  const before = listRequests().length;
+  await dialog.getByText('Submit').click();
+  await until(() => requestsTo('sales/reassignEnquiry').length === 1, 'the reassign request');
+  assert.deepEqual(requestsTo('sales/reassignEnquiry')[0].body, {
+    toAssign: { employee: { id: 8, full_name: 'Rohit Sawant', designation: 'Sales Executive' } },
+    enquiries: picked.map((l) => ({ enquiry_id: l.enquiry_id, followp_id: l.followupid })),
+  });
+  assert.equal(await toastText(page), 'Enquiry reassigned successfully');
+  await until(() => listRequests().length > before, 'the reload');
+  const reload = listRequests().at(-1).body;
+  assert.deepEqual([reload.pageNo, reload.filterData], [1, {}]);
+  await idle(page);
+  await until(async () => (await countText(page)) === `30 of ${(mine.length - 2).toLocaleString('en-IN')} leads`, 'the shorter list');
+  assert.equal(await top(page).locator('.select-bar').count(), 0, 'selection ended');
+  assert.equal(await top(page).locator('.reassign-icon').isVisible(), false, 'selection cleared');
+  await page.context().close();
+});
+
+test("the page's dialogs open for their lead", async () => {
+  const page = await openList('Total Leads');
+  const shown = (selector) => top(page).locator(`${selector} .modal`).first();
+  const waitShown = (selector) => page.waitForFunction((s) => {
+    const el = [...document.querySelectorAll('page-enquiry-detail')].at(-1)?.querySelector(`${s} .modal`);
+    return el && getComputedStyle(el).display === 'flex';
+  }, selector);
+
+  await top(page).locator('ion-header .filter-icon').click();
+  await waitShown('app-filter-dialog');
+  await app.shot(page, 'leads-filter-dialog');
+  await shown('app-filter-dialog').locator('button[aria-label="Close"], .dialog-close').first().click();
+
+  await page.evaluate(() => {
+    const list = window.korvanaTest.leadList;
+    list.action(undefined, list.enquiry()[0]);
+  });
+  const actions = page.locator('ion-popover.customPopover');
+  await actions.getByText('Site Visit').click();
+  await waitShown('app-site-visit-dialog');
+  await idle(page);
+  await shown('app-site-visit-dialog').locator('.dialog-close, button[aria-label="Close"]').first().click();
+
+  await push(page, 'Booked Leads');
+  await top(page).locator('app-lead-card').first().getByText('Followup History').click();
+  await waitShown('app-history-dialog');
+  await idle(page);
+  await app.shot(page, 'leads-history-dialog');
+  await page.context().close();
+});
+
+test('1,050 leads page to the end; a page shows within a frame and scrolling has no long task', async () => {
+  // Measure from the start: the reply of each list page and the moment its cards are in the page.
+  const measured = await app.open({ signedIn: true, storage: { TeamLead: '1', Profile: unrestricted } });
+  await measured.locator('page-home').waitFor();
+  await measured.evaluate(() => {
+    const perf = (window.__leads = { replies: [], renders: [], longtasks: [], frames: [] });
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4 && this.responseURL.endsWith('lm/getOpenEnquiry')) perf.replies.push(performance.now());
+      });
+      return send.apply(this, args);
+    };
+    let seen = 0;
+    new MutationObserver(() => {
+      const n = document.querySelectorAll('page-enquiry-detail app-lead-card').length;
+      if (n !== seen) perf.renders.push({ n: (seen = n), at: performance.now() });
+    }).observe(document.body, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) perf.longtasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask' });
+  });
+  await measured.evaluate(() => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName: 'Total Leads' }));
+  await measured.locator(CARD).first().waitFor();
+  await idle(measured);
+
+  const cards = () => measured.locator(CARD).count();
+  let held = await cards();
+  while (held < mine.length) {
+    await top(measured).locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+    const was = held;
+    await until(async () => (held = await cards()) > was, `page ${Math.ceil(was / 30) + 1}`, 400);
+  }
+  assert.equal(held, mine.length);
+  await until(async () => (await top(measured).locator('ion-infinite-scroll').count()) === 0, 'the footer to go');
+  const pages = listRequests().map((r) => r.body.pageNo);
+  assert.deepEqual(pages, Array.from({ length: Math.ceil(mine.length / 30) }, (_, i) => i + 1), 'each page asked once, in order');
+  assert.equal(await countText(measured), `${mine.length.toLocaleString('en-IN')} leads`);
+
+  const { replies, renders } = await measured.evaluate(() => window.__leads);
+  const delays = replies.map((at, i) => {
+    const shown = renders.find((r) => r.n >= Math.min((i + 1) * 30, 1050) && r.at >= at);
+    return shown.at - at;
+  });
+  const sorted = [...delays].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  console.log(
+    `reply → cards on screen: first page ${delays[0].toFixed(1)} ms; later pages median ${median.toFixed(1)} ms, worst ${sorted.at(-1).toFixed(1)} ms (${delays.length} pages)`,
+  );
+  assert.ok(delays[0] < 16, `first page took ${delays[0].toFixed(1)} ms`);
+  assert.ok(median < 16, `pages took ${median.toFixed(1)} ms (median)`);
+
+  // Scroll the whole list from the top, a screenful and a half per frame.
+  const scroll = await top(measured).locator('ion-content').evaluate(async (content) => {
+    const el = await content.getScrollElement();
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const perf = window.__leads;
+    perf.longtasks.length = 0;
+    const gaps = [];
+    let last = performance.now();
+    const started = last;
+    await new Promise((done) => {
+      const step = (t) => {
+        gaps.push(t - last);
+        last = t;
+        el.scrollTop += 1200;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    return { frames: gaps.length, worstGap: Math.max(...gaps), seconds: (performance.now() - started) / 1000, longtasks: perf.longtasks, height: el.scrollHeight };
+  });
+  const worstTask = scroll.longtasks.reduce((m, t) => Math.max(m, t.ms), 0);
+  console.log(
+    `scrolling ${held} cards (${Math.round(scroll.height / 1000)}k px, ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s): ` +
+      `longest frame gap ${scroll.worstGap.toFixed(1)} ms, tasks over 50 ms: ${scroll.longtasks.length}${worstTask ? ` (worst ${worstTask.toFixed(0)} ms)` : ''}`,
+  );
+  assert.equal(scroll.longtasks.length, 0, 'no long task while scrolling');
+  await app.shot(measured, 'leads-end-of-list');
+  await measured.context().close();
+});

@@ -1,0 +1,241 @@
+// Follow-up and site-visit histories of a lead, its projects, and the two site-visit saves.
+// Histories are drawn from the lead id, so every lead of the list has a stable one; saves add to them.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const pad = (n) => String(n).padStart(2, '0');
+const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const today = () => dayText(new Date());
+const dayFromToday = (offset) => dayText(new Date(Date.now() + offset * DAY_MS));
+const isDay = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const filled = (v) => v !== undefined && v !== null && String(v).trim() !== '';
+
+/** A small seeded generator, so one lead always gets the same history. */
+function seeded(seed) {
+  let s = (Number(seed) * 2654435761) >>> 0 || 1;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const pick = (r, list) => list[Math.floor(r() * list.length)];
+
+function leadIdOf(body) {
+  const id = body?.enquiry_id ?? body?.data?.enquiry_id;
+  return filled(id) ? id : undefined;
+}
+
+/** The lead as the list data holds it, whatever shape that file has. */
+function findLead(db, id) {
+  const source = db.leads;
+  const lists = Array.isArray(source) ? [source] : Object.values(source ?? {}).filter(Array.isArray);
+  for (const list of lists) {
+    const hit = list.find((row) => row && String(row.enquiry_id) === String(id));
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+/** The tenant's projects, as the lead list names them. */
+function allProjects(db) {
+  const listed = (db.leads?.projects ?? []).map((p) => ({ project_id: p.id, project_name: p.project_name }));
+  return listed.length > 0 ? listed : db['site-visits'].projects;
+}
+
+/** The lead's projects: its own first, then one or two more it asked about. */
+function projectsOf(db, id) {
+  const r = seeded(Number(id) + 17);
+  const lead = findLead(db, id);
+  const all = allProjects(db);
+  const chosen = [];
+  if (lead && filled(lead.project_id)) {
+    const name = lead.p_project_name ?? lead.project_name ?? all.find((p) => String(p.project_id) === String(lead.project_id))?.project_name;
+    if (filled(name)) chosen.push({ project_id: lead.project_id, project_name: String(name) });
+  }
+  const target = chosen.length + 1 + Math.floor(r() * 2);
+  for (let i = 0; chosen.length < target && i < 20; i++) {
+    const p = pick(r, all);
+    if (!chosen.some((c) => String(c.project_id) === String(p.project_id))) chosen.push(p);
+  }
+  return chosen;
+}
+
+function projectName(db, id, projectId) {
+  const hit = projectsOf(db, id).concat(allProjects(db)).find((p) => String(p.project_id) === String(projectId));
+  return hit?.project_name ?? '';
+}
+
+/** Staff who follow leads up and attend visits. */
+function staffOf(db) {
+  const named = (db.leads?.employees ?? []).filter((e) => filled(e.full_name));
+  if (named.length === 0) return db['site-visits'].staff;
+  return named.map((e) => {
+    const [first_name, ...rest] = e.full_name.split(' ');
+    return { first_name, last_name: rest.join(' ') };
+  });
+}
+
+function followupsOf(db, id) {
+  const data = db['site-visits'];
+  const saved = data.followups.filter((f) => String(f.enquiry_id) === String(id));
+  if (Number(id) % 7 === 0) return saved;
+  const r = seeded(id);
+  const count = 1 + Math.floor(r() * 4);
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const daysAgo = i * 4 + Math.floor(r() * 3);
+    const staff = pick(r, staffOf(db));
+    const latest = i === 0;
+    const noNext = !latest && r() < 0.3;
+    rows.push({
+      enquiry_id: id,
+      followby_employee: `${staff.first_name} ${staff.last_name}`,
+      enquiry_status: pick(r, data.statuses),
+      enquiry_type: pick(r, data.types),
+      last_follow_date_time: `${dayFromToday(-daysAgo)} ${pick(r, data.times)}`,
+      next_followupdate: noNext ? null : dayFromToday(latest ? 2 : -daysAgo + 3),
+      next_followuptime: noNext ? null : pick(r, data.times),
+      remarks: pick(r, data.followupRemarks),
+      call_recording_url: r() < 0.4 ? `${data.recordingBase}${id}-${i + 1}.mp3` : null,
+    });
+  }
+  return saved.concat(rows);
+}
+
+function visitsOf(db, id) {
+  const data = db['site-visits'];
+  const lists = { pendingSite: [], upcomingSite: [], complete: [], cancelSite: [] };
+  if (Number(id) % 5 !== 0) {
+    const r = seeded(Number(id) + 101);
+    const projects = projectsOf(db, id);
+    if (r() < 0.5) {
+      lists.pendingSite.push({
+        project_name: pick(r, projects).project_name,
+        visit_date: dayFromToday(-1 - Math.floor(r() * 6)),
+        visit_time: pick(r, data.times),
+        remark: 'Customer asked to confirm a day before.',
+      });
+    }
+    if (r() < 0.6) {
+      lists.upcomingSite.push({
+        project_name: pick(r, projects).project_name,
+        visit_date: dayFromToday(1 + Math.floor(r() * 10)),
+        visit_time: pick(r, data.times),
+        remark: 'Pick-up arranged from the station.',
+      });
+    }
+    const done = Math.floor(r() * 3);
+    for (let i = 0; i < done; i++) {
+      const staff = pick(r, staffOf(db));
+      const day = dayFromToday(-8 - i * 9 - Math.floor(r() * 5));
+      const named = r() < 0.75;
+      lists.complete.push({
+        project_name: pick(r, projects).project_name,
+        visit_date: day,
+        visit_done_date: day,
+        visit_time: r() < 0.8 ? pick(r, data.times) : '',
+        first_name: named ? staff.first_name : null,
+        last_name: named ? staff.last_name : null,
+        visited_by: `${staff.first_name} ${staff.last_name}`,
+        remark: pick(r, data.visitRemarks),
+      });
+    }
+  }
+  for (const visit of data.visits.filter((v) => String(v.enquiry_id) === String(id))) {
+    const { state, scheduled_by: _s, recorded_by: _r, ...shown } = visit;
+    lists[state].unshift(shown);
+  }
+  return lists;
+}
+
+export default [
+  {
+    method: 'POST',
+    path: 'sales/getHistory',
+    handle: ({ body, db }) => {
+      const id = leadIdOf(body);
+      if (id === undefined) return { success: false, message: 'Lead not found', records: [], totalCnt: 0 };
+      const records = followupsOf(db, id);
+      return { success: true, records, totalCnt: records.length };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sales/getSiteHistory',
+    handle: ({ body, db }) => {
+      const id = leadIdOf(body);
+      if (id === undefined) return { success: false, message: 'Lead not found' };
+      return { success: true, records: visitsOf(db, id) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sales/getEnquiryData',
+    handle: ({ body, db }) => {
+      const id = leadIdOf(body);
+      if (id === undefined) return { success: false, message: 'Lead not found' };
+      const lead = findLead(db, id) ?? {};
+      return {
+        success: true,
+        records: {
+          enquiry_id: id,
+          customer_id: lead.customer_id ?? null,
+          followup_id: lead.followupid ?? lead.followup_id ?? Number(id) * 10 + 1,
+        },
+        // The server nests each project's shown name in a record of its own.
+        projectData: projectsOf(db, id).map((p) => ({ project_id: p.project_id, project_name: { project_name: p.project_name } })),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sales/scheduleSiteVisit',
+    handle: ({ body, db, session }) => {
+      const visit = body?.scheduleData;
+      if (!visit || !filled(visit.enquiry_id)) return { success: false, message: 'Lead not found' };
+      if (!filled(visit.project_id) || !isDay(visit.visit_date)) {
+        return { success: false, message: 'Please select the project and the visit date' };
+      }
+      db['site-visits'].visits.push({
+        state: visit.visit_date >= today() ? 'upcomingSite' : 'pendingSite',
+        enquiry_id: visit.enquiry_id,
+        project_id: visit.project_id,
+        project_name: projectName(db, visit.enquiry_id, visit.project_id),
+        visit_date: visit.visit_date,
+        visit_time: visit.visit_time ?? '',
+        remark: visit.email_remainder || visit.sms_remainder ? 'Reminder set for the customer.' : '',
+        scheduled_by: session?.empId,
+      });
+      return { success: true, message: 'Site visit scheduled successfully' };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sales/addCompleteSiteVisit',
+    handle: ({ body, db, session }) => {
+      const visit = body?.siteData;
+      if (!visit || !filled(visit.enquiry_id)) return { success: false, message: 'Lead not found' };
+      if (!filled(visit.project_id)) return { success: false, message: 'Please select the project' };
+      if (!isDay(visit.visit_done_date) || visit.visit_done_date > today()) {
+        return { success: false, message: 'Please select a visit date that is not in the future' };
+      }
+      db['site-visits'].visits.push({
+        state: 'complete',
+        enquiry_id: visit.enquiry_id,
+        project_id: visit.project_id,
+        project_name: projectName(db, visit.enquiry_id, visit.project_id),
+        visit_date: visit.visit_done_date,
+        visit_done_date: visit.visit_done_date,
+        visit_time: visit.visit_time ?? '',
+        first_name: null,
+        last_name: null,
+        visited_by: visit.visited ?? '',
+        remark: visit.remark ?? '',
+        recorded_by: session?.empId,
+      });
+      return { success: true, message: 'Site visit added successfully' };
+    },
+  },
+];

@@ -1,0 +1,191 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppModalComponent } from '../../../../components/app-modal/app-modal';
+import { ApiProvider } from '../../../../providers/api';
+import { Feedback, accepted } from '../../../../providers/feedback';
+import { LatestGate, SingleFlight } from '../../../../providers/flow';
+import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
+import type { LookupItem } from '../../../../providers/ops/lookups';
+import { rowsOf, text, unlessRefused } from '../history-dialog/history-lines';
+import { CompletedVisitFormComponent } from './completed-visit-form';
+import { ScheduleVisitFormComponent } from './schedule-visit-form';
+import { localDay, shiftYears, thresholdForDate, timeOfDay } from './visit-time-options';
+import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
+
+export type SiteActivity = '' | 'new' | 'add';
+
+/** A lead's pending, upcoming and completed site visits, and the two forms that add one. */
+@Component({
+  selector: 'app-site-visit-dialog',
+  templateUrl: './site-visit-dialog.html',
+  styleUrl: './site-visit-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AppModalComponent,
+    IonIcon,
+    IonLabel,
+    IonRadio,
+    IonRadioGroup,
+    IonSegment,
+    IonSegmentButton,
+    IonSpinner,
+    ScheduleVisitFormComponent,
+    CompletedVisitFormComponent,
+  ],
+})
+export class SiteVisitDialogComponent {
+  private readonly api = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly modal = viewChild.required(AppModalComponent);
+  private readonly scheduleForm = viewChild.required(ScheduleVisitFormComponent);
+  private readonly completedForm = viewChild.required(CompletedVisitFormComponent);
+  private readonly gate = new LatestGate();
+  readonly saving = new SingleFlight();
+
+  /** Look-up lists the list page holds: lead categories and employees. */
+  readonly enquiryType = input<LookupItem[]>([]);
+  readonly employee = input<LookupItem[]>([]);
+  /** A visit was saved: the page reloads its list. */
+  readonly changed = output<void>();
+
+  /** The time of day the slot rule and the date defaults are taken from. */
+  clock: () => Date = () => new Date();
+
+  /** "1" Pending, "2" Upcoming, "3" Completed, "4" New. */
+  readonly sitevisit = signal('1');
+  readonly siteActivity = signal<SiteActivity>('');
+  readonly pendingSiteVisit = signal<Fields[]>([]);
+  readonly UpcomingSiteVisit = signal<Fields[]>([]);
+  readonly completedSiteVisit = signal<Fields[]>([]);
+  readonly visitProjectList = signal<VisitProject[]>([]);
+  readonly historyLoading = signal(false);
+  readonly projectsLoading = signal(false);
+  /** Threshold of the time selects, "HH:mm". */
+  readonly time = signal('00:00');
+  /** Today, twenty years on and twenty years back, YYYY-MM-DD. */
+  readonly today = signal('');
+  readonly maxDate = signal('');
+  readonly visitminDate = signal('');
+
+  private contact: VisitContact = contactOf({});
+  private leadId: Id | undefined;
+  /** The forms hold nothing worth keeping: the next opening starts them afresh. */
+  private cleared = true;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /**
+   * Shows the dialog for the lead on Pending and loads its visits and projects. The forms keep what
+   * was typed only when the same lead is reopened after a tap outside; any other opening starts them
+   * from this lead. Resolves once both loads have settled.
+   */
+  async open(lead: EnquiryRecord): Promise<void> {
+    const current = this.gate.take();
+    const id: Id = lead.enquiry_id ?? '';
+    const now = this.clock();
+    const fresh = this.cleared || id !== this.leadId;
+    this.leadId = id;
+    this.cleared = false;
+
+    this.sitevisit.set('1');
+    this.time.set(timeOfDay(now));
+    this.today.set(localDay(now));
+    this.maxDate.set(shiftYears(now, 20));
+    this.visitminDate.set(shiftYears(now, -20));
+    this.contact = contactOf(lead);
+    const projectsId = (lead['project_id'] as Id | undefined) ?? '';
+    if (fresh) {
+      this.scheduleForm().reset(this.today(), id);
+      this.completedForm().reset(this.today(), id, projectsId);
+      this.visitProjectList.set([]);
+    } else {
+      this.completedForm().patch({ enquiry_projects_id: projectsId });
+    }
+    this.pendingSiteVisit.set([]);
+    this.UpcomingSiteVisit.set([]);
+    this.completedSiteVisit.set([]);
+    this.historyLoading.set(true);
+    this.projectsLoading.set(true);
+    this.modal().show();
+
+    await this.feedback.withLoading(
+      async () => {
+        const visits = this.api.getSiteVisitHistory(id).then((reply) => {
+          if (!current()) return;
+          const records = unlessRefused(reply).records;
+          this.pendingSiteVisit.set(rowsOf(records?.pendingSite));
+          this.UpcomingSiteVisit.set(rowsOf(records?.upcomingSite));
+          this.completedSiteVisit.set(rowsOf(records?.complete));
+        });
+        const data = this.api.getEnquiryData(id).then((reply) => {
+          if (!current()) return;
+          unlessRefused(reply);
+          this.visitProjectList.set(projectsOf(reply.projectData));
+          const followupId = reply.records?.followup_id;
+          if (followupId !== undefined && followupId !== null) this.scheduleForm().setFollowupId(followupId);
+        });
+        const settled = await Promise.allSettled([
+          visits.finally(() => {
+            if (current()) this.historyLoading.set(false);
+          }),
+          data.finally(() => {
+            if (current()) this.projectsLoading.set(false);
+          }),
+        ]);
+        // One message for the opening, however many of its loads failed.
+        const failure = settled.find((s) => s.status === 'rejected');
+        if (failure && current()) throw failure.reason;
+      },
+      { loading: false },
+    );
+  }
+
+  /** The close icon: hides the dialog; the next opening starts the forms afresh. */
+  close(): void {
+    this.gate.invalidate();
+    this.cleared = true;
+    this.historyLoading.set(false);
+    this.projectsLoading.set(false);
+    this.modal().hide();
+  }
+
+  segmentChange(value: unknown): void {
+    this.sitevisit.set(text(value));
+  }
+
+  radioToggle(value: unknown): void {
+    this.siteActivity.set(value === 'new' || value === 'add' ? value : '');
+  }
+
+  /** A completed visit's date moved: a later day offers every slot, any other keeps to the time of day. */
+  changeDate(date: string): void {
+    this.time.set(thresholdForDate(date, this.clock()));
+  }
+
+  /** Sends one form; inert while a save is out. The reply decides what the user is told. */
+  async saveSiteVisit(mode: 'new' | 'add'): Promise<void> {
+    await this.saving.run(() =>
+      this.feedback.withLoading(async () => {
+        const reply = accepted(
+          mode === 'new'
+            ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().toSend() }, { ...this.contact })
+            : await this.api.addCompleteSiteVisit({ ...this.completedForm().toSend() }),
+        );
+        if (typeof reply.message === 'string' && reply.message !== '') await this.api.presentToast(reply.message, 'middle');
+        this.changed.emit();
+      }),
+    );
+  }
+
+  readonly text = text;
+}

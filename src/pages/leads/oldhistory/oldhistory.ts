@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { readerOutline } from 'ionicons/icons';
+import { StandInComponent } from '../../../components/stand-in/stand-in';
+
+/** Customer's earlier leads, opened from the lead list. */
+@Component({
+  selector: 'page-oldhistory',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>Old History</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding stand-in-page">
+      <app-stand-in icon="reader-outline" heading="Customer's earlier leads" text="The customer's earlier leads and their follow-ups are listed here." />
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [StandInComponent, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+})
+export class OldHistoryPage {
+  @Input() enquiryId?: number | string;
+  @Input() customerId?: number | string;
+
+  constructor() {
+    addIcons({ readerOutline });
+  }
+}

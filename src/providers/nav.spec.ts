@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import { NavService, NavStack, PAGE_TABLE, PageLoader } from './nav';
+
+@Component({ selector: 'page-a', template: '' })
+class PageA {}
+@Component({ selector: 'page-b', template: '' })
+class PageB {}
+
+const label = (c: Type<unknown>) => (c === PageA ? 'PageA' : c === PageB ? 'PageB' : '?');
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(table: Record<string, PageLoader>) {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PAGE_TABLE, useValue: table }] });
+  const nav = TestBed.inject(NavService);
+  const applied: string[] = [];
+  const stack: NavStack = {
+    push: async (c: Type<unknown>) => !!applied.push(`push ${label(c)}`),
+    setRoot: async (c: Type<unknown>) => !!applied.push(`root ${label(c)}`),
+    removeIndex: async () => true,
+    pop: async () => !!applied.push('pop'),
+    getLength: async () => applied.length,
+  };
+  return { nav, stack, applied };
+}
+
+describe('NavService', () => {
+  it('waits for the stack, then applies navigations in the order asked, however long pages take to load', async () => {
+    const slow = deferred<Type<unknown>>();
+    const { nav, stack, applied } = setup({ 'page-a': () => slow.promise, 'page-b': async () => PageB });
+    const first = nav.push('page-a');
+    const second = nav.push('page-b');
+    nav.attach(stack);
+    await Promise.resolve();
+    expect(applied).toEqual([]);
+    slow.resolve(PageA);
+    await Promise.all([first, second]);
+    expect(applied).toEqual(['push PageA', 'push PageB']);
+  });
+
+  it('drops a root whose page is still loading when a newer root is asked for', async () => {
+    const slowHome = deferred<Type<unknown>>();
+    const { nav, stack, applied } = setup({ 'page-a': () => slowHome.promise, 'page-b': async () => PageB });
+    nav.attach(stack);
+    const home = nav.setRoot('page-a');
+    const signIn = nav.setRoot('page-b');
+    slowHome.resolve(PageA);
+    await Promise.all([home, signIn]);
+    expect(applied).toEqual(['root PageB']);
+  });
+
+  it('fails a navigation to an unknown page without blocking the next', async () => {
+    const { nav, stack, applied } = setup({ 'page-b': async () => PageB });
+    nav.attach(stack);
+    await expect(nav.push('page-x')).rejects.toThrow('No page page-x');
+    await nav.push('page-b');
+    expect(applied).toEqual(['push PageB']);
+  });
+});
