@@ -61,7 +61,9 @@ async function chooseMany(page, dialog, name, options) {
 async function pickDay(page, dialog, field, day, shot) {
   await dialog.locator(`app-date-field[data-field="${field}"] ion-input`).click();
   const calendar = page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime');
-  await calendar.waitFor();
+  // The calendar scrolls itself to the chosen month after it opens; a tap during that lands on another day.
+  await page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready').waitFor();
+  await page.waitForTimeout(350);
   if (shot) {
     await page.waitForTimeout(400);
     await app.shot(page, shot);
@@ -69,6 +71,7 @@ async function pickDay(page, dialog, field, day, shot) {
   const today = new Date();
   if (day.getMonth() !== today.getMonth() || day.getFullYear() !== today.getFullYear()) {
     await calendar.getByRole('button', { name: 'Next month' }).click();
+    await page.waitForTimeout(450);
   }
   await calendar
     .locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)

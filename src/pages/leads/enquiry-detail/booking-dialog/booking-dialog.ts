@@ -3,8 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { close, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
@@ -15,7 +13,8 @@ import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { DateFieldComponent } from '../filter-dialog/date-field';
-import { FailureOnce, OptionList, idText, nameOf, yearsOn } from '../filter-dialog/dialog-kit';
+import { FailureOnce, OptionList, idText, yearsOn } from '../filter-dialog/dialog-kit';
+import { LookupSelectComponent } from '../lookup-select/lookup-select';
 
 /** The booking members the dialog writes; a member without a value stays out of the request. */
 export type BookingField = 'project_id' | 'wing_id' | 'block_type' | 'booking_date' | 'offered_rate';
@@ -26,7 +25,7 @@ export type BookingField = 'project_id' | 'wing_id' | 'block_type' | 'booking_da
   templateUrl: './booking-dialog.html',
   styleUrl: './booking-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppModalComponent, FormsModule, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, AmountDirective, DateFieldComponent],
+  imports: [AppModalComponent, FormsModule, IonButton, IonIcon, IonInput, AmountDirective, DateFieldComponent, LookupSelectComponent],
 })
 export class BookingDialogComponent {
   private readonly api = inject(ApiProvider);
@@ -55,9 +54,6 @@ export class BookingDialogComponent {
     const b = this.booking();
     return !!b['project_id'] && !!b['wing_id'] && !!b['booking_date'] && !this.flight.busy();
   });
-
-  readonly idText = idText;
-  readonly nameOf = nameOf;
 
   constructor() {
     addIcons({ close, homeOutline, personCircleOutline });

@@ -26,6 +26,7 @@ import { Feedback } from '../../../../providers/feedback';
 import type { SalesParam } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { DateFieldComponent } from './date-field';
+import { LookupSelectComponent } from '../lookup-select/lookup-select';
 import { FailureOnce, OptionList, idNameValue, localDay, nameOf, yearsOn } from './dialog-kit';
 
 /** The criteria the dialog hands over as the list request's `filterData`. */
@@ -88,6 +89,7 @@ function freshCriteria(): FilterCriteria {
     IonSelectOption,
     OnlyCharDirective,
     DateFieldComponent,
+    LookupSelectComponent,
   ],
 })
 export class FilterDialogComponent {

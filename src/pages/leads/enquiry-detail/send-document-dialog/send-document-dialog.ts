@@ -16,6 +16,7 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { TIME_SLOTS_FROM_9, slotsAfter } from '../../../../providers/time-slots';
 import { DateFieldComponent } from '../filter-dialog/date-field';
 import { FailureOnce, OptionList, idText, localDay, localTime, nameOf, yearsOn } from '../filter-dialog/dialog-kit';
+import { LookupSelectComponent } from '../lookup-select/lookup-select';
 
 /** A wing of a project, with the documents it has (empty or null when it lacks one). */
 export interface WingRecord extends LookupItem {
@@ -65,7 +66,7 @@ const NO_BOXES: Record<DocumentBox, boolean> = {
   templateUrl: './send-document-dialog.html',
   styleUrl: './send-document-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppModalComponent, FormsModule, IonButton, IonCheckbox, IonIcon, IonSelect, IonSelectOption, DateFieldComponent],
+  imports: [AppModalComponent, FormsModule, IonButton, IonCheckbox, IonIcon, IonSelect, IonSelectOption, DateFieldComponent, LookupSelectComponent],
 })
 export class SendDocumentDialogComponent {
   private readonly api = inject(ApiProvider);

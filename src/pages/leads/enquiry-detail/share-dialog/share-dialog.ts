@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { close, peopleOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
@@ -17,6 +14,7 @@ import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { FailureOnce, OptionList, idText, nameOf, rowsOf } from '../filter-dialog/dialog-kit';
+import { LookupSelectComponent } from '../lookup-select/lookup-select';
 
 /** The dialog's choice: the employee to reassign the lead to, by id. */
 export interface ShareChoice {
@@ -31,15 +29,13 @@ export interface ShareChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AppModalComponent,
-    FormsModule,
     IonBadge,
     IonButton,
     IonIcon,
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
+    LookupSelectComponent,
   ],
 })
 export class ShareDialogComponent {
@@ -64,7 +60,6 @@ export class ShareDialogComponent {
   readonly employees = computed(() => this.activeEmployee.items().filter((e) => typeof e['full_name'] === 'string' && e['full_name'] !== ''));
   readonly canSave = computed(() => !!this.shareMdl().am_uid && !this.flight.busy());
 
-  readonly idText = idText;
   readonly nameOf = nameOf;
 
   constructor() {

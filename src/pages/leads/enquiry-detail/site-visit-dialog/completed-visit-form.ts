@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { VisitDateFieldComponent } from './visit-date-field';
+import { text } from '../history-dialog/history-lines';
+import { VisitSelectComponent } from './visit-select';
+import { VisitTimePairComponent } from './visit-time-pair';
 import { visitTimeOptionsAfter } from './visit-time-options';
-import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectLabel } from './visit-records';
+import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
 @Component({
@@ -18,7 +18,7 @@ import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, new
   templateUrl: './completed-visit-form.html',
   styleUrl: './visit-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, IonInput, IonTextarea, IonToggle, IonButton, VisitDateFieldComponent],
+  imports: [IonInput, IonTextarea, IonToggle, IonButton, VisitSelectComponent, VisitTimePairComponent],
 })
 export class CompletedVisitFormComponent {
   private readonly api = inject(ApiProvider);
@@ -46,8 +46,10 @@ export class CompletedVisitFormComponent {
   readonly showEmployeeList = signal(false);
   readonly valid = computed(() => this.completedVisit().project_id !== '');
   readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()));
-  readonly projectLabel = projectLabel;
-  readonly text = String;
+  readonly projectOptions = computed(() => projectOptions(this.projects()));
+  readonly categoryOptions = computed(() =>
+    this.enquiryType().map((category) => ({ value: String(category.id), label: text(category['type']) })),
+  );
 
   reset(today: string, enquiryId: Id, enquiryProjectsId: Id): void {
     this.completedVisit.set(newCompletedVisit(today, enquiryId, enquiryProjectsId));

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { VisitDateFieldComponent } from './visit-date-field';
+import { VisitSelectComponent } from './visit-select';
+import { VisitTimePairComponent } from './visit-time-pair';
 import { visitTimeOptionsAfter } from './visit-time-options';
-import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectLabel, scheduleToSend } from './visit-records';
+import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectOptions, scheduleToSend } from './visit-records';
 
 /** "Schedule New": plans a visit for the lead, with optional SMS and e-mail reminders. */
 @Component({
@@ -15,7 +14,7 @@ import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectLabel, schedu
   templateUrl: './schedule-visit-form.html',
   styleUrl: './visit-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, IonToggle, IonTextarea, IonInput, IonButton, VisitDateFieldComponent],
+  imports: [IonToggle, IonTextarea, IonInput, IonButton, VisitSelectComponent, VisitTimePairComponent],
 })
 export class ScheduleVisitFormComponent {
   readonly projects = input<VisitProject[]>([]);
@@ -31,8 +30,7 @@ export class ScheduleVisitFormComponent {
   readonly mailContent = signal('');
   readonly valid = computed(() => this.scheduleVisit().project_id !== '' && this.scheduleVisit().visit_date !== '');
   readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()));
-  readonly projectLabel = projectLabel;
-  readonly text = String;
+  readonly projectOptions = computed(() => projectOptions(this.projects()));
 
   reset(today: string, enquiryId: Id): void {
     this.scheduleVisit.set(newScheduleVisit(today, enquiryId));

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -30,6 +31,7 @@ export type SiteActivity = '' | 'new' | 'add';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AppModalComponent,
+    NgTemplateOutlet,
     IonIcon,
     IonLabel,
     IonRadio,

@@ -1,4 +1,5 @@
 import type { LookupItem } from '../../../../providers/ops/lookups';
+import type { VisitOption } from './visit-select';
 
 export type Id = number | string;
 
@@ -112,6 +113,11 @@ export function projectLabel(project: VisitProject): string {
   const name = project.project_name;
   if (name && typeof name === 'object') return String(name.project_name ?? '');
   return name === null || name === undefined ? '' : String(name);
+}
+
+/** The lead's projects as choices of a select, each carrying its id as text. */
+export function projectOptions(projects: readonly VisitProject[]): VisitOption[] {
+  return projects.map((project) => ({ value: String(project.project_id), label: projectLabel(project) }));
 }
 
 /** The lead's projects from a lead-data reply; anything else is no project. */
