@@ -1,4 +1,5 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { expect } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -35,4 +36,17 @@ export async function typeInto(fixture: ComponentFixture<unknown>, selector: str
   input.dispatchEvent(new Event('input', { bubbles: true }));
   await settle(fixture);
   return input;
+}
+
+/** Types into the host's `#plain` <input> and `#ionic` <ion-input>: both show `kept` and bind it to their models. */
+export async function expectBothFieldsKeep(
+  fixture: ComponentFixture<{ plain: string | undefined; ionic: string | undefined }>,
+  typed: string,
+  kept: string,
+): Promise<void> {
+  for (const [selector, model] of [['#plain', 'plain'], ['#ionic', 'ionic']] as const) {
+    const input = await typeInto(fixture, selector, typed);
+    expect(input.value).toBe(kept);
+    expect(fixture.componentInstance[model]).toBe(kept);
+  }
 }

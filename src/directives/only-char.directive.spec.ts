@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { INPUT_DIRECTIVES } from './index';
-import { mountFields, typeInto } from './field-testing';
+import { expectBothFieldsKeep, mountFields, typeInto } from './field-testing';
 
 @Component({
   template: `
@@ -31,11 +31,7 @@ describe('OnlyCharDirective', () => {
     ['123', ''],
   ])('typed %j keeps %j', async (typed, kept) => {
     const fixture = await mountFields(Host);
-    for (const [selector, model] of [['#plain', 'plain'], ['#ionic', 'ionic']] as const) {
-      const input = await typeInto(fixture, selector, typed);
-      expect(input.value).toBe(kept);
-      expect(fixture.componentInstance[model]).toBe(kept);
-    }
+    await expectBothFieldsKeep(fixture, typed, kept);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { OnlyNumberDirective } from './only-number.directive';
-import { mountFields, typeInto } from './field-testing';
+import { expectBothFieldsKeep, mountFields, typeInto } from './field-testing';
 
 @Component({
   template: `
@@ -28,11 +28,7 @@ describe('OnlyNumberDirective', () => {
     ['١٢٣4', '4'],
   ])('typed %j keeps %j', async (typed, kept) => {
     const fixture = await mountFields(Host);
-    for (const [selector, model] of [['#plain', 'plain'], ['#ionic', 'ionic']] as const) {
-      const input = await typeInto(fixture, selector, typed);
-      expect(input.value).toBe(kept);
-      expect(fixture.componentInstance[model]).toBe(kept);
-    }
+    await expectBothFieldsKeep(fixture, typed, kept);
   });
 
   it('leaves an emptied field without a value, so a request built from it omits the field', async () => {

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { RemoveSpaceDirective } from './remove-space.directive';
-import { mountFields, typeInto } from './field-testing';
+import { expectBothFieldsKeep, mountFields } from './field-testing';
 
 @Component({
   template: `
@@ -26,10 +26,6 @@ describe('RemoveSpaceDirective', () => {
     [' \t ', ''],
   ])('typed %j keeps %j', async (typed, kept) => {
     const fixture = await mountFields(Host);
-    for (const [selector, model] of [['#plain', 'plain'], ['#ionic', 'ionic']] as const) {
-      const input = await typeInto(fixture, selector, typed);
-      expect(input.value).toBe(kept);
-      expect(fixture.componentInstance[model]).toBe(kept);
-    }
+    await expectBothFieldsKeep(fixture, typed, kept);
   });
 });

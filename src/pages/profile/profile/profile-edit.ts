@@ -32,6 +32,13 @@ type DateField = 'date_of_birth' | 'marriage_date';
 
 export const PROFILE_SAVED = 'Profile Updated Successfully';
 
+/** The three place boxes, each with its suggestions; state and city also tell what is wrong. */
+const PLACE_FIELDS: readonly { kind: PlaceKind; control: string; label: string; notes: boolean }[] = [
+  { kind: 'country', control: 'current_country_name', label: 'Country', notes: false },
+  { kind: 'state', control: 'current_state_name', label: 'State', notes: true },
+  { kind: 'city', control: 'current_city_name', label: 'City', notes: true },
+];
+
 const NAME_FIELD: Record<PlaceKind, string> = { country: 'country_name', state: 'state_name', city: 'city_name' };
 
 /** The edit form of the own profile: personal and contact data, saved whole. */
@@ -71,6 +78,7 @@ export class ProfileEditComponent {
   readonly p = this.store.personal;
   readonly c = this.store.contact;
   readonly saving = new SingleFlight();
+  readonly places = PLACE_FIELDS;
 
   /** The suggestions under each place box and whether each list shows. */
   readonly suggestions = {
@@ -121,7 +129,7 @@ export class ProfileEditComponent {
    * list is narrowed to the names containing the text.
    */
   async setFilterItems(kind: PlaceKind): Promise<void> {
-    const control = this.boxOf(kind);
+    const control = this.box(kind);
     const text = control.value ?? '';
     const show = kind === 'country' ? this.showCountryList : kind === 'state' ? this.showStateList : this.showCityList;
     if (text.length < 2) {
@@ -146,7 +154,7 @@ export class ProfileEditComponent {
 
   /** A tapped suggestion sets its own level only. */
   setData(item: Place, kind: PlaceKind): void {
-    const control = this.boxOf(kind);
+    const control = this.box(kind);
     control.setValue(this.placeName(item, kind));
     control.markAsDirty();
     if (kind === 'country') {
@@ -186,7 +194,7 @@ export class ProfileEditComponent {
     await this.api.presentToast(PROFILE_SAVED, 'middle');
   }
 
-  private boxOf(kind: PlaceKind): FormControl<string> {
+  box(kind: PlaceKind): FormControl<string> {
     return kind === 'country'
       ? this.c.current_country_name
       : kind === 'state'
