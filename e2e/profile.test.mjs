@@ -129,8 +129,9 @@ test('the photo: a picture from the library is uploaded as multipart and becomes
 test('edit and save: the form shows the record, suggests places, and a save stores the record without the avatar', async () => {
   const page = await openProfile();
   await segment(page, 'Profile');
-  const box = (name) => page.locator(`ion-input[formcontrolname="${name}"] input`);
-  await page.waitForFunction(() => document.querySelector('ion-input[formcontrolname="current_city_name"] input')?.value === 'Pune');
+  // A field by its form name: the place boxes carry it as their input's name.
+  const box = (name) => page.locator(`ion-input[formcontrolname="${name}"] input, ion-input input[name="${name}"]`);
+  await page.waitForFunction(() => document.querySelector('ion-input input[name="current_city_name"]')?.value === 'Pune');
   assert.equal(await box('first_name').inputValue(), 'Asha');
   assert.equal(await box('current_country_name').inputValue(), 'India');
   assert.equal(await box('current_state_name').inputValue(), 'Maharashtra');
@@ -147,7 +148,7 @@ test('edit and save: the form shows the record, suggests places, and a save stor
   const suggestions = page.locator('.suggestions ion-item');
   await suggestions.first().waitFor();
   assert.deepEqual(await suggestions.allInnerTexts(), ['Nashik', 'Nagpur', 'Navi Mumbai']);
-  await page.locator('ion-input[formcontrolname="current_state_name"]').scrollIntoViewIfNeeded();
+  await box('current_state_name').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 300);
   await page.waitForTimeout(300);
   await app.shot(page, 'profile-edit');
