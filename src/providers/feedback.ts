@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider, ToastPosition } from './api';
-import { ApiError, isApiError } from './api-error';
+import { isApiError } from './api-error';
 import { CONSTANTS } from './config';
 import { logger } from './logger';
 import { Overlays } from './overlays';
@@ -69,9 +69,5 @@ export class Feedback {
   }
 }
 
-/** Throws the refusal of a reply whose `success` is not true/1, so the caller's one failure path shows it. */
-export function accepted<R extends { success?: unknown }>(reply: R): R {
-  const s = reply?.success;
-  if (s === true || s === 1 || s === '1' || s === 'true') return reply;
-  throw ApiError.refused(reply as never);
-}
+// Kept here for the callers written before the reply helpers had their own module.
+export { accepted } from './replies';
