@@ -9,7 +9,7 @@ import { Feedback } from '../../../../providers/feedback';
 import { LatestGate } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import { attendedBy, given, nextFollowup, rowsOf, scheduledAt, text, unlessRefused } from './history-lines';
-import { playableRecording } from '../recording-address';
+import { playableRecording } from '../../../../providers/recording-address';
 
 /** "booked": opens once filled, under "History"; "lost": opens at once and names the kind in its title. */
 export type HistoryDialogKind = 'booked' | 'lost';
