@@ -137,12 +137,15 @@ const BODIES = [
   null,
   '',
 ];
-const sms = [];
-for (let i = 0; i < 130; i++) {
-  const owner = i < 70 ? TEAM[0] : pick(TEAM.slice(1));
+function smsLog(count, firstId, ownerOf) {
+  const rows = [];
+  for (let i = 0; i < count; i++) rows.push(message(firstId + i, ownerOf(i)));
+  return rows.sort(byRecency);
+}
+function message(id, owner) {
   const body = pick(BODIES);
-  sms.push({
-    id: 900 + i,
+  return {
+    id,
     owner_id: owner.id,
     day_offset: -int(0, 30),
     mobile_number: `9${digits(9)}`,
@@ -151,27 +154,31 @@ for (let i = 0; i < 130; i++) {
     status: pick(SMS_STATUS),
     credits_deducted: body && body.length > 80 ? 2 : 1,
     sms_body: body,
-  });
+  };
 }
-sms.sort(byRecency);
+const sms = smsLog(130, 900, (i) => (i < 70 ? TEAM[0] : pick(TEAM.slice(1))));
 
 const SUBJECTS = ['Price sheet for Skyline Heights', 'Your site visit is confirmed', 'Payment receipt', 'Floor plans you asked for', 'Festive offer at Green Meadows'];
-const emails = [];
-for (let i = 0; i < 90; i++) {
+function mailLog(count, firstId, ownerOf) {
+  const rows = [];
+  for (let i = 0; i < count; i++) rows.push(mail(firstId + i, ownerOf(i)));
+  return rows.sort(byRecency);
+}
+function mail(id, owner_id) {
   const c = pick(customers);
   const name = c.name ?? `${pick(FIRST)} ${pick(LAST)}`;
-  emails.push({
-    id: 1200 + i,
-    owner_id: i < 62 ? 7 : pick(TEAM.slice(1)).id,
+  return {
+    id,
+    owner_id,
     day_offset: -int(0, 30),
     customer_name: name,
     email: `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@gmail.com`,
     mobile_number: c.mobile_number,
     from_email: 'sales@skyline.example',
     subject: pick(SUBJECTS),
-  });
+  };
 }
-emails.sort(byRecency);
+const emails = mailLog(90, 1200, (i) => (i < 62 ? 7 : pick(TEAM.slice(1)).id));
 
 const demo = { team: TEAM.map(({ id }) => id).filter((id) => id !== 12), incoming, outgoing, sms, emails };
 writeFileSync(path.join(here, 'calls.json'), JSON.stringify(demo, null, 0).replace(/\},\{/g, '},\n{') + '\n');
@@ -182,5 +189,7 @@ const bench = {
   employee: BENCH,
   incoming: calls(inbound, 20001, [[BENCH, 1000]], customers),
   outgoing: calls(outbound, 30001, [[BENCH, 1000]], customers),
+  sms: smsLog(1000, 40001, () => BENCH),
+  emails: mailLog(1000, 50001, () => BENCH.id),
 };
 writeFileSync(path.join(here, 'calls-bench.json'), JSON.stringify(bench).replace(/\},\{/g, '},\n{') + '\n');

@@ -71,7 +71,7 @@ export default [
     handle: ({ body, db, session }) => {
       const me = Number(session.empId);
       const team = String(body?.isTeam) === '1';
-      let rows = db.calls.sms.filter((r) => (team ? db.calls.team.includes(r.owner_id) : r.owner_id === me));
+      let rows = me === db['calls-bench']?.employee.id ? db['calls-bench'].sms : db.calls.sms.filter((r) => (team ? db.calls.team.includes(r.owner_id) : r.owner_id === me));
       const f = body?.filterData && typeof body.filterData === 'object' ? body.filterData : {};
       rows = inRange(rows, f.fromDate, f.toDate);
       if (given(f.mobile_number)) rows = rows.filter((r) => r.mobile_number.includes(String(f.mobile_number).trim()));
@@ -86,7 +86,7 @@ export default [
     path: 'MailLog/getmailData',
     handle: ({ body, db, session }) => {
       const me = Number(session.empId);
-      let rows = db.calls.emails.filter((r) => r.owner_id === me);
+      let rows = (me === db['calls-bench']?.employee.id ? db['calls-bench'].emails : db.calls.emails).filter((r) => r.owner_id === me);
       const f = body?.filterData && typeof body.filterData === 'object' ? body.filterData : {};
       const has = (v, part) => String(v ?? '').toLowerCase().includes(String(part).trim().toLowerCase());
       if (given(f.customer_name)) rows = rows.filter((r) => has(r.customer_name, f.customer_name));
