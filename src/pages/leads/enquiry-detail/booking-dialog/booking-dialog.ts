@@ -12,9 +12,10 @@ import { Feedback, accepted } from '../../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { DateFieldComponent } from '../filter-dialog/date-field';
-import { FailureOnce, OptionList, idText, yearsOn } from '../filter-dialog/dialog-kit';
-import { LookupSelectComponent } from '../lookup-select/lookup-select';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { FailureOnce, OptionList, idText } from '../../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
 
 /** The booking members the dialog writes; a member without a value stays out of the request. */
 export type BookingField = 'project_id' | 'wing_id' | 'block_type' | 'booking_date' | 'offered_rate';
@@ -45,7 +46,7 @@ export class BookingDialogComponent {
   private readonly opening = new LatestGate();
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure));
 
-  readonly maxDate = yearsOn(new Date(), 20);
+  readonly maxDate = wireDay(shiftYearsRolling(new Date(), 20));
   readonly customerName = computed(() => {
     const lead = this.enquiryInstace();
     return [lead?.['cust_first_name'], lead?.['cust_last_name']].filter((p) => typeof p === 'string' && p !== '').join(' ');
