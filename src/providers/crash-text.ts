@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { displayDay } from './dates';
 
 /** DD-MM-YYYY of the device's local calendar. */
@@ -10,7 +10,7 @@ export function crashDate(d: Date): string {
 export function crashTime(d: Date): string {
   const h = d.getHours();
   // No date-fns hour token counts 00 after midnight and 12 after noon, so the hour is worked out here.
-  return `${String(h > 12 ? h - 12 : h).padStart(2, '0')}:${format(d, 'mm:ss a')}`;
+  return `${String(h > 12 ? h - 12 : h).padStart(2, '0')}:${lightFormat(d, 'mm:ss a')}`;
 }
 
 /** HTML-escapes text placed inside the HTML `message` of a crash report. */

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { addDays, addMinutes, addYears, format, getDate, isValid, parse, startOfDay, startOfMonth } from 'date-fns';
+// lightFormat and parseISO need no locale data, so the root (crash texts) stays small.
+import { addDays, addMinutes, addYears, getDate, isValid, lightFormat, parseISO, startOfDay, startOfMonth } from 'date-fns';
 
 /**
  * Calendar days and times of the device's own time zone. Nothing here goes through UTC: a day is what
@@ -16,23 +17,23 @@ const SHOWN_DAY = 'dd-MM-yyyy';
 
 /** The local calendar day as the server takes it, YYYY-MM-DD. */
 export function wireDay(at: Date): string {
-  return format(at, WIRE_DAY);
+  return lightFormat(at, WIRE_DAY);
 }
 
 /** The local calendar day as the app shows it, DD-MM-YYYY. */
 export function displayDay(at: Date): string {
-  return format(at, SHOWN_DAY);
+  return lightFormat(at, SHOWN_DAY);
 }
 
 /** The local time of day, 24-hour HH:mm. */
 export function timeOfDay(at: Date): string {
-  return format(at, 'HH:mm');
+  return lightFormat(at, 'HH:mm');
 }
 
 /** A YYYY-MM-DD day (a time may follow) read as local midnight; anything else is undefined. */
 export function readDay(value: unknown): Date | undefined {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(value)) return undefined;
-  const day = parse(value.slice(0, 10), WIRE_DAY, new Date(2000, 0, 1));
+  const day = parseISO(value.slice(0, 10));
   return isValid(day) ? day : undefined;
 }
 
@@ -64,8 +65,8 @@ export function shiftYearsRolling(at: Date, years: number): Date {
   return addDays(addYears(startOfMonth(startOfDay(at)), years), getDate(at) - 1);
 }
 
-/** A time of day given in minutes after midnight, formatted with a date-fns pattern ("hh:mm a"). */
+/** A time of day given in minutes after midnight, formatted with a date-fns lightFormat pattern ("hh:mm a"). */
 export function clockText(minutes: number, pattern: string): string {
   // A fixed winter day: no daylight-saving jump can shift the hour.
-  return format(addMinutes(new Date(2000, 0, 1), minutes), pattern);
+  return lightFormat(addMinutes(new Date(2000, 0, 1), minutes), pattern);
 }
