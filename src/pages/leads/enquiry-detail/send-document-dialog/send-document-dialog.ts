@@ -97,7 +97,7 @@ export class SendDocumentDialogComponent {
   readonly maxDate = wireDay(shiftYearsRolling(this.created, 20));
   /** Slots at or before this time of day (HH:MM) are not offered; "00:00" offers them all. */
   readonly time = signal(timeOfDay(this.created));
-  readonly timeSlots = computed(() => slotsAfter(TIME_SLOTS_FROM_9, this.time()));
+  readonly slotOptions = computed(() => slotsAfter(TIME_SLOTS_FROM_9, this.time()).map((slot) => ({ value: slot.time, label: slot.time })));
 
   readonly chosenProject = computed(() => this.project.items().find((p) => idText(p.id) === this.projectId()));
   readonly documents = computed(() => wingDocuments(this.wings.items(), this.wingIds()));
