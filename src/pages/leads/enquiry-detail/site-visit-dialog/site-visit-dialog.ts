@@ -18,7 +18,7 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { rowsOf, text, unlessRefused } from '../history-dialog/history-lines';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
-import { shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
+import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
 import { thresholdForDate } from './visit-time-options';
 import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
 
@@ -60,7 +60,7 @@ export class SiteVisitDialogComponent {
   readonly changed = output<void>();
 
   /** The time of day the slot rule and the date defaults are taken from. */
-  clock: () => Date = () => new Date();
+  clock: Clock = inject(CLOCK);
 
   /** "1" Pending, "2" Upcoming, "3" Completed, "4" New. */
   readonly sitevisit = signal('1');
