@@ -3,6 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import type { CallParam, VirtualNumber } from './api-types';
 import { OutboundCallProvider, VirtualNumberLists } from './outbound-call-provider';
 import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../testing/api-testing';
+import { expectConsoleError } from '../testing/console';
+import { removeOverlays, settle, toastText } from '../testing/overlays';
 
 const LIST_PATH = TEST_ORIGIN + 'getCallBackVirtualNumbers';
 const CALL_PATH = TEST_ORIGIN + 'triggerOutboundCall';
@@ -16,14 +18,6 @@ function request(overrides: Partial<CallParam> = {}): CallParam {
   return { mobileNumber: '9876543210', country_code: '91', customerId: 5, module_id: 0, settingId: '', ...overrides };
 }
 
-/** Overlay code loads on first use, so give it a few turns of the event loop. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 /** The service, created with the given reply to its one list request. */
 async function setup(lists: object | 'fail' = { success: true, localCall: [local1, local2], internationalCall: [intl1, intl2] }) {
   const bed = setupApi();
@@ -33,7 +27,7 @@ async function setup(lists: object | 'fail' = { success: true, localCall: [local
   const load = bed.http.expectOne(LIST_PATH);
   if (lists === 'fail') load.flush('', { status: 503, statusText: 'Down' });
   else load.flush(JSON.stringify(lists));
-  await settle();
+  await settle({ rounds: 4 });
   return { ...bed, service };
 }
 
@@ -41,19 +35,12 @@ function sheetButtons(): HTMLButtonElement[] {
   return Array.from(document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button.action-sheet-button'));
 }
 
-function toastText(): string | undefined {
-  const toasts = document.querySelectorAll('ion-toast');
-  return toasts[toasts.length - 1]?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-}
-
 async function expectCall(http: HttpTestingController): Promise<TestRequest> {
-  await settle();
+  await settle({ rounds: 4 });
   return vi.waitFor(() => http.expectOne(CALL_PATH));
 }
 
-afterEach(() => {
-  document.querySelectorAll('ion-action-sheet, ion-toast, ion-loading, ion-alert').forEach((e) => e.remove());
-});
+afterEach(removeOverlays);
 
 describe('OutboundCallProvider', () => {
   it('loads the virtual numbers once at creation, whatever the reply says of success', async () => {
@@ -61,7 +48,7 @@ describe('OutboundCallProvider', () => {
     expect(service.localCallList).toEqual([local1]);
     expect(service.internationalCallList).toEqual([intl1]);
     await service.showNumberList(request(), 'local');
-    await settle();
+    await settle({ rounds: 4 });
     http.expectNone(LIST_PATH);
   });
 
@@ -80,7 +67,7 @@ describe('OutboundCallProvider', () => {
   ] as const)('lists the %s numbers in server order under "Call"', async (kind, labels) => {
     const { service } = await setup();
     await service.showNumberList(request(), kind);
-    await settle();
+    await settle({ rounds: 4 });
     expect(document.querySelector('ion-action-sheet .action-sheet-title')?.textContent).toBe('Call');
     expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(labels);
   });
@@ -88,7 +75,7 @@ describe('OutboundCallProvider', () => {
   it('shows the title alone when the list is empty, and no cancel button', async () => {
     const { service } = await setup({ localCall: [], internationalCall: [intl1] });
     await service.showNumberList(request(), 'local');
-    await settle();
+    await settle({ rounds: 4 });
     expect(document.querySelector('ion-action-sheet .action-sheet-title')?.textContent).toBe('Call');
     expect(sheetButtons()).toEqual([]);
   });
@@ -97,15 +84,15 @@ describe('OutboundCallProvider', () => {
     const { service, http } = await setup();
     const call = request({ country_code: '44', customerId: 8 });
     await service.showNumberList(call, 'international');
-    await settle();
+    await settle({ rounds: 4 });
     sheetButtons()[1].click();
     const req = await expectCall(http);
     expect(req.request.body).toEqual({ mobileNumber: '9876543210', country_code: '44', customerId: 8, module_id: 0, settingId: 22 });
     expect(req.request.headers.get('App-Token')).toBe('KEY123');
     req.flush('{"success":true,"message":"Call placed"}');
-    await settle();
-    await vi.waitFor(() => expect(toastText()).toBe('Call placed'));
-    expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.position).toBe('middle');
+    await settle({ rounds: 4 });
+    await vi.waitFor(() => expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.position).toBe('middle'));
+    expect(await toastText()).toBe('Call placed');
   });
 
   it.each<[string, CallParam, VirtualNumberLists, number | 'sheet']>([
@@ -117,7 +104,7 @@ describe('OutboundCallProvider', () => {
   ])('placeCall for %s', async (_name, call, lists, outcome) => {
     const { service, http } = await setup();
     void service.placeCall(call, lists);
-    await settle();
+    await settle({ rounds: 4 });
     if (outcome === 'sheet') {
       expect(document.querySelector('ion-action-sheet')).not.toBeNull();
       http.expectNone(CALL_PATH);
@@ -132,12 +119,12 @@ describe('OutboundCallProvider', () => {
     const { service, http } = await setup();
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":false,"message":"Agent busy"}');
-    await settle();
-    await vi.waitFor(() => expect(toastText()).toBe('Agent busy'));
+    await settle({ rounds: 4 });
+    expect(await toastText()).toBe('Agent busy');
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":0}');
-    await settle();
-    await vi.waitFor(() => expect(toastText()).toBe('Something went wrong'));
+    await settle({ rounds: 4 });
+    expect(await toastText()).toBe('Something went wrong');
   });
 
   it('waits behind one indicator, ignores further taps meanwhile, and closes it on failure', async () => {
@@ -147,25 +134,25 @@ describe('OutboundCallProvider', () => {
     expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
     expect(service.calling).toBe(true);
     await service.virtualCall(request({ settingId: 12 }));
-    await settle();
+    await settle({ rounds: 4 });
     http.expectNone(CALL_PATH);
     req.flush('{"message":"Not allowed"}', { status: 403, statusText: 'Forbidden' });
     await first;
-    await settle();
+    await settle({ rounds: 4 });
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(service.calling).toBe(false);
-    await vi.waitFor(() => expect(toastText()).toBe('Not allowed'));
+    expect(await toastText()).toBe('Not allowed');
   });
 
   it('tries a failed list load again when the sheet is needed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('getVirtualNumberList');
     const { service, http } = await setup('fail');
     expect(service.localCallList).toEqual([]);
     const shown = service.showNumberList(request(), 'local');
-    await settle();
+    await settle({ rounds: 4 });
     http.expectOne(LIST_PATH).flush(JSON.stringify({ localCall: [local2], internationalCall: [] }));
     await shown;
-    await settle();
+    await settle({ rounds: 4 });
     expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(['(+91) - 8040002222']);
   });
 });

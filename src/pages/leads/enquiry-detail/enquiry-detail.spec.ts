@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../testing/api-testing';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { settle } from '../../../testing/overlays';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { EnquiryDetailPage } from './enquiry-detail';
 import type { LeadRow } from './list-rules';
 import { offeredEmployees } from './reassign-dialog/reassign-dialog';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 function lead(id: number, extra: Partial<LeadRow> = {}): LeadRow {
   return {

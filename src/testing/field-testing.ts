@@ -2,6 +2,7 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { expect } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { settle } from './overlays';
 
 /** Mounts a host component holding the fields under test. */
 export async function mountFields<T>(host: Type<T>): Promise<ComponentFixture<T>> {
@@ -9,16 +10,8 @@ export async function mountFields<T>(host: Type<T>): Promise<ComponentFixture<T>
     providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
   });
   const fixture = TestBed.createComponent(host);
-  await settle(fixture);
+  await settle({ fixture });
   return fixture;
-}
-
-/** Lets change detection, ngModel's deferred writes and Ionic's rendering finish. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-  }
 }
 
 /** The native input the user types into: the element itself, or the one inside an <ion-input>. */
@@ -34,7 +27,7 @@ export async function typeInto(fixture: ComponentFixture<unknown>, selector: str
   const input = await nativeInput(fixture, selector);
   input.value = text;
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  await settle(fixture);
+  await settle({ fixture });
   return input;
 }
 

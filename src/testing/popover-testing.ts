@@ -2,13 +2,7 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
-
-/** Lets overlay and change-detection work scheduled on timers and microtasks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+import { settle } from './overlays';
 
 export function setupPopovers(providers: unknown[] = []): void {
   TestBed.configureTestingModule({
@@ -53,8 +47,4 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
     },
     closed: () => closed,
   };
-}
-
-export function removeOverlays(): void {
-  document.querySelectorAll('ion-popover').forEach((e) => e.remove());
 }

@@ -3,29 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { expect } from 'vitest';
-import { DateFieldComponent } from './date-field';
-import { ApiTestBed, TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../../testing/api-testing';
-
-/** Lets replies, change detection and Ionic's rendering run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-/** Polls until the check holds (overlays and replies take a few turns); resolves with the last result. */
-export async function eventually(check: () => boolean, timeoutMs = 3000): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) return false;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return true;
-}
-
-/** Waits out the dialog's closing animation. */
-export const closing = () => new Promise((r) => setTimeout(r, 350));
+import { DateFieldComponent } from '../pages/leads/enquiry-detail/filter-dialog/date-field';
+import { ApiTestBed, TEST_ORIGIN, setupApi, signIn } from './api-testing';
+import { eventually, settle } from './overlays';
 
 export interface DialogBed<C> extends ApiTestBed {
   fixture: ComponentFixture<C>;
@@ -115,34 +95,4 @@ export function mountDialog<C>(component: Type<C>): DialogBed<C> {
     },
     requests: (path) => http.match(TEST_ORIGIN + path),
   };
-}
-
-function newestToast(): string | undefined {
-  const toasts = document.querySelectorAll('ion-toast');
-  return toasts[toasts.length - 1]?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-}
-
-/** Takes the newest toast's text once one shows, and clears the toasts so the next call waits for a new one. */
-export async function toastText(): Promise<string | undefined> {
-  await eventually(() => newestToast() !== undefined);
-  const text = newestToast();
-  document.querySelectorAll('ion-toast').forEach((t) => t.remove());
-  return text;
-}
-
-function indicatorCount(): number {
-  return Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden')).length;
-}
-
-/** Loading indicators on screen, once the count has settled at `expected` (or the wait ran out). */
-export async function openIndicators(expected = 0): Promise<number> {
-  await eventually(() => indicatorCount() === expected);
-  return indicatorCount();
-}
-
-/** After a test: lets overlays still opening finish before the test bed goes, then clears them. */
-export async function removeOverlays(): Promise<void> {
-  await settle();
-  await eventually(() => false, 50);
-  document.querySelectorAll('ion-toast, ion-loading, ion-alert').forEach((e) => e.remove());
 }
