@@ -12,14 +12,8 @@ before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-async function home() {
-  const page = await app.open({
-    signedIn: true,
-    storage: { Menu: tree, Employee: employee, TeamLead: '0', Profile: profile, menuFlag: '1' },
-  });
-  await page.locator('page-home .tile').first().waitFor();
-  return page;
-}
+const home = () =>
+  app.openHome({ storage: { Menu: tree, Employee: employee, TeamLead: '0', Profile: profile, menuFlag: '1' }, ready: 'page-home .tile' });
 
 async function openMenu(page) {
   await page.locator('page-home:last-of-type ion-menu-button').click();
