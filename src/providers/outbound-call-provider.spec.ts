@@ -27,7 +27,7 @@ async function setup(lists: object | 'fail' = { success: true, localCall: [local
   const load = bed.http.expectOne(LIST_PATH);
   if (lists === 'fail') load.flush('', { status: 503, statusText: 'Down' });
   else load.flush(JSON.stringify(lists));
-  await settle({ rounds: 4 });
+  await settle();
   return { ...bed, service };
 }
 
@@ -36,7 +36,7 @@ function sheetButtons(): HTMLButtonElement[] {
 }
 
 async function expectCall(http: HttpTestingController): Promise<TestRequest> {
-  await settle({ rounds: 4 });
+  await settle();
   return vi.waitFor(() => http.expectOne(CALL_PATH));
 }
 
@@ -48,7 +48,7 @@ describe('OutboundCallProvider', () => {
     expect(service.localCallList).toEqual([local1]);
     expect(service.internationalCallList).toEqual([intl1]);
     await service.showNumberList(request(), 'local');
-    await settle({ rounds: 4 });
+    await settle();
     http.expectNone(LIST_PATH);
   });
 
@@ -67,7 +67,7 @@ describe('OutboundCallProvider', () => {
   ] as const)('lists the %s numbers in server order under "Call"', async (kind, labels) => {
     const { service } = await setup();
     await service.showNumberList(request(), kind);
-    await settle({ rounds: 4 });
+    await settle();
     expect(document.querySelector('ion-action-sheet .action-sheet-title')?.textContent).toBe('Call');
     expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(labels);
   });
@@ -75,7 +75,7 @@ describe('OutboundCallProvider', () => {
   it('shows the title alone when the list is empty, and no cancel button', async () => {
     const { service } = await setup({ localCall: [], internationalCall: [intl1] });
     await service.showNumberList(request(), 'local');
-    await settle({ rounds: 4 });
+    await settle();
     expect(document.querySelector('ion-action-sheet .action-sheet-title')?.textContent).toBe('Call');
     expect(sheetButtons()).toEqual([]);
   });
@@ -84,13 +84,13 @@ describe('OutboundCallProvider', () => {
     const { service, http } = await setup();
     const call = request({ country_code: '44', customerId: 8 });
     await service.showNumberList(call, 'international');
-    await settle({ rounds: 4 });
+    await settle();
     sheetButtons()[1].click();
     const req = await expectCall(http);
     expect(req.request.body).toEqual({ mobileNumber: '9876543210', country_code: '44', customerId: 8, module_id: 0, settingId: 22 });
     expect(req.request.headers.get('App-Token')).toBe('KEY123');
     req.flush('{"success":true,"message":"Call placed"}');
-    await settle({ rounds: 4 });
+    await settle();
     await vi.waitFor(() => expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.position).toBe('middle'));
     expect(await toastText()).toBe('Call placed');
   });
@@ -104,7 +104,7 @@ describe('OutboundCallProvider', () => {
   ])('placeCall for %s', async (_name, call, lists, outcome) => {
     const { service, http } = await setup();
     void service.placeCall(call, lists);
-    await settle({ rounds: 4 });
+    await settle();
     if (outcome === 'sheet') {
       expect(document.querySelector('ion-action-sheet')).not.toBeNull();
       http.expectNone(CALL_PATH);
@@ -119,11 +119,11 @@ describe('OutboundCallProvider', () => {
     const { service, http } = await setup();
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":false,"message":"Agent busy"}');
-    await settle({ rounds: 4 });
+    await settle();
     expect(await toastText()).toBe('Agent busy');
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":0}');
-    await settle({ rounds: 4 });
+    await settle();
     expect(await toastText()).toBe('Something went wrong');
   });
 
@@ -134,11 +134,11 @@ describe('OutboundCallProvider', () => {
     expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
     expect(service.calling).toBe(true);
     await service.virtualCall(request({ settingId: 12 }));
-    await settle({ rounds: 4 });
+    await settle();
     http.expectNone(CALL_PATH);
     req.flush('{"message":"Not allowed"}', { status: 403, statusText: 'Forbidden' });
     await first;
-    await settle({ rounds: 4 });
+    await settle();
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(service.calling).toBe(false);
     expect(await toastText()).toBe('Not allowed');
@@ -149,10 +149,10 @@ describe('OutboundCallProvider', () => {
     const { service, http } = await setup('fail');
     expect(service.localCallList).toEqual([]);
     const shown = service.showNumberList(request(), 'local');
-    await settle({ rounds: 4 });
+    await settle();
     http.expectOne(LIST_PATH).flush(JSON.stringify({ localCall: [local2], internationalCall: [] }));
     await shown;
-    await settle({ rounds: 4 });
+    await settle();
     expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(['(+91) - 8040002222']);
   });
 });

@@ -3,10 +3,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { HistoryDialogComponent, HistoryDialogKind } from './history-dialog';
 import { attendedBy, nextFollowup, scheduledAt } from './history-lines';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../../testing/api-testing';
-import { removeOverlays, settle as settleOnce, toastText } from '../../../../testing/overlays';
-
-// Overlay code is fetched on first use, so a few more turns pass before a request or an indicator shows.
-const settle = () => settleOnce({ rounds: 10 });
+import { removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const FOLLOWUPS = TEST_ORIGIN + 'sales/getHistory';
 const VISITS = TEST_ORIGIN + 'sales/getSiteHistory';

@@ -7,10 +7,7 @@ import { CompletedVisitFormComponent } from './completed-visit-form';
 import type { EnquiryRecord } from '../../../../providers/ops/leads';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../../testing/api-testing';
 import { allowConsole } from '../../../../testing/console';
-import { removeOverlays, settle as settleOnce, toastText } from '../../../../testing/overlays';
-
-// Overlay code is fetched on first use, so a few more turns pass before a request or an indicator shows.
-const settle = () => settleOnce({ rounds: 10 });
+import { removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const HISTORY = TEST_ORIGIN + 'sales/getSiteHistory';
 const LEAD_DATA = TEST_ORIGIN + 'sales/getEnquiryData';
