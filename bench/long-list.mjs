@@ -3,12 +3,13 @@
 import { longestScrollTask, median, recordList, replyDelays } from './tools.mjs';
 
 /**
- * spec: { label, storage, open(page), listPath, card, content, footer, oneRow(reply) }
+ * spec: { label, storage, open(page), listPath, card, content, footer, oneRow(reply), pageSize = 30 }
+ * A new area's long list is one file in bench/measures/ that calls this with its own spec.
  * - open(page): from the signed-in home, opens the list page (as the menu would).
  * - oneRow(reply): the server's reply cut to a single row, for the reference.
  */
 export async function measureLongList(app, spec) {
-  const { label, listPath, card } = spec;
+  const { label, listPath, card, pageSize = 30 } = spec;
   const page = await open(app, spec);
   await spec.open(page);
   await page.locator(card).first().waitFor();
@@ -41,9 +42,9 @@ export async function measureLongList(app, spec) {
 
   const reference = { label: 'a one-row page', value: oneRow };
   return [
-    { figure: `${label}: reply → 30 cards on screen, first page`, value: delays[0], unit: 'ms', target: { op: '<', value: 16 }, reference },
+    { figure: `${label}: reply → ${pageSize} cards on screen, first page`, value: delays[0], unit: 'ms', target: { op: '<', value: 16 }, reference },
     {
-      figure: `${label}: reply → 30 cards on screen, later pages (median of ${delays.length - 1})`,
+      figure: `${label}: reply → ${pageSize} cards on screen, later pages (median of ${delays.length - 1})`,
       value: median(delays.slice(1)),
       unit: 'ms',
       target: { op: '<', value: 16 },
