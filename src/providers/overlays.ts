@@ -70,7 +70,7 @@ export class Overlays {
   private once(key: string, create: () => Promise<HTMLIonAlertElement | HTMLIonToastElement>): Promise<Shown> {
     const held = this.open.get(key);
     // An element taken out of the page without being dismissed no longer counts as open.
-    if (held && (held.element === undefined || held.element.isConnected)) return held.shown;
+    if (held && held.element?.isConnected !== false) return held.shown;
     const entry: Held = { shown: Promise.resolve({ closed: Promise.resolve() }) };
     const release = () => {
       if (this.open.get(key) === entry) this.open.delete(key);
