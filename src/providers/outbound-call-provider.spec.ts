@@ -95,17 +95,17 @@ describe('OutboundCallProvider', () => {
 
   it("a page's own sheet: its lists and labels, acting on the request current when a number is tapped", async () => {
     const { service, http } = await setup();
-    let current: CallParam | undefined;
+    const last: { call?: CallParam } = {};
     const page: VirtualNumberLists = { localCallList: [local2], internationalCallList: [] };
-    await service.showNumberList(() => current, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
     await settle();
     expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(['8040002222']);
     sheetButtons()[0].click();
     await settle();
     http.expectNone(CALL_PATH);
 
-    current = request({ customerId: 3 });
-    await service.showNumberList(() => current, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    last.call = request({ customerId: 3 });
+    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
     await settle();
     sheetButtons().at(-1)!.click();
     const req = await expectCall(http);
