@@ -37,17 +37,17 @@ export class Overlays {
   }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alerts = await this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    const alerts = await this.controller(() => import('./overlay-controllers').then((m) => m.AlertController));
     return alerts.create(options);
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    const toasts = await this.controller(() => import('./overlay-controllers').then((m) => m.ToastController));
     return toasts.create(options);
   }
 
   async loading(options: IonLoadingOptions): Promise<HTMLIonLoadingElement> {
-    const loadings = await this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    const loadings = await this.controller(() => import('./overlay-controllers').then((m) => m.LoadingController));
     return loadings.create(options);
   }
 
