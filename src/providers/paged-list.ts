@@ -38,7 +38,16 @@ const completable = (event: Event | undefined) => event?.target as Completable |
 
 /**
  * A paged list page's plumbing: first page, pull-to-refresh, infinite scroll, offline rule, "no record" state
- * and staleness, given one `fetchPage`. Create it in a field initialiser (it ties its timers to the page).
+ * and staleness, given one `fetchPage`. Create it in a field initialiser (it ties its timers to the page):
+ *
+ *   private readonly list = new PagedList<Row>((pageNo) => this.fetchPage(pageNo), { pageSize: 30 });
+ *   readonly rows = this.list.rows;
+ *   ngOnInit() { void this.list.load({ checkNetwork: true }); }
+ *   doRefresh(event: Event) { return this.list.refresh(event, () => (this.request.filter = {})); }
+ *   doInfinite(event: Event) { return this.list.more(event); }
+ *
+ * with `fetchPage` returning `{ rows: acceptedRows(reply), total }`; the template binds `rows()`, `noRecord()`
+ * and shows its infinite scroll while `hasMore()`.
  */
 export class PagedList<T> {
   private readonly feedback = inject(Feedback);
