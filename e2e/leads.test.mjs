@@ -286,6 +286,52 @@ test("the page's dialogs open for their lead", async () => {
   await page.context().close();
 });
 
+test('offline at the end of the list, scrolling on shows one "Internet Disconnected" alert and asks nothing', async () => {
+  const page = await openList('Total Leads');
+  const content = top(page).locator('ion-content');
+  const asked = listRequests().length;
+  await page.context().setOffline(true);
+
+  // Hold the list at its end and keep scrolling, as a user does when the next page does not come.
+  await content.evaluate(async (c) => {
+    const el = await c.getScrollElement();
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop = el.scrollHeight - el.clientHeight - (i % 2) * 3;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
+  assert.equal(await alerts.count(), 1, 'one alert');
+  assert.match(await alerts.first().innerText(), /Internet Disconnected/);
+  await app.shot(page, 'leads-offline-alert');
+  assert.equal(listRequests().length, asked, 'nothing asked while offline');
+
+  // Once it is closed, a fresh scroll asks again: the alert comes back, still alone.
+  await alerts.first().locator('button', { hasText: 'OK' }).click();
+  await until(async () => (await alerts.count()) === 0, 'the alert to close');
+  await content.evaluate(async (c) => {
+    const el = await c.getScrollElement();
+    el.scrollTop -= 200;
+    for (let i = 0; i < 5; i++) {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+  await until(async () => (await alerts.count()) === 1, 'the alert again');
+  await page.waitForTimeout(300);
+  assert.equal(await alerts.count(), 1);
+
+  // Back online, the next scroll brings page 2.
+  await alerts.first().locator('button', { hasText: 'OK' }).click();
+  await page.context().setOffline(false);
+  await until(async () => (await alerts.count()) === 0, 'the alert to close');
+  await content.evaluate((c) => c.scrollToBottom(0));
+  await until(() => listRequests().some((r) => r.body.pageNo === 2), 'page 2');
+  await page.context().close();
+});
+
 test('1,050 leads page to the end, each page asked once; no page or scroll stalls', async () => {
   // Measure from the start: the reply of each list page and the moment its cards are in the page.
   const measured = await app.open({ signedIn: true, storage: { TeamLead: '1', Profile: unrestricted } });

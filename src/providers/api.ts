@@ -12,9 +12,9 @@ import type { OPERATIONS } from './ops';
 import { SESSION_OPS } from './ops/session';
 import { LAZY_OPERATIONS } from './ops/lazy-names';
 import { logger } from './logger';
-import { Overlays } from './overlays';
+import { Overlays, ToastPosition } from './overlays';
 
-export type ToastPosition = 'top' | 'middle' | 'bottom';
+export type { ToastPosition } from './overlays';
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const KEY_LENGTH = 15;
@@ -70,19 +70,13 @@ export class ApiProvider {
 
   // ---- feedback helpers --------------------------------------------------------------------
 
+  // Both go through the app's one overlay code, which never shows the same message twice at once.
   async showAlert(title: string, subTitle: string): Promise<void> {
-    const alert = await this.overlays.alert({
-      header: title,
-      subHeader: subTitle,
-      buttons: ['OK'],
-      backdropDismiss: false,
-    });
-    await alert.present();
+    await this.overlays.showAlert({ header: title, subHeader: subTitle });
   }
 
   async presentToast(message: string, position: ToastPosition = 'bottom'): Promise<void> {
-    const toast = await this.overlays.toast({ message, position, duration: 2000 });
-    await toast.present();
+    await this.overlays.showToast(message, position);
   }
 
   /** The success pop-up: no button, closes by itself after 1500 ms. */

@@ -80,6 +80,25 @@ describe('OutboundCallProvider', () => {
     expect(sheetButtons()).toEqual([]);
   });
 
+  it("a page's own sheet: its lists and labels, acting on the request current when a number is tapped", async () => {
+    const { service, http } = await setup();
+    const last: { call?: CallParam } = {};
+    const page: VirtualNumberLists = { localCallList: [local2], internationalCallList: [] };
+    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await settle();
+    expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(['8040002222']);
+    sheetButtons()[0].click();
+    await settle();
+    http.expectNone(CALL_PATH);
+
+    last.call = request({ customerId: 3 });
+    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await settle();
+    sheetButtons().at(-1)!.click();
+    const req = await expectCall(http);
+    expect(req.request.body).toMatchObject({ customerId: 3, settingId: 12 });
+  });
+
   it('sends the chosen number with the request and toasts the server message', async () => {
     const { service, http } = await setup();
     const call = request({ country_code: '44', customerId: 8 });

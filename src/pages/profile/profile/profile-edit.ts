@@ -191,7 +191,7 @@ export class ProfileEditComponent {
     );
     if (!reply) return;
     this.storage.setJson('Profile', record);
-    await this.api.presentToast(PROFILE_SAVED, 'middle');
+    await this.feedback.toast(PROFILE_SAVED);
   }
 
   box(kind: PlaceKind): FormControl<string> {

@@ -17,7 +17,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { briefcase, call, camera, location } from 'ionicons/icons';
-import { ApiProvider } from '../../../providers/api';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { CapitalizeWordsPipe } from '../../../pipes/capitalize-words.pipe';
@@ -71,7 +70,6 @@ export const UPLOADED = 'Image uploaded successfully';
 })
 export class ProfilePage implements OnInit {
   readonly store = inject(ProfileStore);
-  private readonly auth = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
   private readonly camera = inject(CameraService);
   private readonly transfer = inject(ProfilePhotoUpload);
@@ -162,7 +160,7 @@ export class ProfilePage implements OnInit {
     if (!photo) return;
     const name = pictureName(photo.reference);
     if (!isAcceptedPicture(name)) {
-      await this.auth.presentToast(INVALID_FORMAT, 'middle');
+      await this.feedback.toast(INVALID_FORMAT);
       return;
     }
     this.lastImage = name.fileName;
@@ -182,7 +180,7 @@ export class ProfilePage implements OnInit {
     this.localPicture = URL.createObjectURL(file);
     this.avatarBroken.set(false);
     this.store.patch({ image: this.localPicture });
-    await this.auth.presentToast(UPLOADED, 'middle');
+    await this.feedback.toast(UPLOADED);
   }
 
   private releasePicture(): void {

@@ -16,7 +16,6 @@ import { isSuccess } from '../../../providers/api-types';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
 import { SETTINGS } from '../../../providers/settings';
 import type { DomainReply, TenantCodeForm } from '../../../providers/ops/session';
 import { BrandMarkComponent } from '../login/brand';
@@ -50,7 +49,6 @@ export class DomainPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly apiOrigin = inject(ApiOrigin);
-  private readonly overlays = inject(Overlays);
 
   readonly form = new FormGroup({
     domainName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -113,14 +111,7 @@ export class DomainPage {
     if (!reply) return;
     const host = isSuccess(reply) ? tenantHostOf(reply) : undefined;
     if (host === undefined) {
-      const alert = await this.overlays.alert({
-        header: 'Invalid Domain Code',
-        message: 'Please enter valid Domain Code',
-        buttons: ['OK'],
-        cssClass: 'alertCustomCss',
-        backdropDismiss: false,
-      });
-      await alert.present();
+      await this.feedback.alert('Invalid Domain Code', 'Please enter valid Domain Code', 'alertCustomCss');
       return;
     }
     this.apiOrigin.origin = `https://${host}/api/`;

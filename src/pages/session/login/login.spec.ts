@@ -4,7 +4,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { FakeSystemBrowser, SystemBrowserService } from '../../../platform/browser';
 import type { StorageService } from '../../../platform/storage';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
+import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
 import { LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
@@ -58,7 +58,7 @@ async function setup(): Promise<Bed> {
   const nav = { setRoot: vi.fn(async () => undefined) };
   const { api, http, storage } = setupApi({
     extraProviders: [
-      { provide: Overlays, useValue: loading },
+      fakeOverlays(loading),
       { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
     ],

@@ -13,7 +13,6 @@ import { isSuccess, type LoginData } from '../../../providers/api-types';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
 import { SETTINGS } from '../../../providers/settings';
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
@@ -97,7 +96,6 @@ export class LoginPage {
   private readonly feedback = inject(Feedback);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
-  private readonly overlays = inject(Overlays);
   private readonly browser = inject(SystemBrowserService);
 
   readonly loginForm = new FormModel({
@@ -203,7 +201,7 @@ export class LoginPage {
     const company = this.loginForm.controls.company;
     if (!isSuccess(reply)) {
       this.showClientList.set(false);
-      await this.auth.presentToast('Mobile number not found', 'middle');
+      await this.feedback.toast('Mobile number not found');
       return;
     }
     const records = reply.records;
@@ -265,7 +263,7 @@ export class LoginPage {
         this.otpLabel.set(typeof reply.codelabel === 'string' ? reply.codelabel : '');
         this.showOTPForm.set(true);
       } else if (toast) {
-        await this.auth.presentToast(toast, 'middle');
+        await this.feedback.toast(toast);
       } else if (outcome === 'locked') {
         await this.alert(
           'KV Account is locked',
@@ -340,7 +338,7 @@ export class LoginPage {
       this.loginForm.reset();
       for (const key of Object.keys(this.loginData)) this.loginData[key] = '';
       this.showClientList.set(false);
-      await this.auth.presentToast('Password reset link sent', 'bottom');
+      await this.feedback.toast('Password reset link sent', 'bottom');
       this.showPassswordForm.set(false);
     });
   }
@@ -355,7 +353,6 @@ export class LoginPage {
   }
 
   private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.overlays.alert({ header, message, buttons: ['OK'], backdropDismiss: false });
-    await alert.present();
+    await this.feedback.alert(header, message);
   }
 }
