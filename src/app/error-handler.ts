@@ -6,6 +6,7 @@ import { CONSTANTS } from '../providers/config';
 import { CrashReport, crashDate, crashTime, escapeHtml } from '../providers/crash-text';
 import { ProfileRecord } from '../providers/api-types';
 import { logger } from '../providers/logger';
+import { textOf } from '../providers/replies';
 
 const RETURN_ARROW_LINE = /\u21b5\n/g;
 
@@ -69,8 +70,8 @@ export class AppErrorHandler implements ErrorHandler {
     const clientName = this.storage.get('ClientName') ?? '';
     const profile = this.storage.getJson<ProfileRecord>('Profile');
     const signedIn = profile !== null && typeof profile === 'object';
-    const fullName = signedIn ? `${text(profile.first_name)} ${text(profile.last_name)}` : 'Not LoggedIn';
-    const userId = signedIn ? text(profile.id) : 'Not LoggedIn';
+    const fullName = signedIn ? `${textOf(profile.first_name)} ${textOf(profile.last_name)}` : 'Not LoggedIn';
+    const userId = signedIn ? textOf(profile.id) : 'Not LoggedIn';
     const begin = signedIn ? `KVS App Crash on ${clientName} ${fullName}` : 'KVS App Crash';
     const e = (error && typeof error === 'object' ? error : {}) as ErrorLike;
     const stack = stackText(e);
@@ -98,10 +99,6 @@ function stackText(e: ErrorLike): string {
   if (e.status === 200) return safeString(e.error);
   if (typeof e.error === 'string') return e.error.replace(RETURN_ARROW_LINE, '');
   return '';
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function safeString(v: unknown): string {

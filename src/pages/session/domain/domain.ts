@@ -12,7 +12,7 @@ import { globeOutline } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import { ApiOrigin, isBareHostName } from '../../../providers/api-origin';
-import { isSuccess } from '../../../providers/api-types';
+import { isAccepted } from '../../../providers/replies';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
@@ -111,7 +111,7 @@ export class DomainPage {
   async setDomain(value: TenantCodeForm): Promise<void> {
     const reply = await this.feedback.withLoading(() => this.auth.checkDomain(value));
     if (!reply) return;
-    const host = isSuccess(reply) ? tenantHostOf(reply) : undefined;
+    const host = isAccepted(reply) ? tenantHostOf(reply) : undefined;
     if (host === undefined) {
       const alert = await this.overlays.alert({
         header: 'Invalid Domain Code',
