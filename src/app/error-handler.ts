@@ -7,6 +7,7 @@ import { CrashReport, crashDate, crashTime, escapeHtml } from '../providers/cras
 import { ProfileRecord } from '../providers/api-types';
 import { logger } from '../providers/logger';
 import { textOf } from '../providers/replies';
+import { StorageKeys } from '../providers/storage-keys';
 
 const RETURN_ARROW_LINE = /\u21b5\n/g;
 
@@ -67,8 +68,8 @@ export class AppErrorHandler implements ErrorHandler {
     const facts = await this.device.facts().catch(() => ({ platform: '', osVersion: '', model: '' }));
     const platform = ['ios', 'android', 'windows'].includes(facts.platform) ? facts.platform : '';
     const osVersion = facts.platform === 'android' ? facts.osVersion : '';
-    const clientName = this.storage.get('ClientName') ?? '';
-    const profile = this.storage.getJson<ProfileRecord>('Profile');
+    const clientName = this.storage.get(StorageKeys.ClientName) ?? '';
+    const profile = this.storage.getJson<ProfileRecord>(StorageKeys.Profile);
     const signedIn = profile !== null && typeof profile === 'object';
     const fullName = signedIn ? `${textOf(profile.first_name)} ${textOf(profile.last_name)}` : 'Not LoggedIn';
     const userId = signedIn ? textOf(profile.id) : 'Not LoggedIn';
@@ -77,7 +78,7 @@ export class AppErrorHandler implements ErrorHandler {
     const stack = stackText(e);
     const exception = typeof e.message === 'string' && e.message !== '' ? e.message : safeString(error);
     const lines: [string, string][] = [
-      ['Domain : ', this.storage.get('domain') ?? ''],
+      ['Domain : ', this.storage.get(StorageKeys.domain) ?? ''],
       ['Platform : ', platform],
       ['User Device Version : ', osVersion],
       ['Model : ', facts.model],

@@ -6,6 +6,7 @@ import type { CityItem, CountryItem, LookupItem, StateItem } from '../../../prov
 import { StorageService } from '../../../platform/storage';
 import { rowsOf, textOf } from '../../../providers/replies';
 import { NAME_PATTERN, PASSWORD_PATTERN, ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
+import { StorageKeys } from '../../../providers/storage-keys';
 
 export type ProfileSegment = 'overview' | 'profile' | 'setting' | 'chngpwd';
 export type PlaceKind = 'country' | 'state' | 'city';
@@ -112,9 +113,9 @@ export class ProfileStore {
 
   constructor() {
     this.minimumAge = twentyYearsBefore(new Date());
-    const stored = this.storage.getJson<ProfileView>('Profile');
+    const stored = this.storage.getJson<ProfileView>(StorageKeys.Profile);
     const record: ProfileView = stored && typeof stored === 'object' ? { ...stored } : {};
-    const image = avatarAddress(this.storage.get('StoragePath'), record.emp_photo);
+    const image = avatarAddress(this.storage.get(StorageKeys.StoragePath), record.emp_photo);
     if (image) record.image = image;
     this.record.set(record);
     this.fillForm(record);

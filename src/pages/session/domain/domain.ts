@@ -20,6 +20,7 @@ import { Overlays } from '../../../providers/overlays';
 import { SETTINGS } from '../../../providers/settings';
 import type { DomainReply, TenantCodeForm } from '../../../providers/ops/session';
 import { BrandMarkComponent } from '../login/brand';
+import { StorageKeys } from '../../../providers/storage-keys';
 
 /** Letters only, upper-cased, at most six: what the code field keeps of any input. */
 export function tenantCodeOf(text: string): string {
@@ -100,7 +101,7 @@ export class DomainPage {
         this.apiOrigin.origin = `http://${localServerHost}/api/`;
         void this.nav.setRoot('page-login');
       });
-      this.storage.set('domain', localServerHost);
+      this.storage.set(StorageKeys.domain, localServerHost);
       return;
     }
     const test = !!reservedTestCode && !!testAdminServerOrigin && code === reservedTestCode;
@@ -124,7 +125,7 @@ export class DomainPage {
       return;
     }
     this.apiOrigin.origin = `https://${host}/api/`;
-    this.storage.set('domain', host);
+    this.storage.set(StorageKeys.domain, host);
     void this.nav.setRoot('page-login');
   }
 }
