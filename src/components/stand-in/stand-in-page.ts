@@ -10,19 +10,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
-  briefcaseOutline,
   calendarOutline,
-  callOutline,
   chatboxEllipsesOutline,
-  chatbubblesOutline,
   createOutline,
-  idCardOutline,
   mailOutline,
-  peopleOutline,
   personAddOutline,
   readerOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { ShellIcon, addIconFiles } from '../icon-files';
 import type { PageParams } from '../../providers/nav';
 import { StandInComponent } from './stand-in';
 
@@ -39,21 +35,18 @@ export interface StandInScreen {
   segment?: string;
 }
 
-const ICONS = {
-  'briefcase-outline': briefcaseOutline,
+const OWN_ICONS = {
   'calendar-outline': calendarOutline,
-  'call-outline': callOutline,
   'chatbox-ellipses-outline': chatboxEllipsesOutline,
-  'chatbubbles-outline': chatbubblesOutline,
   'create-outline': createOutline,
-  'id-card-outline': idCardOutline,
   'mail-outline': mailOutline,
-  'people-outline': peopleOutline,
   'person-add-outline': personAddOutline,
   'reader-outline': readerOutline,
   'time-outline': timeOutline,
 };
-export type StandInIcon = keyof typeof ICONS;
+/** Icons the shell already serves as files; registering them again under other data would clash. */
+const SHELL_ONES = ['briefcase-outline', 'call-outline', 'chatbubbles-outline', 'id-card-outline', 'people-outline'] as const satisfies readonly ShellIcon[];
+export type StandInIcon = keyof typeof OWN_ICONS | (typeof SHELL_ONES)[number];
 
 /**
  * The one page behind every selector whose screen is not built yet. The page table hands it its screen;
@@ -104,7 +97,8 @@ export class StandInPage {
   }
 
   constructor() {
-    addIcons(ICONS);
+    addIcons(OWN_ICONS);
+    addIconFiles(SHELL_ONES);
   }
 }
 
