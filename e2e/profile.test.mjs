@@ -33,8 +33,8 @@ async function openProfile() {
     },
   });
   opened = app.requests().length;
-  // No control calls the root's sideMenuClick; the browser-test build lets the test call it.
-  await page.evaluate(() => window.korvanaTest.root.sideMenuClick());
+  // No control calls the side menu's sideMenuClick; the browser-test build lets the test call it.
+  await page.evaluate(() => window.korvanaTest.menu.sideMenuClick());
   await page.locator('page-profile .name').waitFor();
   // Once the push has finished, the page beneath is hidden.
   await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });

@@ -26,6 +26,7 @@ import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { StorageService } from '../../../platform/storage';
 import { PlaceKind, ProfileStore } from './profile-store';
 import { dayMonthYear, narrow, sameId, withoutImage } from './profile-rules';
+import { StorageKeys } from '../../../providers/storage-keys';
 
 type Place = CountryItem | StateItem | CityItem;
 type DateField = 'date_of_birth' | 'marriage_date';
@@ -190,7 +191,7 @@ export class ProfileEditComponent {
       this.feedback.withLoading(async () => accepted(await this.api.updateUser(record)), { loading: false }),
     );
     if (!reply) return;
-    this.storage.setJson('Profile', record);
+    this.storage.setJson(StorageKeys.Profile, record);
     await this.feedback.toast(PROFILE_SAVED);
   }
 

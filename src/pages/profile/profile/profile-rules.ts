@@ -1,3 +1,4 @@
+import { textOf } from '../../../providers/replies';
 import type { ProfileRecord } from '../../../providers/api-types';
 
 type Id = number | string;
@@ -48,11 +49,6 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
 }
 
-/** A stored value as text, the way the server sent it. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
@@ -86,7 +82,7 @@ export function isoDay(date: Date): string {
 
 /** "YYYY-MM-DD…" as "DD-MM-YYYY"; anything else as it stands. */
 export function dayMonthYear(value: unknown): string {
-  const text = shown(value);
+  const text = textOf(value);
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? `${m[3]}-${m[2]}-${m[1]}` : text;
 }
@@ -133,7 +129,7 @@ export function mimeTypeOf(file: Blob, extension: string): string {
 /** Items whose name field contains the text, upper and lower case counted equal. */
 export function narrow<T>(items: readonly T[], text: string, name: (item: T) => unknown): T[] {
   const wanted = text.toLowerCase();
-  return items.filter((item) => shown(name(item)).toLowerCase().includes(wanted));
+  return items.filter((item) => textOf(name(item)).toLowerCase().includes(wanted));
 }
 
 /** The record as it is sent and stored: without the page's avatar address. */

@@ -30,8 +30,8 @@ import {
   isPresent,
   mimeTypeOf,
   pictureName,
-  shown,
 } from './profile-rules';
+import { textOf } from '../../../providers/replies';
 import { ProfileEditComponent } from './profile-edit';
 import { ProfileSettingsComponent } from './profile-settings';
 import { ProfilePasswordComponent } from './profile-password';
@@ -92,12 +92,12 @@ export class ProfilePage implements OnInit {
   readonly overview = computed(() => {
     const r = this.record();
     return {
-      mobile: shown(r.mobile_no),
-      email: shown(r.email_id),
-      location: shown(r.location),
-      joining: r.joining_date === '' ? '-' : shown(r.joining_date),
+      mobile: textOf(r.mobile_no),
+      email: textOf(r.email_id),
+      location: textOf(r.location),
+      joining: r.joining_date === '' ? '-' : textOf(r.joining_date),
       designation: this.designation(),
-      employeeId: isPresent(r.employee_id) ? shown(r.employee_id) : '-',
+      employeeId: isPresent(r.employee_id) ? textOf(r.employee_id) : '-',
     };
   });
 
@@ -117,7 +117,7 @@ export class ProfilePage implements OnInit {
 
   name(): string {
     const r = this.record();
-    return `${shown(r.first_name)}\u00a0${shown(r.last_name)}`;
+    return `${textOf(r.first_name)}\u00a0${textOf(r.last_name)}`;
   }
 
   segmentChanged(value: unknown): void {

@@ -8,6 +8,7 @@ import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
 import { LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
+import type { StorageKey } from '../../../providers/storage-keys';
 import { required } from './form-model';
 
 const NUMBER = '9876543210';
@@ -363,7 +364,7 @@ describe('LoginPage', () => {
 
     async function signedInPage() {
       const bed = await setup();
-      for (const [k, v] of Object.entries(previous)) bed.storage.set(k, v);
+      for (const [k, v] of Object.entries(previous)) bed.storage.set(k as StorageKey, v);
       Object.assign(bed.page.loginData, { empid: 7, client_id: 3, username: NUMBER, password: 'Secret1' });
       const writes: string[] = [];
       const set = bed.storage.set.bind(bed.storage);

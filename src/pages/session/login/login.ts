@@ -14,6 +14,7 @@ import { Feedback, accepted } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import { SETTINGS } from '../../../providers/settings';
+import { PREVIOUS_USER_KEYS } from '../../../providers/storage-keys';
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
 import { FormModel, TextControl, matches, maxLength, required } from './form-model';
@@ -23,7 +24,7 @@ import { addIconFiles } from '../../../components/icon-files';
 export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
 
 /** Records of whoever signed in before; an accepted code removes them before the new ones arrive. */
-export const PREVIOUS_USER_KEYS = ['Menu', 'Employee', 'TeamLead', 'Profile', 'menuFlag', 'Menulist', 'newList', 'token'];
+export { PREVIOUS_USER_KEYS };
 
 export type PasswordOutcome = 'code' | 'twoLeft' | 'wrongPassword' | 'oneLeft' | 'locked' | 'none';
 
