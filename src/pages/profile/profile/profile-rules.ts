@@ -1,3 +1,4 @@
+import { textOf } from '../../../providers/replies';
 import type { ProfileRecord } from '../../../providers/api-types';
 import { shiftYears, wireDay } from '../../../providers/dates';
 
@@ -47,11 +48,6 @@ export function isOn(value: unknown): boolean {
 /** Empty, missing or the text "null" count as no value. */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
-}
-
-/** A stored value as text, the way the server sent it. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function sameId(a: unknown, b: unknown): boolean {
@@ -119,7 +115,7 @@ export function mimeTypeOf(file: Blob, extension: string): string {
 /** Items whose name field contains the text, upper and lower case counted equal. */
 export function narrow<T>(items: readonly T[], text: string, name: (item: T) => unknown): T[] {
   const wanted = text.toLowerCase();
-  return items.filter((item) => shown(name(item)).toLowerCase().includes(wanted));
+  return items.filter((item) => textOf(name(item)).toLowerCase().includes(wanted));
 }
 
 /** The record as it is sent and stored: without the page's avatar address. */

@@ -4,11 +4,12 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { FakeSystemBrowser, SystemBrowserService } from '../../../platform/browser';
 import type { StorageService } from '../../../platform/storage';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
+import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
 import { LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
 import { Validators } from '@angular/forms';
+import type { StorageKey } from '../../../providers/storage-keys';
 
 const NUMBER = '9876543210';
 
@@ -58,7 +59,7 @@ async function setup(): Promise<Bed> {
   const nav = { setRoot: vi.fn(async () => undefined) };
   const { api, http, storage } = setupApi({
     extraProviders: [
-      { provide: Overlays, useValue: loading },
+      fakeOverlays(loading),
       { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
     ],
@@ -364,7 +365,7 @@ describe('LoginPage', () => {
 
     async function signedInPage() {
       const bed = await setup();
-      for (const [k, v] of Object.entries(previous)) bed.storage.set(k, v);
+      for (const [k, v] of Object.entries(previous)) bed.storage.set(k as StorageKey, v);
       Object.assign(bed.page.loginData, { empid: 7, client_id: 3, username: NUMBER, password: 'Secret1' });
       const writes: string[] = [];
       const set = bed.storage.set.bind(bed.storage);

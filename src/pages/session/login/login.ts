@@ -15,9 +15,9 @@ import { isSuccess, type LoginData } from '../../../providers/api-types';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
 import { unlessRefused } from '../../../providers/replies';
 import { SETTINGS } from '../../../providers/settings';
+import { PREVIOUS_USER_KEYS } from '../../../providers/storage-keys';
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
 import { addIconFiles } from '../../../components/icon-files';
@@ -26,7 +26,7 @@ import { addIconFiles } from '../../../components/icon-files';
 export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
 
 /** Records of whoever signed in before; an accepted code removes them before the new ones arrive. */
-export const PREVIOUS_USER_KEYS = ['Menu', 'Employee', 'TeamLead', 'Profile', 'menuFlag', 'Menulist', 'newList', 'token'];
+export { PREVIOUS_USER_KEYS };
 
 export type PasswordOutcome = 'code' | 'twoLeft' | 'wrongPassword' | 'oneLeft' | 'locked' | 'none';
 
@@ -103,7 +103,6 @@ export class LoginPage {
   private readonly feedback = inject(Feedback);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
-  private readonly overlays = inject(Overlays);
   private readonly browser = inject(SystemBrowserService);
 
   readonly loginForm = new FormGroup({
@@ -210,7 +209,7 @@ export class LoginPage {
     const company = this.loginForm.controls.company;
     if (!isSuccess(reply)) {
       this.showClientList.set(false);
-      await this.auth.presentToast('Mobile number not found', 'middle');
+      await this.feedback.toast('Mobile number not found');
       return;
     }
     const records = reply.records;
@@ -278,7 +277,7 @@ export class LoginPage {
         this.otpLabel.set(typeof reply.codelabel === 'string' ? reply.codelabel : '');
         this.showOTPForm.set(true);
       } else if (toast) {
-        await this.auth.presentToast(toast, 'middle');
+        await this.feedback.toast(toast);
       } else if (outcome === 'locked') {
         await this.alert(
           'KV Account is locked',
@@ -353,7 +352,7 @@ export class LoginPage {
       this.loginForm.reset();
       for (const key of Object.keys(this.loginData)) this.loginData[key] = '';
       this.showClientList.set(false);
-      await this.auth.presentToast('Password reset link sent', 'bottom');
+      await this.feedback.toast('Password reset link sent', 'bottom');
       this.showPassswordForm.set(false);
     });
   }
@@ -368,7 +367,6 @@ export class LoginPage {
   }
 
   private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.overlays.alert({ header, message, buttons: ['OK'], backdropDismiss: false });
-    await alert.present();
+    await this.feedback.alert(header, message);
   }
 }

@@ -5,7 +5,9 @@ import { SiteVisitDialogComponent } from './site-visit-dialog';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import type { EnquiryRecord } from '../../../../providers/ops/leads';
-import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../../testing/api-testing';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../../testing/api-testing';
+import { allowConsole } from '../../../../testing/console';
+import { removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const HISTORY = TEST_ORIGIN + 'sales/getSiteHistory';
 const LEAD_DATA = TEST_ORIGIN + 'sales/getEnquiryData';
@@ -25,19 +27,6 @@ const leadB: EnquiryRecord = { enquiry_id: 202, customer_id: 502, customer_name:
 
 const projects = (...names: string[]) => names.map((n, i) => ({ project_id: i + 1, project_name: { project_name: n } }));
 const employees = ['Priya Nair', 'Rohan Deshpande', 'Kavya Iyer', 'Arjun Pillai'].map((full_name, i) => ({ id: i + 1, full_name }));
-
-// Overlay code is fetched on first use, so a few timer turns pass before a request or an indicator shows.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
-
-function toastText(): string | undefined {
-  const toasts = document.querySelectorAll('ion-toast');
-  return toasts[toasts.length - 1]?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-}
 
 /** The dialog at 16:30 on 9 March 2024, local time. */
 function setup() {
@@ -96,7 +85,7 @@ async function expectSave(http: HttpTestingController, url: string): Promise<Tes
   return http.expectOne(url);
 }
 
-afterEach(() => document.querySelectorAll('ion-toast, ion-loading, ion-alert').forEach((e) => e.remove()));
+afterEach(removeOverlays);
 
 describe('SiteVisitDialogComponent', () => {
   it('opens on Pending, whatever segment was last shown, and asks for the lead\'s visits and projects', async () => {
@@ -208,7 +197,7 @@ describe('SiteVisitDialogComponent', () => {
     await opening;
     await settle();
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
-    expect(toastText()).toBe('Something went wrong');
+    expect(await toastText()).toBe('Something went wrong');
     expect(view.shown()).toBe(true);
     expect(dialog.historyLoading()).toBe(false);
   });
@@ -264,7 +253,7 @@ describe('scheduling a visit', () => {
     req.flush(JSON.stringify({ success: true, message: 'Site visit scheduled successfully' }));
     await save;
     await settle();
-    expect(toastText()).toBe('Site visit scheduled successfully');
+    expect(await toastText()).toBe('Site visit scheduled successfully');
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(changed).toHaveBeenCalledTimes(1);
   });
@@ -291,7 +280,8 @@ describe('scheduling a visit', () => {
     ['a server failure', { status: 500, body: 'crash' }, undefined],
     ['a reply that is not JSON', { status: 200, body: '<html>' }, 'Something went wrong'],
   ])('%s is told, keeps the form and does not reload the list', async (_name, answer, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Which of these the api client writes down is its own rule (tested there).
+    allowConsole();
     const { dialog, http, schedule, changed } = await opened();
     schedule.form.patchValue({ project_id: '1', email_subject: 'Kept' });
     const save = dialog.saveSiteVisit('new');
@@ -300,7 +290,7 @@ describe('scheduling a visit', () => {
     req.flush(text, { status: answer.status, statusText: answer.status === 200 ? 'OK' : 'Error' });
     await save;
     await settle();
-    if (message) expect(toastText()).toBe(message);
+    if (message) expect(await toastText()).toBe(message);
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(changed).not.toHaveBeenCalled();
     expect(schedule.record().email_subject).toBe('Kept');
@@ -345,7 +335,7 @@ describe('recording a completed visit', () => {
     req.flush(JSON.stringify({ success: true, message: 'Site visit added successfully' }));
     await save;
     await settle();
-    expect(toastText()).toBe('Site visit added successfully');
+    expect(await toastText()).toBe('Site visit added successfully');
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
