@@ -103,12 +103,12 @@ test('the site-visit dialog lists a lead\'s visits and schedules a new one once'
   assert.equal(await submit.evaluate((b) => b.disabled), true, 'no project yet');
   const project = (await serverReply('sales/getEnquiryData', { enquiry_id: lead.enquiry_id })).projectData[0];
   await choose(page, form, 'Project Name', project.project_name.project_name);
-  await form.locator('app-visit-date-field ion-input').click();
-  await page.locator('ion-popover.visit-date-popover ion-datetime').waitFor();
+  await form.locator('app-date-field ion-input').first().click();
+  await page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready').waitFor();
   await page.waitForTimeout(300);
   await app.shot(page, 'site-visits-date-picker');
   await page.keyboard.press('Escape');
-  await page.locator('ion-popover.visit-date-popover ion-datetime').waitFor({ state: 'detached' });
+  await until(async () => (await page.locator('ion-modal.date-field-picker:not(.overlay-hidden)').count()) === 0, 'the calendar to close');
   await form.locator('ion-select[label="Visit Time"]').click();
   await page.locator('ion-popover.select-popover').waitFor();
   await page.waitForTimeout(300);

@@ -1,4 +1,7 @@
 // Shared set-up of the unit tests (happy-dom).
+// Days must hold east of UTC too, where a UTC reading slips a day before 05:30; the npm script sets it as well.
+const nodeProcess = (globalThis as { process?: { env: Record<string, string | undefined> } }).process;
+if (nodeProcess) nodeProcess.env['TZ'] = 'Asia/Kolkata';
 import { afterEach, beforeEach } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { preloadOperations } from './providers/api';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { expect } from 'vitest';
-import { DateFieldComponent } from '../pages/leads/enquiry-detail/filter-dialog/date-field';
+import { DateFieldComponent } from '../components/fields/date-field';
 import { ApiTestBed, TEST_ORIGIN, setupApi, signIn } from './api-testing';
 import { eventually, settle } from './overlays';
 

@@ -25,7 +25,8 @@ import type { CityItem, CountryItem, StateItem } from '../../../providers/ops/lo
 import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { StorageService } from '../../../platform/storage';
 import { PlaceKind, ProfileStore } from './profile-store';
-import { dayMonthYear, narrow, sameId, withoutImage } from './profile-rules';
+import { dayMonthYear } from '../../../providers/dates';
+import { narrow, sameId, withoutImage } from './profile-rules';
 import { StorageKeys } from '../../../providers/storage-keys';
 
 type Place = CountryItem | StateItem | CityItem;

@@ -1,5 +1,6 @@
 import { textOf } from '../../../providers/replies';
 import type { ProfileRecord } from '../../../providers/api-types';
+import { shiftYears, wireDay } from '../../../providers/dates';
 
 type Id = number | string;
 
@@ -69,22 +70,7 @@ export const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[#?!
 
 /** Today's local calendar date less twenty years, as YYYY-MM-DD (29 February falls back to the 28th). */
 export function twentyYearsBefore(today: Date): string {
-  const year = today.getFullYear() - 20;
-  const month = today.getMonth();
-  const lastDay = new Date(year, month + 1, 0).getDate();
-  return isoDay(new Date(year, month, Math.min(today.getDate(), lastDay)));
-}
-
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "YYYY-MM-DD…" as "DD-MM-YYYY"; anything else as it stands. */
-export function dayMonthYear(value: unknown): string {
-  const text = textOf(value);
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : text;
+  return wireDay(shiftYears(today, -20));
 }
 
 export const ACCEPTED_EXTENSIONS = ['jpeg', 'jpg', 'png', 'gif', 'bmp'];

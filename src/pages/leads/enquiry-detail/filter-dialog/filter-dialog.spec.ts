@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { FilterCriteria, FilterDialogComponent, datePairOf } from './filter-dialog';
-import { DateFieldComponent } from './date-field';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { mountDialog } from '../../../../testing/dialog-testing';
 import { closing, eventually, removeOverlays, settle, toastText } from '../../../../testing/overlays';
 import { TEST_ORIGIN } from '../../../../testing/api-testing';

@@ -6,10 +6,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { shownDay } from './dialog-kit';
+import { shownDay } from '../../providers/dates';
 
 /**
- * A day field of the lead dialogs: shows the day as DD-MM-YYYY, opens a calendar on a tap and holds the
+ * A day field of the dialogs' forms: shows the day as DD-MM-YYYY, opens a calendar on a tap and holds the
  * chosen day as YYYY-MM-DD (null until one is chosen).
  */
 @Component({
@@ -27,6 +27,10 @@ export class DateFieldComponent implements ControlValueAccessor {
   readonly min = input<string>();
   readonly max = input<string>();
   readonly required = input(false);
+  /** Shown while no day is chosen; a narrow field takes a shorter one. */
+  readonly placeholder = input('DD-MM-YYYY');
+  /** Offers a clear button in the calendar, for a day that may be left out. */
+  readonly clearable = input(false);
 
   readonly value = signal<string | null>(null);
   readonly disabled = signal(false);
@@ -44,13 +48,14 @@ export class DateFieldComponent implements ControlValueAccessor {
     if (!this.disabled()) this.pickerOpen.set(true);
   }
 
-  /** A day picked in the calendar. */
+  /** A day picked (or cleared) in the calendar; the picker hands back local date-time text. */
   picked(value: unknown): void {
     const day = typeof value === 'string' && value ? value.slice(0, 10) : null;
+    this.pickerOpen.set(false);
+    if (day === this.value()) return;
     this.value.set(day);
     this.onChange(day);
     this.onTouched();
-    this.pickerOpen.set(false);
   }
 
   writeValue(value: unknown): void {
