@@ -26,7 +26,7 @@ export class CallFilterDialogComponent {
   readonly maxDay = input.required<string>();
   /** A search is out: Search is inert. */
   readonly busy = input(false);
-  readonly search = output<CallFilter>();
+  readonly searched = output<CallFilter>();
 
   readonly statusOptions = STATUS_OPTIONS;
   readonly uniqueOptions = UNIQUE_OPTIONS;
@@ -66,10 +66,9 @@ export class CallFilterDialogComponent {
 
   /** Empties the fields that were set; nothing is sent. */
   reset(): void {
-    for (const key of FILTER_KEYS) {
-      const control = this.form.controls[key];
-      if (control.dirty) control.setValue(key === 'caller_number' ? '' : null);
-    }
+    const { caller_number, ...choices } = this.form.controls;
+    if (caller_number.dirty) caller_number.setValue('');
+    for (const control of Object.values(choices)) if (control.dirty) control.setValue(null);
   }
 
   /** After a search was applied: the dialog opens empty next time. */
@@ -78,6 +77,6 @@ export class CallFilterDialogComponent {
   }
 
   onSearch(): void {
-    if (!this.busy()) this.search.emit(this.values());
+    if (!this.busy()) this.searched.emit(this.values());
   }
 }

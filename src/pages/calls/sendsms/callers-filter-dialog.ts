@@ -62,7 +62,7 @@ export class CallersFilterDialogComponent {
   /** The latest day of the date range: today on the phone's calendar. */
   readonly today = input.required<string>();
   readonly busy = input(false);
-  readonly search = output<{ criteria: CallerCriteria; callType: number }>();
+  readonly searched = output<{ criteria: CallerCriteria; callType: number }>();
 
   readonly callerTypes = CALLER_TYPES;
   readonly sources = signal<SourceItem[]>([]);
@@ -148,7 +148,7 @@ export class CallersFilterDialogComponent {
     if (this.busy()) return;
     const v = this.form.getRawValue();
     const ids = (list: string[]) => list.map((id) => ({ id: String(id) }));
-    this.search.emit({
+    this.searched.emit({
       callType: v.callType,
       criteria: {
         virtual_display_number: '',
