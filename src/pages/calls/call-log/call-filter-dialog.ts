@@ -7,7 +7,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { close, refreshOutline, searchOutline } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
+import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { OnlyNumberDirective } from '../../../directives';
@@ -43,7 +44,8 @@ export class CallFilterDialogComponent {
   private readonly modal = viewChild.required(AppModalComponent);
 
   constructor() {
-    addIcons({ close, refreshOutline, searchOutline });
+    addIcons({ close, searchOutline });
+    addIconFiles(['refresh-outline']);
   }
 
   open(): void {

@@ -1,4 +1,4 @@
-import { DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
@@ -38,6 +38,7 @@ export interface CallLogKind {
  * A call log: My/Team segments, thirty calls a page, the filter, one expanded card, the recording, the call
  * back and the customer. Each log adds its cards and its `kind`.
  */
+@Directive()
 export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
   protected readonly api = inject(ApiProvider);
   private readonly nav = inject(NavService);

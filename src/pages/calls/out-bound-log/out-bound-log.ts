@@ -15,7 +15,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { call, callOutline, caretDown, chevronDown, chevronUp, funnel } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
+import { caretDown, funnel } from 'ionicons/icons';
 import { CallFilterDialogComponent } from '../call-log/call-filter-dialog';
 import { CallLogPage } from '../call-log/call-log-page';
 import { CallRowBase, numberLine, orNothing, present } from '../call-log/call-log-rules';
@@ -76,6 +77,7 @@ export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
       fetch: (api, request) => api.getOutgoingCall(request),
       nextPageDelayMs: NEXT_PAGE_DELAY_MS,
     });
-    addIcons({ call, callOutline, caretDown, chevronDown, chevronUp, funnel });
+    addIcons({ caretDown, funnel });
+    addIconFiles(['call', 'call-outline', 'chevron-down', 'chevron-up']);
   }
 }

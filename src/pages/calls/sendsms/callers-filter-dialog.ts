@@ -7,7 +7,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { close, peopleOutline, searchOutline } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
+import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { ApiProvider } from '../../../providers/api';
@@ -85,7 +86,8 @@ export class CallersFilterDialogComponent {
   private listsLoaded = false;
 
   constructor() {
-    addIcons({ close, peopleOutline, searchOutline });
+    addIcons({ close, searchOutline });
+    addIconFiles(['people-outline']);
   }
 
   /** Opens with empty criteria; the look-up lists load the first time. */

@@ -18,7 +18,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { attachOutline, documentOutline, funnelOutline, send, timeOutline } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
+import { attachOutline, documentOutline, send, timeOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { FilePicker } from '../../../platform/file-picker';
 import { ApiProvider } from '../../../providers/api';
@@ -177,7 +178,8 @@ export class SendsmsPage implements OnInit {
   private readonly callersDialog = viewChild.required(CallersFilterDialogComponent);
 
   constructor() {
-    addIcons({ attachOutline, documentOutline, funnelOutline, send, timeOutline });
+    addIcons({ attachOutline, documentOutline, send, timeOutline });
+    addIconFiles(['funnel-outline']);
     exposePageForTests('sendSms', this, inject(DestroyRef));
     this.c.schedule_date.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.onChange());
   }
