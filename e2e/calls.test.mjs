@@ -80,7 +80,7 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
     module_id: 0,
     settingId: 11,
   });
-  assert.equal(await toastText(page), 'Call connected. Please pick up your phone');
+  await toastShown(page, 'Call connected. Please pick up your phone');
 
   // Two international numbers: the user chooses one.
   const abroad = myInbound.findIndex((c) => c.country_code && String(c.country_code) !== '91');
@@ -95,12 +95,12 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
   // A call without a named customer opens the edit page for that customer.
   const unnamed = myInbound.findIndex((c) => !c.customerFullName);
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
-  await page.locator('page-edit-customer').waitFor({ state: 'attached' });
+  await page.locator('page-stand-in[data-page="page-edit-customer"]').waitFor();
 });
 
 test('inbound log: team calls, filter, refresh, and a failed search keeps the list and the typed filter', async () => {
   const { page, top } = await openPage('page-inbound-log');
-  await top.getByText("Team's Calls").click();
+  await top.locator('ion-segment-button[value="team"]').click();
   await until(() => lastRequest('calllogs/getIncomingLogs').body.type === 1, 'the team request');
   await idle(page);
   const teamRows = data.incoming.filter((c) => data.team.includes(c.owner_id));
@@ -149,7 +149,7 @@ test('inbound log: team calls, filter, refresh, and a failed search keeps the li
   let tries = 0;
   await page.route('**/calllogs/getIncomingLogs', (route) => (tries++, route.abort()));
   await dialog.getByRole('button', { name: 'Search' }).click();
-  assert.equal(await toastText(page), 'Something went wrong');
+  await toastShown(page, 'Something went wrong');
   await idle(page);
   assert.equal(tries, 1);
   assert.equal(await number.inputValue(), '9876');
@@ -186,7 +186,7 @@ test('outbound log: my calls with their own lines, the team, paging and the cust
   await until(async () => (await top.locator('ion-infinite-scroll').count()) === 0, 'the end of the list');
 
   // The same position stays expanded in the team's list, which has no employee duration.
-  await top.getByText("Team's Calls").click();
+  await top.locator('ion-segment-button[value="team"]').click();
   await until(() => lastRequest('calllogs/getOutgoingLogs').body.type === 1, 'the team request');
   await idle(page);
   await top.locator('.call-card').first().locator('.call-body').waitFor();
@@ -195,9 +195,10 @@ test('outbound log: my calls with their own lines, the team, paging and the cust
 
   const teamRows = data.outgoing.filter((c) => data.team.includes(c.owner_id));
   const unnamed = teamRows.findIndex((c) => c.customerName === null);
+  if (unnamed >= 30) await scrollToEnd(top);
   await top.locator('.call-card').nth(unnamed).scrollIntoViewIfNeeded();
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
-  await page.locator('page-edit-customer').waitFor({ state: 'attached' });
+  await page.locator('page-stand-in[data-page="page-edit-customer"]').waitFor();
 });
 
 test('SMS log: own and team messages, further pages and the filter', async () => {
@@ -213,7 +214,7 @@ test('SMS log: own and team messages, further pages and the filter', async () =>
   await top.locator('.log-card').nth(mine.length - 1).waitFor();
   assert.equal(lastRequest('SmsReport/getSmsLogs').body.pageNumber, 2);
 
-  await top.getByText("Team's Calls").click();
+  await top.locator('ion-segment-button[value="1"]').click();
   await until(() => lastRequest('SmsReport/getSmsLogs').body.isTeam === '1', 'the team request');
   await idle(page);
 
