@@ -112,6 +112,7 @@ test('inbound log: team calls, filter, refresh, and a failed search keeps the li
   await top.getByRole('button', { name: 'Filter' }).click();
   const dialog = page.locator('app-call-filter-dialog');
   await dialog.locator('.modal.in').waitFor();
+  await idle(page);
   await app.shot(page, 'inbound-log-filter');
   await choose(page, dialog.locator('ion-select[label="Status"]'), 'Missed');
   await choose(page, dialog.locator('ion-select[label="Unique Call"]'), 'Yes');

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, chooseMany, idle, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose, chooseMany, idle, startApp, toastShown, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -22,7 +22,7 @@ async function openForm() {
   await page.evaluate(() => window.korvanaTest.root.navService.push('page-sendsms'));
   const form = page.locator('page-sendsms');
   await until(() => requestsTo('getPromotionalSenderIds').length === 1, 'the sender ids');
-  await form.locator('form').waitFor();
+  await form.locator('form.sms-form').waitFor();
   return { page, form };
 }
 
@@ -36,6 +36,7 @@ async function fillMessage(page, form, { campaign = 'New year offer', numbers } 
     await control(form, 'smsnumbers').locator('input').blur();
   }
   await control(form, 'sms_body').locator('textarea').fill('Book your 2 BHK at Skyline Heights this week and save on parking.');
+  await control(form, 'sms_body').locator('textarea').blur();
 }
 
 const sendButton = (form) => form.locator('ion-button.send-button');
@@ -46,6 +47,7 @@ test('a simple SMS to typed numbers goes now; a refused and a failed send keep t
   await fillMessage(page, form, { numbers: '9876543210,8123456789' });
   await form.getByText('Mobile Number Count: 2').waitFor();
   await form.getByText('SMS Characters Count : 65').waitFor();
+  await idle(page);
   await app.shot(page, 'sendsms-form');
 
   await sendButton(form).click();
@@ -73,7 +75,7 @@ test('a simple SMS to typed numbers goes now; a refused and a failed send keep t
   // The same campaign again: the server's refusal shows and what was typed stays.
   await fillMessage(page, form, { numbers: '9876543210' });
   await sendButton(form).click();
-  assert.equal(await toastText(page), 'A campaign with this name already exists');
+  await toastShown(page, 'A campaign with this name already exists');
   await idle(page);
   assert.equal(await control(form, 'campaign_name').locator('input').inputValue(), 'New year offer');
 
@@ -132,6 +134,7 @@ test('an uploaded number sheet, scheduled for a later day', async () => {
   await form.getByText('Schedule Date and Time').click();
   await page.evaluate((day) => window.korvanaTest.sendSms.c.schedule_date.setValue(day), localDay(1));
   await choose(page, control(form, 'schedule_time'), '11.00 AM');
+  await idle(page);
   await app.shot(page, 'sendsms-scheduled-sheet');
   await form.getByRole('button', { name: 'Schedule' }).click();
   await toastShown(page, 'SMS scheduled successfully');
@@ -158,7 +161,7 @@ test('a failed upload leaves no sheet for Submit', async () => {
 
 test('callers found by the filter fill the numbers of a message to customers', async () => {
   const { page, form } = await openForm();
-  await form.getByText('Send SMS to Customers').click();
+  await form.getByRole('radio', { name: 'Send SMS to Customers' }).click();
   await form.getByRole('button', { name: 'Show Filter' }).click();
   const dialog = page.locator('app-callers-filter-dialog');
   await dialog.locator('.modal.in').waitFor();

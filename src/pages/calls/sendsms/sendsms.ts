@@ -182,6 +182,7 @@ export class SendsmsPage implements OnInit {
     addIconFiles(['funnel-outline']);
     exposePageForTests('sendSms', this, inject(DestroyRef));
     this.c.schedule_date.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.onChange());
+    this.c.smsnumbers.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.countError.set(null));
   }
 
   ngOnInit(): void {
@@ -217,7 +218,8 @@ export class SendsmsPage implements OnInit {
 
   numbersMessage(): string | null {
     const n = this.c.smsnumbers;
-    if (!n.touched) return this.countError();
+    // The count on leaving the field speaks last, until the numbers change again.
+    if (!n.touched || this.countError()) return this.countError();
     if (n.hasError('required')) return 'Required.';
     if (n.hasError('invalid')) return n.getError('invalid') as string;
     if (n.hasError('minlength')) return 'Mobile number must be of 10 digit.';
@@ -377,8 +379,9 @@ export class SendsmsPage implements OnInit {
       const data = { ...value, send_sms_type: type, fileName: type === '2' ? (this.uploadedFileName() ?? '') : '' };
       const reply = await this.feedback.withLoading(() => this.api.sendPramotionalSms(data).then(accepted), { requireNetwork: true });
       if (!reply) return;
-      await this.feedback.toast(textOf(reply.message) || (this.later() ? 'SMS scheduled successfully' : 'SMS sent successfully'));
+      const text = textOf(reply.message) || (this.later() ? 'SMS scheduled successfully' : 'SMS sent successfully');
       this.startOver();
+      await this.feedback.toast(text);
     });
   }
 
