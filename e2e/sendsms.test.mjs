@@ -90,6 +90,14 @@ test('a simple SMS to typed numbers goes now; a refused and a failed send keep t
   assert.equal(await control(form, 'smsnumbers').locator('input').inputValue(), '9876543210');
 });
 
+test('a server error on the send still ends the session', async () => {
+  const { page, form } = await openForm();
+  await fillMessage(page, form, { numbers: '9876543210' });
+  await app.control('respond', { path: 'PromotionaSMS/storeData', status: 500, body: { success: false } });
+  await sendButton(form).click();
+  await page.locator('page-login').waitFor();
+});
+
 test('the numbers field names what is wrong', async () => {
   const { form } = await openForm();
   const numbers = control(form, 'smsnumbers').locator('input');
