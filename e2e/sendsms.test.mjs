@@ -142,6 +142,7 @@ test('an uploaded number sheet, scheduled for a later day', async () => {
   await form.getByText('Schedule Date and Time').click();
   await page.evaluate((day) => window.korvanaTest.sendSms.c.schedule_date.setValue(day), localDay(1));
   await choose(page, control(form, 'schedule_time'), '11.00 AM');
+  await page.waitForFunction(() => !document.querySelector('ion-toast'));
   await idle(page);
   await app.shot(page, 'sendsms-scheduled-sheet');
   await form.getByRole('button', { name: 'Schedule' }).click();
