@@ -60,6 +60,8 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
   protected readonly filterDialog = viewChild.required(CallFilterDialogComponent);
   private firstPending = true;
 
+  // What tells the logs apart is a plain value each subclass passes up, not a service to inject.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly kind: CallLogKind) {
     this.list = new PagedList<Row>((pageNo) => this.fetchPage(pageNo), {
       pageSize: CALLS_PER_PAGE,
