@@ -257,3 +257,44 @@ test('e-mail log: panels per mail, a refused load and a pull that reloads', asyn
   await dialog.locator('.modal').waitFor({ state: 'hidden' });
   assert.deepEqual(lastRequest('MailLog/getmailData').body.filterData, { customer_name: 'khan' });
 });
+
+test('SMS and e-mail log filters: a refusal and a lost connection keep the dialog and what was typed', async () => {
+  for (const [selector, path, dialogName, button] of [
+    ['page-sms-logs', 'SmsReport/getSmsLogs', 'app-sms-filter-dialog', 'Submit'],
+    ['page-email-logs', 'MailLog/getmailData', 'app-email-filter-dialog', 'Search'],
+  ]) {
+    const { page, top } = await openPage(selector, { waitFor: '.log-card' });
+    await top.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator(dialogName);
+    await dialog.locator('.modal.in').waitFor();
+    const number = dialog.locator('ion-input[label="Mobile Number"] input');
+    await number.fill('98765');
+
+    await app.control('respond', { path, body: { success: false, message: 'Filter is not allowed' } });
+    let sent = requestsTo(path).length;
+    await dialog.getByRole('button', { name: button }).click();
+    await toastShown(page, 'Filter is not allowed');
+    await idle(page);
+    assert.equal(requestsTo(path).length, sent + 1);
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.equal(await number.inputValue(), '98765', 'typed input stays');
+
+    let tries = 0;
+    await page.route(`**/${path}`, (route) => (tries++, route.abort()));
+    await dialog.getByRole('button', { name: button }).click();
+    await toastShown(page, 'Something went wrong');
+    await idle(page);
+    assert.equal(tries, 1, 'sent once');
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.equal(await number.inputValue(), '98765');
+    await page.unroute(`**/${path}`);
+
+    // Back online, the same filter goes through and the dialog closes.
+    sent = requestsTo(path).length;
+    await dialog.getByRole('button', { name: button }).click();
+    await dialog.locator('.modal').waitFor({ state: 'hidden' });
+    assert.equal(requestsTo(path).length, sent + 1);
+    assert.equal(lastRequest(path).body.filterData.mobile_number, '98765');
+    await page.context().close();
+  }
+});
