@@ -32,6 +32,8 @@ export interface CallLogKind {
   /** Members the very first request carries besides the list request. */
   firstRequest?: Partial<CallLogRequest>;
   nextPageDelayMs: number;
+  /** The indicator of a segment switch. */
+  segmentLoading: (segment: CallSegment) => { text: string; dismissable: boolean };
 }
 
 /**
@@ -92,7 +94,8 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
   async segmentChange(value: CallSegment): Promise<void> {
     this.callLogs.set(value);
     await this.content()?.scrollToTop(0);
-    await this.list.load({ loading: 'Please Wait...', prepare: () => (this.page = segmentRequest(value)) });
+    const { text, dismissable } = this.kind.segmentLoading(value);
+    await this.list.load({ loading: text, dismissable, prepare: () => (this.page = segmentRequest(value)) });
   }
 
   /** Pull to refresh: page 1 of the selected segment, without filter. */

@@ -78,6 +78,7 @@ export class InboundLogPage extends CallLogPage<InboundCallRecord> {
       // The opening request is the server's export-aware form.
       firstRequest: { filterData: '', exportFlag: 0 },
       nextPageDelayMs: 0,
+      segmentLoading: (segment) => ({ text: segment === 'team' ? 'Please wait...' : 'Please Wait...', dismissable: true }),
     });
     addIcons({ caretDown, funnel });
     addIconFiles(['call', 'call-outline', 'chevron-down', 'chevron-up']);

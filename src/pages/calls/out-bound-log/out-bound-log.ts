@@ -76,6 +76,8 @@ export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
       hook: 'outBoundLog',
       fetch: (api, request) => api.getOutgoingCall(request),
       nextPageDelayMs: NEXT_PAGE_DELAY_MS,
+      // The switch's indicator stays until its list has come.
+      segmentLoading: () => ({ text: 'Please Wait...', dismissable: false }),
     });
     addIcons({ caretDown, funnel });
     addIconFiles(['call', 'call-outline', 'chevron-down', 'chevron-up']);
