@@ -4,13 +4,12 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { addIconFiles } from '../../../components/icon-files';
 import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { OnlyNumberDirective } from '../../../directives';
 import { CallFilter, FILTER_KEYS, STATUS_OPTIONS, UNIQUE_OPTIONS, appliedFilter } from './call-log-rules';
 
@@ -20,7 +19,7 @@ import { CallFilter, FILTER_KEYS, STATUS_OPTIONS, UNIQUE_OPTIONS, appliedFilter 
   templateUrl: './call-filter-dialog.html',
   styleUrl: './call-filter-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, OnlyNumberDirective],
+  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, LookupSelectComponent, IonButton, IonIcon, IonInput, OnlyNumberDirective],
 })
 export class CallFilterDialogComponent {
   /** The latest day a To Date may be: today on the phone's calendar. */

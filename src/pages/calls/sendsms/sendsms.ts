@@ -21,6 +21,9 @@ import { addIcons } from 'ionicons';
 import { addIconFiles } from '../../../components/icon-files';
 import { attachOutline, documentOutline, send, timeOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
+import type { FieldOption } from '../../../components/fields/field-kit';
+import type { LookupItem } from '../../../providers/ops/lookups';
 import { FilePicker } from '../../../platform/file-picker';
 import { ApiProvider } from '../../../providers/api';
 import { CLOCK, shiftYears, wireDay } from '../../../providers/dates';
@@ -58,8 +61,7 @@ export const SMS_TYPES = [
   { id: 2, name: 'Flash SMS' },
 ] as const;
 
-export interface SenderIdItem {
-  id: number | string;
+export interface SenderIdItem extends LookupItem {
   sender_id: string;
 }
 
@@ -108,6 +110,7 @@ function buildForm() {
     ReactiveFormsModule,
     CallersFilterDialogComponent,
     DateFieldComponent,
+    LookupSelectComponent,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -134,7 +137,7 @@ export class SendsmsPage implements OnInit {
   private readonly clock = inject(CLOCK);
 
   readonly sendingTypes = SENDING_TYPES;
-  readonly smsTypes = SMS_TYPES;
+  readonly smsTypeOptions: readonly FieldOption[] = SMS_TYPES.map((t) => ({ value: String(t.id), label: t.name }));
   readonly slots = SMS_SLOTS;
   readonly bodyMax = BODY_MAX;
   readonly campaignMax = CAMPAIGN_MAX;
