@@ -1,27 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { addIconFiles } from '../../../components/icon-files';
 import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import type { FieldOption } from '../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
+import type { LookupItem } from '../../../providers/ops/lookups';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
 import { LatestGate } from '../../../providers/flow';
 import { isAccepted, rowsOf } from '../../../providers/replies';
 
-export interface SourceItem {
-  id: number | string;
+export interface SourceItem extends LookupItem {
   sales_source_name: string;
 }
-export interface SubSourceItem {
-  id: number | string;
+export interface SubSourceItem extends LookupItem {
   sub_source: string;
 }
 export interface EmployeeItem {
@@ -42,11 +41,11 @@ export interface CallerCriteria {
   employee_id: { id: string }[];
 }
 
-export const CALLER_TYPES = [
-  { id: 1, name: 'Incoming Caller' },
-  { id: 2, name: 'Outgoing Caller' },
-  { id: 3, name: 'All' },
-] as const;
+export const CALLER_TYPES: readonly FieldOption[] = [
+  { value: '1', label: 'Incoming Caller' },
+  { value: '2', label: 'Outgoing Caller' },
+  { value: '3', label: 'All' },
+];
 
 /** The promotional SMS page's callers filter: dates, sources, sub-sources, employees and caller type. */
 @Component({
@@ -54,7 +53,7 @@ export const CALLER_TYPES = [
   templateUrl: './callers-filter-dialog.html',
   styleUrl: '../call-log/call-filter-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, IonButton, IonIcon, IonSelect, IonSelectOption, IonToggle],
+  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, LookupSelectComponent, IonButton, IonIcon, IonToggle],
 })
 export class CallersFilterDialogComponent {
   private readonly api = inject(ApiProvider);
@@ -69,9 +68,12 @@ export class CallersFilterDialogComponent {
   readonly sources = signal<SourceItem[]>([]);
   readonly subSources = signal<SubSourceItem[]>([]);
   readonly employees = signal<EmployeeItem[]>([]);
+  readonly employeeOptions = computed(() =>
+    this.employees().map((e) => ({ value: String(e.id), label: e.full_name || `Employee ${e.id}` })),
+  );
 
   readonly form = new FormGroup({
-    callType: new FormControl<number>(1, { nonNullable: true }),
+    callType: new FormControl('1', { nonNullable: true }),
     fromDate: new FormControl<string | null>(null),
     toDate: new FormControl<string | null>(null),
     source_name: new FormControl<string[]>([], { nonNullable: true }),
@@ -151,7 +153,7 @@ export class CallersFilterDialogComponent {
     const v = this.form.getRawValue();
     const ids = (list: string[]) => list.map((id) => ({ id: String(id) }));
     this.searched.emit({
-      callType: v.callType,
+      callType: Number(v.callType) || 1,
       criteria: {
         virtual_display_number: '',
         customer_id: v.customer_id.map(String),
