@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
@@ -10,6 +10,7 @@ import { Page, PagedList } from '../../../providers/paged-list';
 import { acceptedRows, isAccepted, rowsIn } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { CallFilterDialogComponent } from './call-filter-dialog';
+import { declareLogIcons } from './log-icons';
 import {
   CALLS_PER_PAGE,
   CallFilter,
@@ -71,6 +72,7 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
       emptyIsNoRecord: true,
     });
     exposePageForTests(kind.hook, this, this.destroyRef);
+    declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   }
 
   ngOnInit(): void {

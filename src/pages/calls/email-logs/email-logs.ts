@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { caretDown, funnel, mailOutline } from 'ionicons/icons';
+import { caretDown, funnel } from 'ionicons/icons';
+import { declareLogIcons } from '../call-log/log-icons';
 import { ApiProvider } from '../../../providers/api';
 import { Page, PagedList } from '../../../providers/paged-list';
 import { acceptedRows, textOf } from '../../../providers/replies';
@@ -72,7 +73,8 @@ export class EmailLogsPage implements OnInit {
   private readonly filterDialog = viewChild.required(EmailFilterDialogComponent);
 
   constructor() {
-    addIcons({ caretDown, funnel, mailOutline });
+    addIcons({ caretDown, funnel });
+    declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     exposePageForTests('emailLogs', this, inject(DestroyRef));
   }
 

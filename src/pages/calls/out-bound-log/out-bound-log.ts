@@ -15,7 +15,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
 import { caretDown, funnel } from 'ionicons/icons';
 import { CallFilterDialogComponent } from '../call-log/call-filter-dialog';
 import { CallLogPage } from '../call-log/call-log-page';
@@ -80,6 +79,5 @@ export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
       segmentLoading: () => ({ text: 'Please Wait...', dismissable: false }),
     });
     addIcons({ caretDown, funnel });
-    addIconFiles(['call', 'call-outline', 'chevron-down', 'chevron-up']);
   }
 }

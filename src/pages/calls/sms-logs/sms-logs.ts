@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { caretDown, chatbubbleEllipsesOutline, funnel } from 'ionicons/icons';
+import { caretDown, funnel } from 'ionicons/icons';
+import { declareLogIcons } from '../call-log/log-icons';
 import { ApiProvider } from '../../../providers/api';
 import { Page, PagedList } from '../../../providers/paged-list';
 import { acceptedRows, textOf } from '../../../providers/replies';
@@ -82,7 +83,8 @@ export class SmsLogsPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ caretDown, chatbubbleEllipsesOutline, funnel });
+    addIcons({ caretDown, funnel });
+    declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     exposePageForTests('smsLogs', this, inject(DestroyRef));
   }
 
