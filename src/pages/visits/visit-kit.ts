@@ -1,0 +1,71 @@
+import { DestroyRef, Signal, computed, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { FormControl } from '@angular/forms';
+import type { TimeSlot } from '../../providers/time-slots';
+import { Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-rules';
+
+/** What the appointment and site-visit pages share: time lists that follow their day, names, list states. */
+
+/**
+ * The time list of one day control: it offers the slots of the day picked, read at the moment the day changed,
+ * and clears a chosen slot the new day no longer offers (so no past time of today is sent for an event to come).
+ */
+export class SlotChoice {
+  private readonly window;
+  readonly slots: Signal<TimeSlot[]>;
+
+  constructor(
+    private readonly tense: Tense,
+    private readonly clock: () => Date,
+    day: FormControl<string>,
+    private readonly time: FormControl<string>,
+    destroyRef: DestroyRef,
+  ) {
+    this.window = signal(slotWindow(tense, day.value, clock()));
+    this.slots = computed(() => slotsIn(this.window()));
+    day.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((picked) => this.follow(picked));
+  }
+
+  private follow(picked: string | null): void {
+    this.window.set(slotWindow(this.tense, picked, this.clock()));
+    const kept = keptChoice(this.time.value, this.slots());
+    if (kept !== this.time.value) this.time.setValue(kept);
+  }
+}
+
+/** Parts of a name joined with one blank; null, missing and empty parts are left out. */
+export function joinedName(...parts: unknown[]): string {
+  return parts
+    .filter((p) => p !== null && p !== undefined && String(p).trim() !== '')
+    .map((p) => String(p).trim())
+    .join(' ');
+}
+
+/** The four lists a lead's appointments or site visits come in, as the server sorts them. */
+export type VisitTab = 'new' | 'pending' | 'upcoming' | 'completed' | 'cancel';
+
+export const VISIT_TABS: readonly { value: VisitTab; label: string }[] = [
+  { value: 'new', label: 'New' },
+  { value: 'pending', label: 'Pending' },
+  { value: 'upcoming', label: 'Upcoming' },
+  { value: 'completed', label: 'Completed' },
+  { value: 'cancel', label: 'Cancel' },
+];
+
+export function isVisitTab(value: unknown): value is VisitTab {
+  return VISIT_TABS.some((tab) => tab.value === value);
+}
+
+/** An update dialog's three actions. */
+export type UpdateAction = 'complete' | 'reschedule' | 'cancel';
+
+export function isUpdateAction(value: unknown): value is UpdateAction {
+  return value === 'complete' || value === 'reschedule' || value === 'cancel';
+}
+
+/** Runs look-ups side by side; resolves when all have settled and throws the first failure, once. */
+export async function allSettledOrFirstFailure(tasks: readonly Promise<unknown>[]): Promise<void> {
+  const settled = await Promise.allSettled(tasks);
+  const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failed) throw failed.reason;
+}
