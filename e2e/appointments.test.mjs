@@ -1,71 +1,16 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
+import * as helpers from './visit-helpers.mjs';
+import { choose, clockNow, dayFromToday, dayText, failureRoad, noIndicator, optionsOf, pickDay, slotLabels, toastText, until } from './visit-helpers.mjs';
 
 let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-const dayText = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const localToday = () => dayText(new Date());
-
-async function serverReply(path, body) {
-  const employee = app.sandbox.state.db.session.employees[0];
-  const s = await app.control('session', { empId: employee.id, clientId: employee.client_id });
-  const res = await fetch(app.sandbox.url + path, {
-    method: 'POST',
-    headers: { 'App-Token': s.key, 'Employee-Id': String(employee.id), 'Client-Id': String(employee.client_id) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const sent = (path) => app.requests().filter((r) => r.path === path);
-
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
-
-/** Opens the select of that form control and taps the option with that text. */
-async function choose(page, scope, control, option) {
-  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-async function optionsOf(page, scope, control) {
-  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.waitFor();
-  const texts = await popover.locator('ion-radio').allInnerTexts();
-  await page.keyboard.press('Escape');
-  await popover.waitFor({ state: 'detached' });
-  return texts.map((t) => t.trim());
-}
-
-/** Picks a day in the calendar of that date field. */
-async function pickDay(page, scope, control, day) {
-  await scope.locator(`app-date-field[formcontrolname="${control}"] ion-input`).click();
-  const picker = page.locator('ion-modal.date-field-picker.show-modal ion-datetime');
-  await picker.waitFor();
-  await picker.evaluate((el, value) => {
-    el.value = value;
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
-  }, day);
-  await until(async () => (await page.locator('ion-modal.date-field-picker.show-modal').count()) === 0, 'the calendar to close');
-}
+const serverReply = (path, body) => helpers.serverReply(app, path, body);
 
 /** A signed-in phone on the lead list, then the appointment page of the first lead whose lists are all filled. */
 async function openAppointments(want = (lists) => lists.pendingAppt.length > 0 && lists.upcomingAppt.length > 0) {
@@ -86,7 +31,7 @@ async function openAppointments(want = (lists) => lists.pendingAppt.length > 0 &
   }, index);
   await page.locator('ion-action-sheet').getByText('Appointments', { exact: true }).click();
   await page.locator('page-appointment form').waitFor();
-  await until(async () => (await page.locator('ion-loading').count()) === 0, 'the start-up indicator to close');
+  await noIndicator(page);
   return { page, lead: leads[index], lists };
 }
 
@@ -156,5 +101,153 @@ test('the appointment page opens from the lead list, lists by state and schedule
   });
   await page.locator('page-appointment').waitFor({ state: 'detached' });
   await page.locator('page-enquiry-detail').waitFor();
+  await page.context().close();
+});
+
+test('a completed appointment offers today\'s slots up to now; a refusal, a network failure and a 500 are told', async () => {
+  const { page, lead } = await openAppointments(() => true);
+  const view = page.locator('page-appointment');
+  await view.locator('ion-radio[value="add"]').click();
+  const form = view.locator('form');
+  const products = app.sandbox.state.db.appointments.products;
+  await choose(page, form, 'project_id', products[0].product_name);
+  const before = clockNow();
+  const offered = await optionsOf(page, form, 'visit_time');
+  const after = clockNow();
+  assert.ok(
+    [slotLabels((t) => t <= before), slotLabels((t) => t <= after)].some((want) => JSON.stringify(want) === JSON.stringify(offered)),
+    `today offers the slots up to now, got ${offered.join(', ')}`,
+  );
+  await pickDay(page, form, 'visit_date', dayFromToday(-3));
+  assert.equal((await optionsOf(page, form, 'visit_time')).length, 49, 'an earlier day offers every slot');
+  await choose(page, form, 'visit_time', '7:00 PM');
+  // Back to today after 7 PM's slot was chosen: a slot later than now is cleared, not sent.
+  if (clockNow() < '19:00') {
+    await pickDay(page, form, 'visit_date', dayFromToday(0));
+    await until(async () => (await page.evaluate(() => window.korvanaTest.appointment.addVisitForm.controls.visit_time.value)) === '', 'the later slot to be cleared');
+    await pickDay(page, form, 'visit_date', dayFromToday(-3));
+    await choose(page, form, 'visit_time', '7:00 PM');
+  }
+  await pickDay(page, form, 'followup_date', dayFromToday(2));
+  await choose(page, form, 'followup_time', '11:00 AM');
+  await choose(page, form, 'enquiry_type', 'Hot');
+  const employees = app.sandbox.state.db.leads.employees.filter((e) => e.full_name);
+  await choose(page, form, 'employee', employees[2].full_name);
+  await form.locator('ion-textarea[formcontrolname="remark"] textarea').fill('Met at the office; wants a corner flat.');
+  await page.waitForTimeout(300);
+  await app.shot(page, 'appointment-add-completed');
+
+  const submit = form.locator('ion-button[type="submit"]');
+  const remark = () => form.locator('ion-textarea[formcontrolname="remark"] textarea').inputValue();
+  await failureRoad(app, page, {
+    path: 'lm/addCompleteAppointment',
+    submit,
+    kept: async () => (await remark()) === 'Met at the office; wants a corner flat.',
+  });
+  const last = sent('lm/addCompleteAppointment').at(-1).body.ApptData;
+  const me = app.sandbox.state.db.session.employees[0];
+  assert.deepEqual(last, {
+    appointment_completed_date: dayFromToday(-3),
+    enquiry_id: lead.enquiry_id,
+    customer_id: lead.customer_id,
+    employee_id: String(me.id),
+    project_id: String(products[0].id),
+    appointment_time: '7:00 PM',
+    followup_date: dayFromToday(2),
+    next_followup_time: '11:00 AM',
+    type: String(app.sandbox.state.db.leads.types.find((t) => t.type === 'Hot').id),
+    actual_attended_by: String(employees[2].id),
+    remark: 'Met at the office; wants a corner flat.',
+    addBtn: true,
+  });
+  await page.context().close();
+});
+
+test('the update dialog completes, reschedules and cancels, then the lists reload in place', async () => {
+  const { page, lead, lists } = await openAppointments(
+    (l) => l.pendingAppt.length > 0 && l.upcomingAppt.length > 0,
+  );
+  const view = page.locator('page-appointment');
+  const dialog = view.locator('app-modal');
+  const employees = app.sandbox.state.db.leads.employees.filter((e) => e.full_name);
+  const tab = (name) => view.locator(`ion-segment-button[data-tab="${name}"]`).click();
+
+  // Complete the pending one.
+  await tab('pending');
+  await view.locator('app-visit-card .settings').first().click();
+  await dialog.locator('.modal.in').waitFor();
+  assert.equal(await dialog.locator('form').count(), 0, 'no action chosen yet');
+  await dialog.locator('ion-radio[value="complete"]').click();
+  const complete = dialog.locator('form');
+  await pickDay(page, complete, 'visit_done', dayFromToday(0));
+  await choose(page, complete, 'attend_by', employees[0].full_name);
+  assert.equal((await optionsOf(page, complete, 'next_followup_time')).length === 49, false, 'no day yet: only the slots after now');
+  await pickDay(page, complete, 'next_followup', dayFromToday(1));
+  assert.equal((await optionsOf(page, complete, 'next_followup_time')).length, 49, 'a later day offers every slot');
+  await choose(page, complete, 'next_followup_time', '09:00 AM');
+  await complete.locator('ion-textarea[formcontrolname="remark"] textarea').fill('Done, customer happy.');
+  await page.waitForTimeout(300);
+  await app.shot(page, 'appointment-dialog-complete');
+  const loads = sent('lm/getAppointmentHistory').length;
+  await complete.locator('ion-button[type="submit"]').click();
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  await until(() => sent('lm/getAppointmentHistory').length === loads + 1, 'the lists to reload');
+  const done = sent('lm/updateScheduleToCompleteAppointment');
+  assert.equal(done.length, 1);
+  assert.deepEqual(done[0].body.enquiryData, lists.pendingAppt[0]);
+  assert.deepEqual(done[0].body.updateData, {
+    appointment_completed_date: dayFromToday(0),
+    attended_by: String(employees[0].id),
+    followup_date: dayFromToday(1),
+    next_followup_time: '09:00 AM',
+    remark: 'Done, customer happy.',
+    followupid: lead.followupid,
+  });
+  await until(async () => (await view.locator('app-visit-card').count()) === lists.pendingAppt.length - 1, 'the pending list to lose it');
+  await tab('completed');
+  await until(async () => (await view.locator('app-visit-card').count()) === lists.completeAppt.length + 1, 'the completed list to gain it');
+
+  // Reschedule the upcoming one, with no employee chosen; the dialog reopens on the action chosen last.
+  await tab('upcoming');
+  await view.locator('app-visit-card .settings').first().click();
+  await dialog.locator('.modal.in').waitFor();
+  await until(async () => (await complete.locator('ion-textarea[formcontrolname="remark"] textarea').inputValue()) === '', 'the complete form to be emptied');
+  await dialog.locator('ion-radio[value="reschedule"]').click();
+  const reschedule = dialog.locator('form');
+  await pickDay(page, reschedule, 'appointment_date', dayFromToday(4));
+  await choose(page, reschedule, 'appointment_time', '4:15 PM');
+  await reschedule.locator('ion-textarea[formcontrolname="remark"] textarea').fill('Customer travelling.');
+  await reschedule.locator('ion-button[type="submit"]').click();
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  const moved = sent('lm/rescheduleAppointment');
+  assert.equal(moved.length, 1);
+  assert.deepEqual(moved[0].body.updateData, {
+    appointment_date: dayFromToday(4),
+    appointment_time: '4:15 PM',
+    remark: 'Customer travelling.',
+    followupid: lead.followupid,
+    customer_id: lead.customer_id,
+    enquiry_id: lead.enquiry_id,
+  });
+
+  // Cancel it; a slow reply and a second tap send it once.
+  await noIndicator(page);
+  await view.locator('app-visit-card .settings').first().click();
+  await dialog.locator('.modal.in').waitFor();
+  await dialog.locator('ion-radio[value="cancel"]').click();
+  const cancel = dialog.locator('form');
+  const reason = app.sandbox.state.db.appointments.cancelReasons[1];
+  await choose(page, cancel, 'cancel_reason', reason.cancel_reason);
+  await app.control('respond', { path: 'Sales/cancelAppointment', delay: 600 });
+  const cancelButton = cancel.locator('ion-button[type="submit"]');
+  await cancelButton.click();
+  await cancelButton.click({ force: true });
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  assert.equal(sent('Sales/cancelAppointment').length, 1);
+  assert.deepEqual(sent('Sales/cancelAppointment')[0].body.cancelApptData, { cancel_reason: String(reason.id), followupid: lead.followupid });
+  await tab('cancel');
+  await until(async () => (await view.locator('app-visit-card').count()) === lists.cancelAppt.length + 1, 'the cancelled list to gain it');
+  await page.waitForTimeout(300);
+  await app.shot(page, 'appointment-cancelled');
   await page.context().close();
 });
