@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { FormControl } from '@angular/forms';
+import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { textOf } from '../../providers/replies';
 import type { TimeSlot } from '../../providers/time-slots';
 import { Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-rules';
 
@@ -32,6 +33,17 @@ export class SlotChoice {
     if (kept !== this.time.value) this.time.setValue(kept);
   }
 }
+
+/** Required text must hold more than blanks. */
+export const filledIn: ValidatorFn = (control) =>
+  typeof control.value === 'string' && control.value !== '' && control.value.trim() === '' ? { required: true } : null;
+
+/** A text control of a visit form, empty unless given a value. */
+export const text = (required = false, value = '') =>
+  new FormControl(value, { nonNullable: true, validators: required ? [Validators.required, filledIn] : [] });
+
+/** A look-up item's id as an option carries it. */
+export const idOf = (item: { id?: unknown }): string => textOf(item.id);
 
 /** Parts of a name joined with one blank; null, missing and empty parts are left out. */
 export function joinedName(...parts: unknown[]): string {

@@ -1,15 +1,8 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
-import { textOf } from '../../../providers/replies';
+import { text } from '../visit-kit';
 
 type Id = number | string;
-
-const text = (required = false, value = '') =>
-  new FormControl(value, { nonNullable: true, validators: required ? [Validators.required, filledIn] : [] });
-
-/** Required text must hold more than blanks. */
-export const filledIn: ValidatorFn = (control) =>
-  typeof control.value === 'string' && control.value.trim() === '' && control.value !== '' ? { required: true } : null;
 
 /** "Schedule New": product, date, optional slot and the employee who will attend. */
 export function scheduleForm() {
@@ -150,6 +143,3 @@ export function rescheduleRecord(form: RescheduleForm, ctx: AppointmentContext):
 export function cancelRecord(form: CancelForm, ctx: AppointmentContext): Fields {
   return { cancel_reason: form.getRawValue().cancel_reason, followupid: ctx.followupId };
 }
-
-/** A look-up item's id as the option value carries it. */
-export const idOf = (item: { id?: unknown }): string => textOf(item.id);

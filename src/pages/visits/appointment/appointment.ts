@@ -50,6 +50,7 @@ import {
   VISIT_TABS,
   VisitTab,
   allSettledOrFirstFailure,
+  idOf,
   isUpdateAction,
   isVisitTab,
 } from '../visit-kit';
@@ -61,7 +62,6 @@ import {
   cancelRecord,
   completeForm,
   completeRecord,
-  idOf,
   rescheduleForm,
   rescheduleRecord,
   scheduleForm,
