@@ -16,6 +16,8 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
   'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
   'page-site-visit': () => import('./visits/site-visit/site-visit').then((m) => m.SiteVisitPage),
+  'page-site-visit-listing': () =>
+    import('./visits/site-visit-listing/site-visit-listing').then((m) => m.SiteVisitListingPage),
   'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
   'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
   'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),

@@ -1,0 +1,302 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { calendar, create, cube, funnel, map, time } from 'ionicons/icons';
+import { exposePageForTests } from '../../../app/test-hooks';
+import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
+import { StorageService } from '../../../platform/storage';
+import { ApiProvider } from '../../../providers/api';
+import type { CallParam, VirtualNumber } from '../../../providers/api-types';
+import { Feedback } from '../../../providers/feedback';
+import { LatestGate, Pager, SingleFlight } from '../../../providers/flow';
+import { NavService } from '../../../providers/nav';
+import type { Fields } from '../../../providers/ops/leads';
+import type { LookupItem } from '../../../providers/ops/lookups';
+import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
+import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies';
+import { declareCardIcons, maskImage } from '../../leads/enquiry-detail/lead-card/card-icons';
+import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/list-rules';
+import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
+import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
+import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
+import { allSettledOrFirstFailure } from '../visit-kit';
+
+type Completable = { complete(): Promise<void> | void };
+const completable = (event: Event | undefined) => event?.target as Completable | null | undefined;
+
+/** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
+@Component({
+  selector: 'page-site-visit-listing',
+  templateUrl: './site-visit-listing.html',
+  styleUrl: './site-visit-listing.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ListingCardComponent,
+    SiteVisitFilterComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonLabel,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class SiteVisitListingPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(StorageService);
+  private readonly outboundCall = inject(OutboundCallProvider);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly popovers = inject(PopoverController);
+  private readonly filterDialog = viewChild.required(SiteVisitFilterComponent);
+
+  readonly setting = signal<'my' | 'team' | 'other'>('my');
+  readonly sub_setting = signal<VisitKind>('sch');
+  private scope: ListingScope = 'my';
+  private filterData: Fields = {};
+  readonly actionButton = signal(INITIAL_LABELS.third);
+  readonly kindLabels = signal<readonly [string, string, string]>(INITIAL_LABELS.kinds);
+
+  private readonly pager = new Pager<Fields>(PAGE_SIZE);
+  private readonly loads = new LatestGate();
+  readonly siteVisit = this.pager.items;
+  readonly emptyList = signal(false);
+  readonly pagination = computed(() => this.siteVisit().length > 0 && this.pager.hasMore());
+  readonly shownGroup = signal<number | undefined>(undefined);
+
+  readonly teamLead = this.storage.get('TeamLead') === '1';
+  private readonly profile = this.storage.getJson<Record<string, unknown>>('Profile');
+  readonly lookups = signal<FilterLookups>({ project: [], activeEmployee: [], channel: [], enquiryType: [], cancelReasons: [] });
+  private readonly localCallList = signal<VirtualNumber[]>([]);
+  private readonly internationalCallList = signal<VirtualNumber[]>([]);
+  readonly cardContext = computed<ListingCardContext>(() => ({
+    masks: { number: maskMode(this.profile?.['show_customer_mobile']), email: maskMode(this.profile?.['show_customer_email']) },
+    hasLocal: this.localCallList().length > 0,
+    hasInternational: this.internationalCallList().length > 0,
+  }));
+  private readonly opening = new SingleFlight();
+
+  constructor() {
+    addIcons({ calendar, create, funnel, map, time });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    declareCardIcons(host);
+    host.style.setProperty('--ic-cube', maskImage(cube));
+    inject(DestroyRef).onDestroy(() => this.loads.invalidate());
+    exposePageForTests('siteVisitListing', this, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    void this.loadFirst();
+    void this.loadLookups();
+  }
+
+  // ---- the list ------------------------------------------------------------------------------
+
+  private async fetchPage(pageNo: number): Promise<{ rows: Fields[]; total: number }> {
+    const reply = await this.api.getSiteVisitRecord({ ...listingRequest(this.scope, this.sub_setting(), this.filterData, pageNo) });
+    return { rows: acceptedRows<Fields>(reply), total: totalOf(reply.totalCnt) };
+  }
+
+  /** The first page under the current scope, kind and filter; an older load still out is dropped. */
+  async loadFirst(loading: string | false = 'Please wait...'): Promise<void> {
+    this.pager.reset();
+    const current = this.loads.take();
+    const loaded = await this.feedback.withLoading(
+      async () => {
+        try {
+          return await this.pager.next((pageNo) => this.fetchPage(pageNo));
+        } catch (failure) {
+          if (current()) throw failure;
+          return false;
+        }
+      },
+      { loading, position: 'bottom' },
+    );
+    if (!current()) return;
+    this.emptyList.set(loaded === undefined || this.siteVisit().length === 0);
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    try {
+      this.filterData = {};
+      this.emptyList.set(false);
+      await this.loadFirst(false);
+    } finally {
+      await completable(event)?.complete();
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    try {
+      if (!(await this.api.GetInternetConnection())) {
+        await this.feedback.offline();
+        return;
+      }
+      const current = this.loads.take();
+      try {
+        await this.pager.next((pageNo) => this.fetchPage(pageNo));
+      } catch (failure) {
+        if (current()) await this.feedback.report(failure, { position: 'bottom' });
+      }
+    } finally {
+      await completable(event)?.complete();
+    }
+  }
+
+  private async loadLookups(): Promise<void> {
+    const set = (key: keyof FilterLookups) => (rows: LookupItem[]) => this.lookups.update((l) => ({ ...l, [key]: rows }));
+    try {
+      await allSettledOrFirstFailure([
+        this.api.getCancelReason().then((r) => set('cancelReasons')(acceptedRows(r))),
+        this.api.getChannel().then((r) => set('channel')(acceptedRows(r))),
+        this.api.getProject().then((r) => set('project')(acceptedRows(r))),
+        this.api.getEnquiryType().then((r) => set('enquiryType')(acceptedRows(r))),
+        this.api.getActiveEmployees().then((r) => set('activeEmployee')(acceptedRows(r))),
+        this.api.getVirtualNumberList().then((r) => {
+          unlessRefused(r);
+          this.localCallList.set(rowsIn(r.localCall));
+          this.internationalCallList.set(rowsIn(r.internationalCall));
+        }),
+      ]);
+    } catch (failure) {
+      await this.feedback.report(failure, { position: 'bottom' });
+    }
+  }
+
+  // ---- scope, kind, filter ---------------------------------------------------------------------
+
+  /** A tap on a scope button, the selected one too. */
+  ionSegmentChanged(value: 'my' | 'team' | 'other', event?: Event): void {
+    this.setting.set(value);
+    if (value === 'other') void this.popoverAction(event);
+    else this.applyScope(value);
+  }
+
+  async popoverAction(event?: Event): Promise<void> {
+    const popover = await this.popovers.create({ component: SharedScopePopover, event, cssClass: 'customPopover' });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<unknown>();
+    if (isSharingChoice(data)) this.applyScope(data);
+  }
+
+  private applyScope(scope: ListingScope): void {
+    this.scope = scope;
+    const row = SCOPES[scope];
+    this.actionButton.set(row.third);
+    if (row.kinds) this.kindLabels.set(row.kinds);
+    this.filterData = {};
+    void this.loadFirst();
+  }
+
+  ionSubSegmentChanged(value: unknown): void {
+    if (!isVisitKind(value) || value === this.sub_setting()) return;
+    this.sub_setting.set(value);
+    this.filterData = {};
+    void this.loadFirst();
+  }
+
+  openFilter(): void {
+    this.filterDialog().open();
+  }
+
+  saveSearch(filter: Fields): void {
+    this.filterData = filter;
+    void this.loadFirst();
+  }
+
+  // ---- cards ---------------------------------------------------------------------------------
+
+  isGroupShown(index: number): boolean {
+    return this.shownGroup() === index;
+  }
+
+  toggleGroup(index: number): void {
+    this.shownGroup.set(this.isGroupShown(index) ? undefined : index);
+  }
+
+  onCard(row: Fields, index: number, action: ListingCardAction, event?: Event): void {
+    switch (action) {
+      case 'toggle':
+        return this.toggleGroup(index);
+      case 'call':
+        return void this.triggerCall(row);
+      case 'remark':
+        return void this.todaysRemark(row);
+      case 'history':
+        return void this.open('page-enquiry-history', { Id: row['enquiry_id'] });
+      case 'action':
+        return void this.openActionSheet(event, row);
+    }
+  }
+
+  async triggerCall(row: Fields): Promise<void> {
+    const call_param: CallParam = {
+      mobileNumber: String(row['mobile_number'] ?? ''),
+      country_code: String(row['country_code'] ?? ''),
+      customerId: String(row['customer_id'] ?? ''),
+      lead_id: row['enquiry_id'] as number | string,
+      module_id: 1,
+      settingId: '',
+    };
+    await this.outboundCall.placeCall(call_param, {
+      localCallList: this.localCallList(),
+      internationalCallList: this.internationalCallList(),
+    });
+  }
+
+  async todaysRemark(row: Fields): Promise<void> {
+    this.storage.setJson('todayReamark', row);
+    await this.open('page-today-remark', { leadSetting: row, status_id: row['enq_status_id'] });
+  }
+
+  async openActionSheet(_event: Event | undefined, row: Fields): Promise<void> {
+    const lead = { enquiryId: row['enquiry_id'], followup_id: row['followupid'], enqData: row };
+    const sheet = await this.actionSheets.create({
+      cssClass: 'action-icon',
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Edit Customer Details', role: 'destructive', icon: 'create', handler: () => void this.open('page-edit-customer', { customerID: row['customer_id'] }) },
+        { text: 'Edit Enquiry Details', icon: 'create', handler: () => void this.open('page-add-enquiry', { enquiryId: row['enquiry_id'] }) },
+        { text: 'Appointments', icon: 'calendar', handler: () => void this.open('page-appointment', lead) },
+        { text: 'Site Visits', icon: 'map', handler: () => void this.open('page-site-visit', lead) },
+        {
+          text: 'Old History',
+          icon: 'time',
+          handler: () => void this.open('page-oldhistory', { enquiryId: row['enquiry_id'], customerId: row['customer_id'] }),
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** One page opened at a time, however fast the taps. */
+  private async open(selector: string, params: Record<string, unknown>): Promise<void> {
+    await this.opening.run(() => this.nav.push(selector, params));
+  }
+}
