@@ -1,36 +1,11 @@
-import { InjectionToken } from '@angular/core';
+import { shiftYearsRolling, timeOfDay, wireDay } from './dates';
 import { TIME_SLOTS_FROM_7, TimeSlot } from './time-slots';
 
 /**
  * The date and time-slot rules of every form that plans or records a visit or an appointment: which days a
  * picker allows and which quarter hours a time list offers for the day picked. Pure functions of `now`; pages
- * read `now` from `VISIT_CLOCK`, so tests can stand the clock still.
+ * read `now` from the injectable `CLOCK`, so tests can stand the clock still. Days are local calendar days.
  */
-
-/** Now, as the visit forms read it. */
-export const VISIT_CLOCK = new InjectionToken<() => Date>('VISIT_CLOCK', {
-  providedIn: 'root',
-  factory: () => () => new Date(),
-});
-
-// ---- calendar: local days only (a UTC reading would move "today" near midnight) -------------------
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day, "YYYY-MM-DD". */
-export function localDay(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
-/** The local time of day, "HH:mm". */
-export function clockText(at: Date): string {
-  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-}
-
-/** The same local day `years` on (or back); a 29 February the target year lacks becomes 1 March. */
-export function yearsOn(at: Date, years: number): string {
-  return localDay(new Date(at.getFullYear() + years, at.getMonth(), at.getDate()));
-}
 
 // ---- bounds ------------------------------------------------------------------------------------------
 
@@ -44,7 +19,7 @@ export interface VisitDays {
 }
 
 export function visitDays(now: Date): VisitDays {
-  return { today: localDay(now), earliest: yearsOn(now, -20), latest: yearsOn(now, 20) };
+  return { today: wireDay(now), earliest: wireDay(shiftYearsRolling(now, -20)), latest: wireDay(shiftYearsRolling(now, 20)) };
 }
 
 /** Still to come (schedule, reschedule, next follow-up, revisit) or already done (completed, attended). */
@@ -73,11 +48,11 @@ export const NO_SLOT: SlotWindow = Object.freeze({ after: '24:00', until: '00:00
  * - an event done: every slot of an earlier day (or no day); for today only those up to now; none for a later day.
  */
 export function slotWindow(tense: Tense, day: string | null | undefined, now: Date): SlotWindow {
-  const today = localDay(now);
+  const today = wireDay(now);
   const picked = day ?? '';
-  if (tense === 'coming') return picked > today ? EVERY_SLOT : { after: clockText(now), until: '24:00' };
+  if (tense === 'coming') return picked > today ? EVERY_SLOT : { after: timeOfDay(now), until: '24:00' };
   if (picked === '' || picked < today) return EVERY_SLOT;
-  return picked === today ? { after: '00:00', until: clockText(now) } : NO_SLOT;
+  return picked === today ? { after: '00:00', until: timeOfDay(now) } : NO_SLOT;
 }
 
 /** Whether a slot of that "HH:mm" is on offer. */

@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { CLOCK } from '../../../providers/dates';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -41,8 +42,8 @@ import { NavService } from '../../../providers/nav';
 import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows, rowsIn, textOf, unlessRefused } from '../../../providers/replies';
-import { Tense, VISIT_CLOCK, dayRange, visitDays } from '../../../providers/visit-rules';
-import { DateFieldComponent } from '../../leads/enquiry-detail/filter-dialog/date-field';
+import { Tense, dayRange, visitDays } from '../../../providers/visit-rules';
+import { DateFieldComponent } from '../../../components/fields/date-field';
 import { CardLine, VisitCardComponent } from '../visit-card/visit-card';
 import {
   SlotChoice,
@@ -113,7 +114,7 @@ export class AppointmentPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly clock = inject(VISIT_CLOCK);
+  private readonly clock = inject(CLOCK);
   private readonly modal = viewChild.required(AppModalComponent);
 
   @Input() enquiryId: number | string = '';

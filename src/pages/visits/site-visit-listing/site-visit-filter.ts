@@ -1,3 +1,4 @@
+import { CLOCK } from '../../../providers/dates';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -16,9 +17,9 @@ import type { ApiReply } from '../../../providers/api-types';
 import { Feedback } from '../../../providers/feedback';
 import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
-import { VISIT_CLOCK, visitDays } from '../../../providers/visit-rules';
-import { DateFieldComponent } from '../../leads/enquiry-detail/filter-dialog/date-field';
-import { OptionList, idNameValue } from '../../leads/enquiry-detail/filter-dialog/dialog-kit';
+import { visitDays } from '../../../providers/visit-rules';
+import { DateFieldComponent } from '../../../components/fields/date-field';
+import { OptionList, idNameValue } from '../../../components/fields/field-kit';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -72,7 +73,7 @@ export interface FilterLookups {
 export class SiteVisitFilterComponent {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
-  private readonly clock = inject(VISIT_CLOCK);
+  private readonly clock = inject(CLOCK);
   private readonly modal = viewChild.required(AppModalComponent);
 
   readonly lookups = input.required<FilterLookups>();

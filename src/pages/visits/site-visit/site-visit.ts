@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { CLOCK } from '../../../providers/dates';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -43,9 +44,9 @@ import { NavService } from '../../../providers/nav';
 import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows, rowsIn, textOf } from '../../../providers/replies';
-import { Tense, VISIT_CLOCK, dayRange, visitDays } from '../../../providers/visit-rules';
-import { OptionList } from '../../leads/enquiry-detail/filter-dialog/dialog-kit';
-import { DateFieldComponent } from '../../leads/enquiry-detail/filter-dialog/date-field';
+import { Tense, dayRange, visitDays } from '../../../providers/visit-rules';
+import { OptionList } from '../../../components/fields/field-kit';
+import { DateFieldComponent } from '../../../components/fields/date-field';
 import { CardLine, VisitCardComponent } from '../visit-card/visit-card';
 import {
   SlotChoice,
@@ -122,7 +123,7 @@ export class SiteVisitPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly clock = inject(VISIT_CLOCK);
+  private readonly clock = inject(CLOCK);
   private readonly modal = viewChild.required(AppModalComponent);
 
   @Input() enquiryId: number | string = '';
