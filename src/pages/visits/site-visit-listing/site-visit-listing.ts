@@ -24,12 +24,15 @@ import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import type { CallParam, VirtualNumber } from '../../../providers/api-types';
 import { Feedback } from '../../../providers/feedback';
-import { LatestGate, Pager, SingleFlight } from '../../../providers/flow';
+import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
+import { PagedList } from '../../../providers/paged-list';
 import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies';
+import { StorageKeys } from '../../../providers/storage-keys';
+import { choose } from '../../../components/popovers';
 import { declareCardIcons, maskImage } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/list-rules';
 import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
@@ -37,15 +40,14 @@ import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
 import { allSettledOrFirstFailure } from '../visit-kit';
 
-type Completable = { complete(): Promise<void> | void };
-const completable = (event: Event | undefined) => event?.target as Completable | null | undefined;
-
 /** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
 @Component({
   selector: 'page-site-visit-listing',
   templateUrl: './site-visit-listing.html',
   styleUrl: './site-visit-listing.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The page's own controller: the shared-scope popover closes itself through it.
+  providers: [PopoverController],
   imports: [
     ListingCardComponent,
     SiteVisitFilterComponent,
@@ -83,15 +85,15 @@ export class SiteVisitListingPage implements OnInit {
   readonly actionButton = signal(INITIAL_LABELS.third);
   readonly kindLabels = signal<readonly [string, string, string]>(INITIAL_LABELS.kinds);
 
-  private readonly pager = new Pager<Fields>(PAGE_SIZE);
-  private readonly loads = new LatestGate();
-  readonly siteVisit = this.pager.items;
-  readonly emptyList = signal(false);
-  readonly pagination = computed(() => this.siteVisit().length > 0 && this.pager.hasMore());
+  private readonly list = new PagedList<Fields>((pageNo) => this.fetchPage(pageNo), { pageSize: PAGE_SIZE, emptyIsNoRecord: true });
+  readonly siteVisit = this.list.rows;
+  readonly emptyList = this.list.noRecord;
+  /** The infinite scroll shows once a first page holds rows and more exist. */
+  readonly pagination = computed(() => this.siteVisit().length > 0 && this.list.hasMore());
   readonly shownGroup = signal<number | undefined>(undefined);
 
-  readonly teamLead = this.storage.get('TeamLead') === '1';
-  private readonly profile = this.storage.getJson<Record<string, unknown>>('Profile');
+  readonly teamLead = this.storage.get(StorageKeys.TeamLead) === '1';
+  private readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
   readonly lookups = signal<FilterLookups>({ project: [], activeEmployee: [], channel: [], enquiryType: [], cancelReasons: [] });
   private readonly localCallList = signal<VirtualNumber[]>([]);
   private readonly internationalCallList = signal<VirtualNumber[]>([]);
@@ -107,7 +109,6 @@ export class SiteVisitListingPage implements OnInit {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     declareCardIcons(host);
     host.style.setProperty('--ic-cube', maskImage(cube));
-    inject(DestroyRef).onDestroy(() => this.loads.invalidate());
     exposePageForTests('siteVisitListing', this, inject(DestroyRef));
   }
 
@@ -123,50 +124,19 @@ export class SiteVisitListingPage implements OnInit {
     return { rows: acceptedRows<Fields>(reply), total: totalOf(reply.totalCnt) };
   }
 
-  /** The first page under the current scope, kind and filter; an older load still out is dropped. */
-  async loadFirst(loading: string | false = 'Please wait...'): Promise<void> {
-    this.pager.reset();
-    const current = this.loads.take();
-    const loaded = await this.feedback.withLoading(
-      async () => {
-        try {
-          return await this.pager.next((pageNo) => this.fetchPage(pageNo));
-        } catch (failure) {
-          if (current()) throw failure;
-          return false;
-        }
-      },
-      { loading, position: 'bottom' },
-    );
-    if (!current()) return;
-    this.emptyList.set(loaded === undefined || this.siteVisit().length === 0);
+  /** The first page under the current scope, kind and filter; a load still out is dropped. */
+  async loadFirst(): Promise<void> {
+    await this.list.load({ loading: 'Please wait...', dismissable: true, position: 'bottom' });
   }
 
+  /** Pull to refresh: page 1 again without the filter; scope and kind stay. */
   async doRefresh(event: Event): Promise<void> {
-    try {
-      this.filterData = {};
-      this.emptyList.set(false);
-      await this.loadFirst(false);
-    } finally {
-      await completable(event)?.complete();
-    }
+    await this.list.refresh(event, () => (this.filterData = {}));
   }
 
-  async doInfinite(event: Event): Promise<void> {
-    try {
-      if (!(await this.api.GetInternetConnection())) {
-        await this.feedback.offline();
-        return;
-      }
-      const current = this.loads.take();
-      try {
-        await this.pager.next((pageNo) => this.fetchPage(pageNo));
-      } catch (failure) {
-        if (current()) await this.feedback.report(failure, { position: 'bottom' });
-      }
-    } finally {
-      await completable(event)?.complete();
-    }
+  /** The next page; offline, the alert and nothing sent. */
+  doInfinite(event: Event): Promise<void> {
+    return this.list.more(event);
   }
 
   private async loadLookups(): Promise<void> {
@@ -199,10 +169,8 @@ export class SiteVisitListingPage implements OnInit {
   }
 
   async popoverAction(event?: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: SharedScopePopover, event, cssClass: 'customPopover' });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
-    if (isSharingChoice(data)) this.applyScope(data);
+    const choice = await choose<unknown>(this.popovers, SharedScopePopover, { event });
+    if (isSharingChoice(choice)) this.applyScope(choice);
   }
 
   private applyScope(scope: ListingScope): void {
@@ -271,7 +239,7 @@ export class SiteVisitListingPage implements OnInit {
   }
 
   async todaysRemark(row: Fields): Promise<void> {
-    this.storage.setJson('todayReamark', row);
+    this.storage.setJson(StorageKeys.todayReamark, row);
     await this.open('page-today-remark', { leadSetting: row, status_id: row['enq_status_id'] });
   }
 
