@@ -1,5 +1,8 @@
 // What the visit pages' browser tests share: server look-ups, waiting, toasts, selects and calendars.
 import assert from 'node:assert/strict';
+import { choose as chooseIn, noIndicator, toastText, until } from './harness.mjs';
+
+export { noIndicator, toastText, until };
 
 export const dayText = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 export const dayFromToday = (offset) => {
@@ -24,28 +27,9 @@ export async function serverReply(app, path, body) {
   return res.json();
 }
 
-export async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-export async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
-
-export const noIndicator = (page) => until(async () => (await page.locator('ion-loading').count()) === 0, 'the indicator to close');
-
 /** Opens the select of that form control and taps the option with that text. */
-export async function choose(page, scope, control, option) {
-  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
+export function choose(page, scope, control, option) {
+  return chooseIn(page, scope.locator(`ion-select[formcontrolname="${control}"]`), option);
 }
 
 /** The option texts a select offers. */

@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { close, funnelOutline } from 'ionicons/icons';
@@ -19,7 +20,7 @@ import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { visitDays } from '../../../providers/visit-rules';
 import { DateFieldComponent } from '../../../components/fields/date-field';
-import { OptionList, idNameValue } from '../../../components/fields/field-kit';
+import { FieldOption, OptionList, idNameValue } from '../../../components/fields/field-kit';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -48,10 +49,10 @@ const KEYS = {
 
 type Control = keyof typeof KEYS;
 
-export const STATUSES = [
+export const STATUSES: readonly FieldOption[] = [
   { value: '1@New Enquiry', label: 'New Enquiry' },
   { value: '2@Open Enquiry', label: 'Open' },
-] as const;
+];
 
 /** The look-up lists the listing loads for the dialog. */
 export interface FilterLookups {
@@ -68,7 +69,7 @@ export interface FilterLookups {
   templateUrl: './site-visit-filter.html',
   styleUrl: './site-visit-filter.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, OnlyCharDirective, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, LookupSelectComponent, OnlyCharDirective, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption],
 })
 export class SiteVisitFilterComponent {
   private readonly api = inject(ApiProvider);
