@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { calendar, create, cube, funnel, map, time } from 'ionicons/icons';
+import { calendar, caretDown, create, cube, funnel, map, time } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
 import { StorageService } from '../../../platform/storage';
@@ -105,7 +105,7 @@ export class SiteVisitListingPage implements OnInit {
   private readonly opening = new SingleFlight();
 
   constructor() {
-    addIcons({ calendar, create, funnel, map, time });
+    addIcons({ calendar, caretDown, create, funnel, map, time });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     declareCardIcons(host);
     host.style.setProperty('--ic-cube', maskImage(cube));
