@@ -72,7 +72,7 @@ test('the appointment page opens from the lead list, lists by state and schedule
   // The choices survive a switch to the other form and back.
   await view.locator('ion-radio[value="add"]').click();
   await view.locator('ion-radio[value="new"]').click();
-  const timeShown = () => form.locator('ion-select[formcontrolname="visit_time"]').evaluate((s) => s.shadowRoot?.textContent ?? '');
+  const timeShown = () => helpers.selectOf(form, 'visit_time').evaluate((s) => s.shadowRoot?.textContent ?? '');
   await until(async () => (await timeShown()).includes('10:30 AM'), 'the chosen time to show again');
   await app.shot(page, 'appointment-schedule-filled');
 

@@ -27,14 +27,18 @@ export async function serverReply(app, path, body) {
   return res.json();
 }
 
+/** The select of that form control, a look-up select or a plain one. */
+export const selectOf = (scope, control) =>
+  scope.locator(`app-lookup-select[formcontrolname="${control}"] ion-select, ion-select[formcontrolname="${control}"]`);
+
 /** Opens the select of that form control and taps the option with that text. */
 export function choose(page, scope, control, option) {
-  return chooseIn(page, scope.locator(`ion-select[formcontrolname="${control}"]`), option);
+  return chooseIn(page, selectOf(scope, control), option);
 }
 
 /** The option texts a select offers. */
 export async function optionsOf(page, scope, control) {
-  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
+  await selectOf(scope, control).click();
   const popover = page.locator('ion-popover.select-popover');
   await popover.waitFor();
   const texts = await popover.locator('ion-radio').allInnerTexts();

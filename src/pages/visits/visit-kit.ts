@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import type { FieldOption } from '../../components/fields/field-kit';
 import { textOf } from '../../providers/replies';
 import type { TimeSlot } from '../../providers/time-slots';
 import { Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-rules';
@@ -14,6 +15,8 @@ import { Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-ru
 export class SlotChoice {
   private readonly window;
   readonly slots: Signal<TimeSlot[]>;
+  /** The slots as a select offers them: the label is shown and sent. */
+  readonly options: Signal<FieldOption[]>;
 
   constructor(
     private readonly tense: Tense,
@@ -24,6 +27,7 @@ export class SlotChoice {
   ) {
     this.window = signal(slotWindow(tense, day.value, clock()));
     this.slots = computed(() => slotsIn(this.window()));
+    this.options = computed(() => this.slots().map((slot) => ({ value: slot.time, label: slot.time })));
     day.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((picked) => this.follow(picked));
   }
 
@@ -41,9 +45,6 @@ export const filledIn: ValidatorFn = (control) =>
 /** A text control of a visit form, empty unless given a value. */
 export const text = (required = false, value = '') =>
   new FormControl(value, { nonNullable: true, validators: required ? [Validators.required, filledIn] : [] });
-
-/** A look-up item's id as an option carries it. */
-export const idOf = (item: { id?: unknown }): string => textOf(item.id);
 
 /** Parts of a name joined with one blank; null, missing and empty parts are left out. */
 export function joinedName(...parts: unknown[]): string {

@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { CLOCK } from '../../../providers/dates';
+import { StorageKeys } from '../../../providers/storage-keys';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -24,8 +25,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -44,6 +43,7 @@ import type { LookupItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows, rowsIn, textOf, unlessRefused } from '../../../providers/replies';
 import { Tense, dayRange, visitDays } from '../../../providers/visit-rules';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { CardLine, VisitCardComponent } from '../visit-card/visit-card';
 import {
   SlotChoice,
@@ -51,7 +51,6 @@ import {
   VISIT_TABS,
   VisitTab,
   allSettledOrFirstFailure,
-  idOf,
   isUpdateAction,
   isVisitTab,
 } from '../visit-kit';
@@ -86,6 +85,7 @@ const at = (record: Fields) => `${textOf(record['appointment_date'])} @ ${textOf
   styleUrl: './appointment.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LookupSelectComponent,
     ReactiveFormsModule,
     AppModalComponent,
     DateFieldComponent,
@@ -101,8 +101,6 @@ const at = (record: Fields) => `${textOf(record['appointment_date'])} @ ${textOf
     IonRadioGroup,
     IonSegment,
     IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToolbar,
@@ -207,7 +205,6 @@ export class AppointmentPage implements OnInit {
     })),
   );
 
-  readonly idOf = idOf;
 
   constructor() {
     addIcons({ close });
@@ -262,7 +259,7 @@ export class AppointmentPage implements OnInit {
           const ctx = this.context();
           if (kind === 'new') accepted(await this.api.scheduleEnquiryAppointment(scheduleRequest(this.visitForm, ctx)));
           else accepted(await this.api.AddCompletedAppointment(addCompletedRecord(this.addVisitForm, ctx)));
-          await this.api.presentToast(APPOINTMENT_SAVED, 'middle');
+          await this.feedback.toast(APPOINTMENT_SAVED, 'middle');
           await this.nav.pop();
         },
         { loading: 'Please wait' },
@@ -313,11 +310,11 @@ export class AppointmentPage implements OnInit {
       enquiryId: this.enquiryId,
       followupId: this.followup_id,
       lead: this.enqData,
-      employeeId: this.storage.get('emp_id') ?? '',
+      employeeId: this.storage.get(StorageKeys.emp_id) ?? '',
     };
   }
 
   private slotsOf(tense: Tense, day: FormControl<string>, time: FormControl<string>) {
-    return new SlotChoice(tense, this.clock, day, time, this.destroyRef).slots;
+    return new SlotChoice(tense, this.clock, day, time, this.destroyRef).options;
   }
 }

@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { CLOCK } from '../../../providers/dates';
+import { StorageKeys } from '../../../providers/storage-keys';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -25,8 +26,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -45,8 +44,9 @@ import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows, rowsIn, textOf } from '../../../providers/replies';
 import { Tense, dayRange, visitDays } from '../../../providers/visit-rules';
-import { OptionList } from '../../../components/fields/field-kit';
+import { OptionList, idText } from '../../../components/fields/field-kit';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { CardLine, VisitCardComponent } from '../visit-card/visit-card';
 import {
   SlotChoice,
@@ -54,7 +54,6 @@ import {
   VISIT_TABS,
   VisitTab,
   allSettledOrFirstFailure,
-  idOf,
   isUpdateAction,
   isVisitTab,
   joinedName,
@@ -93,6 +92,7 @@ const at = (record: Fields) => `${textOf(record['visit_date'])} @ ${textOf(recor
   styleUrl: './site-visit.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LookupSelectComponent,
     ReactiveFormsModule,
     AppModalComponent,
     DateFieldComponent,
@@ -109,8 +109,6 @@ const at = (record: Fields) => `${textOf(record['visit_date'])} @ ${textOf(recor
     IonRadioGroup,
     IonSegment,
     IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToggle,
@@ -222,7 +220,6 @@ export class SiteVisitPage implements OnInit {
     })),
   );
 
-  readonly idOf = idOf;
 
   constructor() {
     addIcons({ close });
@@ -299,10 +296,10 @@ export class SiteVisitPage implements OnInit {
           const ctx = this.context();
           if (mode === 'new') {
             accepted(await this.api.scheduledSiteVisit(scheduleVisitData(this.visitForm, ctx), contactOf(this.enqData)));
-            await this.api.presentToast(VISIT_SCHEDULED, 'middle');
+            await this.feedback.toast(VISIT_SCHEDULED, 'middle');
           } else {
             accepted(await this.api.addCompleteSiteVisit(completedVisitData(this.addVisitForm, ctx)));
-            await this.api.presentToast(VISIT_ADDED, 'middle');
+            await this.feedback.toast(VISIT_ADDED, 'middle');
           }
           await this.nav.pop();
         },
@@ -349,7 +346,7 @@ export class SiteVisitPage implements OnInit {
         async () => {
           const ctx = this.context();
           if (action === 'complete') {
-            const attendee = this.employees().find((e) => idOf(e) === this.complete_form.controls.attend_by.value);
+            const attendee = this.employees().find((e) => idText(e.id) === this.complete_form.controls.attend_by.value);
             const data = completeVisitData(this.complete_form, ctx, textOf(attendee?.['full_name']));
             accepted(await this.api.updateScheduleToCompleteVisit(data, visit));
           } else if (action === 'reschedule') {
@@ -372,11 +369,11 @@ export class SiteVisitPage implements OnInit {
       followupId: this.followup_id,
       currentFollowupId: this.currentFollowupId,
       lead: this.enqData,
-      employeeId: this.storage.get('emp_id') ?? '',
+      employeeId: this.storage.get(StorageKeys.emp_id) ?? '',
     };
   }
 
   private slotsOf(tense: Tense, day: FormControl<string>, time: FormControl<string>) {
-    return new SlotChoice(tense, this.clock, day, time, this.destroyRef).slots;
+    return new SlotChoice(tense, this.clock, day, time, this.destroyRef).options;
   }
 }
