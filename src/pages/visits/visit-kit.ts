@@ -2,7 +2,6 @@ import { DestroyRef, Signal, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
 import type { FieldOption } from '../../components/fields/field-kit';
-import { textOf } from '../../providers/replies';
 import type { TimeSlot } from '../../providers/time-slots';
 import { Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-rules';
 
