@@ -37,15 +37,24 @@ export class ListingCardComponent {
   readonly index = input(0);
   readonly expanded = input(false);
   readonly context = input.required<ListingCardContext>();
+  /** Raised when the row was changed in place (by the follow-up page): the card draws it again. */
+  readonly revision = input(0);
+  private readonly current = computed(
+    () => {
+      this.revision();
+      return this.row();
+    },
+    { equal: () => false },
+  );
   readonly act = output<{ action: ListingCardAction; event?: Event }>();
 
-  readonly name = computed(() => nameLine(this.row()));
-  readonly category = computed(() => categoryText(this.row()));
-  readonly colour = computed(() => getColor(this.row()['enquiry_type']));
-  readonly source = computed(() => sourceLine(this.row()));
+  readonly name = computed(() => nameLine(this.current()));
+  readonly category = computed(() => categoryText(this.current()));
+  readonly colour = computed(() => getColor(this.current()['enquiry_type']));
+  readonly source = computed(() => sourceLine(this.current()));
   readonly canCall = computed(() => {
     const ctx = this.context();
-    return callKind(this.row()['country_code']) === 'local' ? ctx.hasLocal : ctx.hasInternational;
+    return callKind(this.current()['country_code']) === 'local' ? ctx.hasLocal : ctx.hasInternational;
   });
 
   readonly text = textOf;

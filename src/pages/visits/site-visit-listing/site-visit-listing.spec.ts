@@ -336,6 +336,13 @@ describe('SiteVisitListingPage: scopes, cards and actions', () => {
     expect(t.push.mock.calls.at(-1)?.[1]?.['leadSetting']).toBe(lead);
     expect(t.storage.getJson(StorageKeys.todayReamark)).toEqual(lead);
 
+    // The follow-up page edits the row in place; back on the list its card shows the change.
+    lead['cust_first_name'] = 'Snehal';
+    lead['enquiry_type'] = 'Warm';
+    t.page.ionViewWillEnter();
+    expect(t.text()).toContain('Mrs. Snehal Rao1');
+    expect(t.text()).toContain('Warm');
+
     t.page.onCard(lead, 0, 'history');
     await settle();
     expect(t.push).toHaveBeenLastCalledWith('page-enquiry-history', { Id: 1 });

@@ -103,6 +103,9 @@ export class SiteVisitListingPage implements OnInit {
     hasInternational: this.internationalCallList().length > 0,
   }));
   private readonly opening = new SingleFlight();
+  /** The row handed to the follow-up page, which edits it in place. */
+  readonly remarkRow = signal<Fields | undefined>(undefined);
+  readonly remarkRevision = signal(0);
 
   constructor() {
     addIcons({ calendar, caretDown, create, funnel, map, time });
@@ -238,7 +241,13 @@ export class SiteVisitListingPage implements OnInit {
     });
   }
 
+  /** Back on the list: the follow-up page may have changed the row it was handed. */
+  ionViewWillEnter(): void {
+    if (this.remarkRow()) this.remarkRevision.update((n) => n + 1);
+  }
+
   async todaysRemark(row: Fields): Promise<void> {
+    this.remarkRow.set(row);
     this.storage.setJson(StorageKeys.todayReamark, row);
     await this.open('page-today-remark', { leadSetting: row, status_id: row['enq_status_id'] });
   }
