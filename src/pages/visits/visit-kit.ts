@@ -74,10 +74,3 @@ export type UpdateAction = 'complete' | 'reschedule' | 'cancel';
 export function isUpdateAction(value: unknown): value is UpdateAction {
   return value === 'complete' || value === 'reschedule' || value === 'cancel';
 }
-
-/** Runs look-ups side by side; resolves when all have settled and throws the first failure, once. */
-export async function allSettledOrFirstFailure(tasks: readonly Promise<unknown>[]): Promise<void> {
-  const settled = await Promise.allSettled(tasks);
-  const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
-  if (failed) throw failed.reason;
-}

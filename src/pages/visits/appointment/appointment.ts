@@ -44,13 +44,13 @@ import { accepted, acceptedRows, rowsIn, textOf, unlessRefused } from '../../../
 import { Tense, dayRange, visitDays } from '../../../providers/visit-rules';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
+import { FailureOnce } from '../../../components/fields/field-kit';
 import { CardLine, VisitCardComponent } from '../visit-card/visit-card';
 import {
   SlotChoice,
   UpdateAction,
   VISIT_TABS,
   VisitTab,
-  allSettledOrFirstFailure,
   isUpdateAction,
   isVisitTab,
 } from '../visit-kit';
@@ -109,6 +109,8 @@ const at = (record: Fields) => `${textOf(record['appointment_date'])} @ ${textOf
 export class AppointmentPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
+  /** One message for a round of opening loads, however many fail. */
+  private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure));
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
@@ -222,14 +224,18 @@ export class AppointmentPage implements OnInit {
 
   /** The lead's appointments and the look-ups of the forms, side by side under one indicator. */
   async startUp(): Promise<void> {
+    this.lookupFailures.begin();
+    const told = this.lookupFailures.report;
     await this.feedback.withLoading(() =>
-      allSettledOrFirstFailure([
-        this.loadAppointments(),
-        this.api.getAppointmentCancelReason().then((reply) => this.AptCancelReasons.set(rowsIn(unlessRefused(reply)))),
-        this.api.getProducts().then((reply) => this.products.set(acceptedRows(reply))),
-        this.api.getReassignEmp().then((reply) => this.Employee.set(acceptedRows(reply))),
-        this.api.getEnquiryType().then((reply) => this.enqCategory.set(acceptedRows(reply))),
-      ]),
+      Promise.all(
+        [
+          this.loadAppointments(),
+          this.api.getAppointmentCancelReason().then((reply) => this.AptCancelReasons.set(rowsIn(unlessRefused(reply)))),
+          this.api.getProducts().then((reply) => this.products.set(acceptedRows(reply))),
+          this.api.getReassignEmp().then((reply) => this.Employee.set(acceptedRows(reply))),
+          this.api.getEnquiryType().then((reply) => this.enqCategory.set(acceptedRows(reply))),
+        ].map((task) => task.catch(told)),
+      ),
     );
   }
 

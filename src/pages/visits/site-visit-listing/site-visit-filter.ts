@@ -56,11 +56,11 @@ export const STATUSES: readonly FieldOption[] = [
 
 /** The look-up lists the listing loads for the dialog. */
 export interface FilterLookups {
-  readonly project: LookupItem[];
-  readonly activeEmployee: LookupItem[];
-  readonly channel: LookupItem[];
-  readonly enquiryType: LookupItem[];
-  readonly cancelReasons: LookupItem[];
+  readonly project: readonly LookupItem[];
+  readonly activeEmployee: readonly LookupItem[];
+  readonly channel: readonly LookupItem[];
+  readonly enquiryType: readonly LookupItem[];
+  readonly cancelReasons: readonly LookupItem[];
 }
 
 /** The listing's "Filters": criteria as `filterData`, each pick list sending "id@name". */

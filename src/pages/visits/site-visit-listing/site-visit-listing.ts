@@ -27,10 +27,10 @@ import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import type { Fields } from '../../../providers/ops/leads';
-import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { PagedList } from '../../../providers/paged-list';
 import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies';
+import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { choose } from '../../../components/popovers';
 import { declareCardIcons, maskImage } from '../../leads/enquiry-detail/lead-card/card-icons';
@@ -38,7 +38,6 @@ import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/l
 import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
-import { allSettledOrFirstFailure } from '../visit-kit';
 
 /** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
 @Component({
@@ -94,7 +93,19 @@ export class SiteVisitListingPage implements OnInit {
 
   readonly teamLead = this.storage.get(StorageKeys.TeamLead) === '1';
   private readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
-  readonly lookups = signal<FilterLookups>({ project: [], activeEmployee: [], channel: [], enquiryType: [], cancelReasons: [] });
+  private readonly cancelReasons = new OptionList();
+  private readonly channel = new OptionList();
+  private readonly project = new OptionList();
+  private readonly enquiryType = new OptionList();
+  private readonly activeEmployee = new OptionList();
+  readonly lookups = computed<FilterLookups>(() => ({
+    project: this.project.items(),
+    activeEmployee: this.activeEmployee.items(),
+    channel: this.channel.items(),
+    enquiryType: this.enquiryType.items(),
+    cancelReasons: this.cancelReasons.items(),
+  }));
+  private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure, { position: 'bottom' }));
   private readonly localCallList = signal<VirtualNumber[]>([]);
   private readonly internationalCallList = signal<VirtualNumber[]>([]);
   readonly cardContext = computed<ListingCardContext>(() => ({
@@ -117,7 +128,7 @@ export class SiteVisitListingPage implements OnInit {
 
   ngOnInit(): void {
     void this.loadFirst();
-    void this.loadLookups();
+    this.loadLookups();
   }
 
   // ---- the list ------------------------------------------------------------------------------
@@ -142,24 +153,23 @@ export class SiteVisitListingPage implements OnInit {
     return this.list.more(event);
   }
 
-  private async loadLookups(): Promise<void> {
-    const set = (key: keyof FilterLookups) => (rows: LookupItem[]) => this.lookups.update((l) => ({ ...l, [key]: rows }));
-    try {
-      await allSettledOrFirstFailure([
-        this.api.getCancelReason().then((r) => set('cancelReasons')(acceptedRows(r))),
-        this.api.getChannel().then((r) => set('channel')(acceptedRows(r))),
-        this.api.getProject().then((r) => set('project')(acceptedRows(r))),
-        this.api.getEnquiryType().then((r) => set('enquiryType')(acceptedRows(r))),
-        this.api.getActiveEmployees().then((r) => set('activeEmployee')(acceptedRows(r))),
-        this.api.getVirtualNumberList().then((r) => {
-          unlessRefused(r);
-          this.localCallList.set(rowsIn(r.localCall));
-          this.internationalCallList.set(rowsIn(r.internationalCall));
-        }),
-      ]);
-    } catch (failure) {
-      await this.feedback.report(failure, { position: 'bottom' });
-    }
+  /** The filter's lists and the call icons' numbers, once per page life, side by side. */
+  private loadLookups(): void {
+    const report = this.lookupFailures.report;
+    this.lookupFailures.begin();
+    void this.cancelReasons.load(() => this.api.getCancelReason(), report);
+    void this.channel.load(() => this.api.getChannel(), report);
+    void this.project.load(() => this.api.getProject(), report);
+    void this.enquiryType.load(() => this.api.getEnquiryType(), report);
+    void this.activeEmployee.load(() => this.api.getActiveEmployees(), report);
+    void this.api
+      .getVirtualNumberList()
+      .then((reply) => {
+        unlessRefused(reply);
+        this.localCallList.set(rowsIn(reply.localCall));
+        this.internationalCallList.set(rowsIn(reply.internationalCall));
+      })
+      .catch(report);
   }
 
   // ---- scope, kind, filter ---------------------------------------------------------------------

@@ -44,7 +44,7 @@ import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows, rowsIn, textOf } from '../../../providers/replies';
 import { Tense, dayRange, visitDays } from '../../../providers/visit-rules';
-import { OptionList, idText } from '../../../components/fields/field-kit';
+import { FailureOnce, OptionList, idText } from '../../../components/fields/field-kit';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { CardLine, VisitCardComponent } from '../visit-card/visit-card';
@@ -53,7 +53,6 @@ import {
   UpdateAction,
   VISIT_TABS,
   VisitTab,
-  allSettledOrFirstFailure,
   isUpdateAction,
   isVisitTab,
   joinedName,
@@ -118,6 +117,8 @@ const at = (record: Fields) => `${textOf(record['visit_date'])} @ ${textOf(recor
 export class SiteVisitPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
+  /** One message for a round of opening loads, however many fail. */
+  private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure));
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
@@ -243,17 +244,21 @@ export class SiteVisitPage implements OnInit {
 
   /** The lead's visits and current follow-up, and the forms' look-ups, all side by side under one indicator. */
   async startUp(): Promise<void> {
+    this.lookupFailures.begin();
+    const told = this.lookupFailures.report;
     await this.feedback.withLoading(() =>
-      allSettledOrFirstFailure([
-        this.loadVisits(),
-        this.api.getEnquiryData(this.enquiryId).then((reply) => {
-          this.currentFollowupId = accepted(reply).records?.followup_id ?? '';
-        }),
-        this.api.getCancelReason().then((reply) => this.reason.set(acceptedRows(reply))),
-        this.api.getEnquiryType().then((reply) => this.enqCategory.set(acceptedRows(reply))),
-        this.api.getProject().then((reply) => this.visitProjectList.set(acceptedRows(reply))),
-        this.api.getActiveEmployees().then((reply) => this.employees.set(acceptedRows(reply))),
-      ]),
+      Promise.all(
+        [
+          this.loadVisits(),
+          this.api.getEnquiryData(this.enquiryId).then((reply) => {
+            this.currentFollowupId = accepted(reply).records?.followup_id ?? '';
+          }),
+          this.api.getCancelReason().then((reply) => this.reason.set(acceptedRows(reply))),
+          this.api.getEnquiryType().then((reply) => this.enqCategory.set(acceptedRows(reply))),
+          this.api.getProject().then((reply) => this.visitProjectList.set(acceptedRows(reply))),
+          this.api.getActiveEmployees().then((reply) => this.employees.set(acceptedRows(reply))),
+        ].map((task) => task.catch(told)),
+      ),
     );
   }
 
