@@ -228,8 +228,17 @@ test('a refused first page shows "No record found" and tells it; offline paging 
   await second.context().close();
 });
 
-test('an HTTP 500 on the list ends the session', async () => {
+test('a network failure on a reload closes the indicator and tells it once; a 500 ends the session', async () => {
   const { page, view } = await openListing();
+  const before = sent(LIST).length;
+  await page.route(`**/${LIST}`, (route) => route.abort('connectionfailed'));
+  await kindButton(view, 'att').click();
+  await page.locator('ion-toast, ion-alert').last().waitFor({ state: 'attached' });
+  await noIndicator(page);
+  await page.unroute(`**/${LIST}`);
+  assert.equal(sent(LIST).length, before, 'the aborted request never reached the server, and was not sent again');
+  await page.locator('ion-toast').last().waitFor({ state: 'detached' });
+
   await app.control('respond', { path: LIST, status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
   await kindButton(view, 'upcoming').click();
   await page.locator('page-login').waitFor();
