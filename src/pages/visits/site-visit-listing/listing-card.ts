@@ -6,7 +6,7 @@ import { MaskNumberPipe } from '../../../pipes/mask-number.pipe';
 import type { ContactMasks } from '../../leads/enquiry-detail/list-rules';
 import { getColor } from '../../leads/enquiry-detail/list-rules';
 import { callKind } from '../../../providers/outbound-call-provider';
-import { categoryText, nameLine, sourceLine } from './listing-rules';
+import { categoryText, filled, nameLine, present, sourceLine } from './listing-rules';
 
 /** What a listing card asks of its page. */
 export type ListingCardAction = 'toggle' | 'call' | 'remark' | 'history' | 'action';
@@ -17,9 +17,6 @@ export interface ListingCardContext {
   readonly hasLocal: boolean;
   readonly hasInternational: boolean;
 }
-
-const present = (v: unknown) => v !== null && v !== undefined;
-const filled = (v: unknown) => present(v) && String(v) !== '';
 
 /** One lead of the site-visit listing: who and how to reach them; expanded, the lead and its visit. */
 @Component({

@@ -1,5 +1,6 @@
 import type { SharedScope } from '../../../components/shared-scope-popover/shared-scope-popover';
 import type { Fields } from '../../../providers/ops/leads';
+import { joinedName } from '../visit-kit';
 
 /** Whose site visits the listing shows, and what its third scope button and kind buttons then read. */
 export type ListingScope = 'my' | 'team' | SharedScope;
@@ -70,17 +71,15 @@ export function listingRequest(scope: ListingScope, kind: VisitKind, filterData:
   };
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-const filled = (v: unknown) => present(v) && String(v) !== '';
+/** Neither null nor missing. */
+export const present = (v: unknown): boolean => v !== null && v !== undefined;
+/** Present and not the empty text. */
+export const filled = (v: unknown): boolean => present(v) && String(v) !== '';
 
 /** The card's name line: title, first and last name, those present, one blank apart; none when no name. */
 export function nameLine(row: Fields): string | null {
   if (!present(row['cust_first_name']) && !filled(row['cust_last_name'])) return null;
-  return [row['cust_title'], row['cust_first_name'], row['cust_last_name']]
-    .filter(filled)
-    .map((p) => String(p).trim())
-    .filter((p) => p !== '')
-    .join(' ');
+  return joinedName(row['cust_title'], row['cust_first_name'], row['cust_last_name']);
 }
 
 /** The category as the card shows it: its first four characters, or nothing. */
