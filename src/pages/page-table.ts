@@ -37,12 +37,6 @@ const STAND_INS: Readonly<Record<string, StandInScreen>> = {
     heading: 'Customer details',
     text: "The customer's personal data, addresses and contacts are edited here.",
   },
-  'page-appointment': {
-    title: 'Appointments',
-    icon: 'calendar-outline',
-    heading: 'Appointments',
-    text: "The lead's appointments are scheduled, completed and rescheduled here.",
-  },
   'page-customers': {
     title: 'Customers',
     icon: 'people-outline',
@@ -123,6 +117,9 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-domain': () => import('./session/domain/domain').then((m) => m.DomainPage),
   'page-profile': () => import('./profile/profile/profile').then((m) => m.ProfilePage),
   'page-enquiry-detail': () => import('./leads/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
+  'page-site-visit': () => import('./visits/site-visit/site-visit').then((m) => m.SiteVisitPage),
+  'page-site-visit-listing': () => import('./visits/site-visit-listing/site-visit-listing').then((m) => m.SiteVisitListingPage),
   // The deep-link target: a title bar over an empty body, in a chunk of its own.
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
+import { outputFromObservable, takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,7 +12,9 @@ import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { rowsIn, textOf } from '../../../../providers/replies';
-import { visitTimeOptionsAfter } from './visit-time-options';
+import { CLOCK, Clock } from '../../../../providers/dates';
+import { EVERY_SLOT, offers, slotWindow } from '../../../../providers/visit-rules';
+import { VISIT_TIME_OPTIONS, visitTimeOptionsAfter } from './visit-time-options';
 import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
 
 const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
@@ -75,10 +77,25 @@ export class CompletedVisitFormComponent {
   readonly employee = linkedSignal(() => this.employees());
   readonly showEmployeeList = signal(false);
   readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
+  /** Now, as the dialog reads it. */
+  readonly clock = input<Clock>(inject(CLOCK));
+  /** Which visit times a visit already done may have: for today those up to now, none after it. */
+  private readonly doneWindow = signal(EVERY_SLOT);
+  readonly visitTimeOptions = computed(() =>
+    VISIT_TIME_OPTIONS.filter((o) => offers(this.doneWindow(), o.threshold)).map((o) => ({ value: o.label, label: o.label })),
+  );
   readonly projectOptions = computed(() => projectOptions(this.projects()));
   readonly categoryOptions = computed(() =>
     this.enquiryType().map((category) => ({ value: textOf(category.id), label: textOf(category['type']) })),
   );
+
+  constructor() {
+    this.form.controls.visit_done_date.valueChanges.pipe(takeUntilDestroyed()).subscribe((day) => {
+      this.doneWindow.set(slotWindow('done', day, this.clock()()));
+      const time = this.form.controls.visit_time;
+      if (time.value && !this.visitTimeOptions().some((o) => o.value === time.value)) time.setValue('');
+    });
+  }
 
   private enquiryId: Id = '';
   private enquiryProjectsId: Id = '';

@@ -340,20 +340,32 @@ describe('recording a completed visit', () => {
   });
 
   it.each([
-    ['a later day', '2024-03-10', '09:00 AM', 40],
-    ['today', '2024-03-09', '04:45 PM', 10],
-    ['an earlier day', '2024-01-02', '04:45 PM', 10],
-  ])('a visit date of %s moves the threshold of all three time selects', async (_name, date, first, count) => {
+    ['a later day', '2024-03-10', '09:00 AM', 40, undefined, 0],
+    ['today', '2024-03-09', '04:45 PM', 10, '09:00 AM', 30],
+    ['an earlier day', '2024-01-02', '04:45 PM', 10, '09:00 AM', 40],
+  ])('a visit date of %s moves the threshold of the follow-up and revisit times; the visit time offers none after now', async (_name, date, first, count, firstDone, doneCount) => {
     const { completed, view, render } = await opened();
     completed.form.patchValue({ project_id: '1' });
     completed.form.controls.revisit_toggle.setValue(true);
     completed.form.controls.visit_done_date.setValue(date);
     render();
-    for (const label of ['Visit time', 'Next Followup Time', 'Visit Time']) {
+    for (const label of ['Next Followup Time', 'Visit Time']) {
       const offered = view.options('app-completed-visit-form', label);
       expect(offered[0]).toBe(first);
       expect(offered).toHaveLength(count);
     }
+    const done = view.options('app-completed-visit-form', 'Visit time');
+    expect(done[0]).toBe(firstDone);
+    expect(done).toHaveLength(doneCount);
+    if (doneCount) expect(done.at(-1)).toBe(date === '2024-03-09' ? '04:30 PM' : '07:00 PM');
+  });
+
+  it('a visit time the new day no longer offers is cleared', async () => {
+    const { completed } = await opened();
+    completed.form.controls.visit_done_date.setValue('2024-01-02');
+    completed.form.controls.visit_time.setValue('06:00 PM');
+    completed.form.controls.visit_done_date.setValue('2024-03-09');
+    expect(completed.form.controls.visit_time.value).toBe('');
   });
 });
 
