@@ -230,7 +230,11 @@ export async function startApp() {
       // A shot taken while an overlay is still fading shows two screens at once; endless spinners do not count.
       await page
         .waitForFunction(
-          () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+          () =>
+            // Overlays animate inside their shadow roots, which the document's own list leaves out.
+            [document, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot).filter(Boolean)]
+              .flatMap((root) => root.getAnimations())
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
           null,
           { timeout: 2000 },
         )
