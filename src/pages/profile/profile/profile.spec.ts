@@ -369,7 +369,8 @@ describe('ProfilePage', () => {
       expect(bed.storage.getJson('Profile')).toEqual(data);
       expect(bed.page.image()).toBe(image);
       expect(bed.toasts).toHaveBeenCalledWith(PROFILE_SAVED, 'middle');
-      expect(bed.loading.texts).toEqual([]);
+      expect(bed.loading.texts).toEqual(['Please wait...']);
+      expect(bed.loading.open).toBe(0);
       expect(bed.render().querySelector('.name')?.textContent).toBe('Ashwini\u00a0Kulkarni');
     });
 
