@@ -144,6 +144,8 @@ export async function startApp() {
 
   // Files of the app that a page asked for and the build did not have.
   const missing = new Set();
+  // Everything the app's Content-Security-Policy blocked, on any page; `close` fails when there was any.
+  let violations = [];
 
   async function control(name, body = {}) {
     const res = await fetch(`${sandbox.url}__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -165,6 +167,12 @@ export async function startApp() {
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
     }, seed);
+    await context.exposeBinding('__korvanaCspViolation', (_source, violation) => void violations.push(violation));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.__korvanaCspViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile, line: e.lineNumber, sample: e.sample }),
+      );
+    });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     page.on('response', (res) => {
@@ -211,6 +219,12 @@ export async function startApp() {
     listRequests,
     requests: () => sandbox.state.requests,
     missingFiles: () => [...missing],
+    /** The policy violations seen so far, which no longer count against `close`. */
+    takeCspViolations() {
+      const seen = violations;
+      violations = [];
+      return seen;
+    },
     reset: () => control('reset'),
     async shot(page, name) {
       // A shot taken while an overlay is still fading shows two screens at once; endless spinners do not count.
@@ -227,6 +241,7 @@ export async function startApp() {
       await browser.close();
       await web.close();
       await sandbox.close();
+      assert.deepEqual(violations, [], 'the Content-Security-Policy blocked something');
     },
   };
 }

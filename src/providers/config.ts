@@ -1,6 +1,4 @@
-import { InjectionToken } from '@angular/core';
 import { COUNTRY_CODES, CountryDialCode } from './countries';
-import { SETTINGS } from './settings';
 
 /** Fields fixed when the app is built. */
 const FIXED = {
@@ -134,17 +132,3 @@ export const CONSTANTS: AppConstants = {
   ...FIXED,
   getCountryCodeArray: COUNTRY_CODES,
 };
-
-/** How long a request may go unanswered before it fails as a network failure does. */
-export interface RequestTimeLimits {
-  /** Any request, in milliseconds. */
-  readonly requestMs: number;
-  /** A request that carries a file, in milliseconds. */
-  readonly uploadMs: number;
-}
-
-/** The build's time limits (short in the browser-test build); a test or a deployment may provide others. */
-export const REQUEST_TIME_LIMITS = new InjectionToken<RequestTimeLimits>('request time limits', {
-  providedIn: 'root',
-  factory: () => ({ requestMs: SETTINGS.requestTimeLimitMs, uploadMs: SETTINGS.uploadTimeLimitMs }),
-});

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { REQUEST_TIME_LIMITS } from './config';
+import { REQUEST_TIME_LIMITS } from './settings';
 import { TEST_ORIGIN, flushMicrotasks, setupApi } from '../testing/api-testing';
 
 const LIMITS = { provide: REQUEST_TIME_LIMITS, useValue: { requestMs: 1000, uploadMs: 5000 } };

@@ -9,7 +9,7 @@ import type { HttpReplyText } from './api-types';
 import { CrashReport, crashDate, crashTime, escapeHtml } from './crash-text';
 import { logger } from './logger';
 import { StorageKeys } from './storage-keys';
-import { REQUEST_TIME_LIMITS } from './config';
+import { REQUEST_TIME_LIMITS } from './settings';
 
 export type HeaderList = readonly (readonly [string, string])[];
 
