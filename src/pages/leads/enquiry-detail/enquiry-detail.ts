@@ -228,7 +228,8 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   readonly segmentsShown = computed(() => showsSegments(this.teamLeadValue(), this.pageName()));
 
   // ---- cards ---------------------------------------------------------------------------------
-  readonly shownGroup = signal<number | null>(null);
+  /** The expanded card's lead, by the row itself: a new list (reload, segment, scope) opens with none. */
+  readonly shownGroup = signal<LeadRow | null>(null);
   readonly showRemark = signal(false);
 
   // ---- the action sheet's lead ---------------------------------------------------------------
@@ -319,6 +320,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
       loading: 'Please wait...',
       dismissable: true,
       prepare: () => {
+        this.shownGroup.set(null);
         request.filterData = presetFilter(title);
         this.flags.update((before) => flagsFor(title, before));
         const labels = segmentLabels(title);
@@ -336,7 +338,10 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   /** Pull to refresh: first page again without the search criteria, scope kept; the spinner always ends. */
   async doRefresh(event: Event): Promise<void> {
-    await this.list.refresh(event, () => (this.salesParam.filterData = {}));
+    await this.list.refresh(event, () => {
+      this.shownGroup.set(null);
+      this.salesParam.filterData = {};
+    });
   }
 
   /** The filter dialog's search: its criteria hold for the following pages too. */
@@ -353,7 +358,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   }
 
   private async loadFirstPage(request: LoadRequest): Promise<void> {
-    await this.list.load(request);
+    await this.list.load({ ...request, prepare: () => this.shownGroup.set(null) });
   }
 
   private async fetchPage(pageNo: number): Promise<{ rows: LeadRow[]; total: number }> {
@@ -451,11 +456,15 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   }
 
   isGroupShown(index: number): boolean {
-    return this.shownGroup() === index;
+    const row = this.enquiry()[index];
+    return row !== undefined && this.shownGroup() === row;
   }
 
+  /** Opens the card at that position (closing any other), or closes it when it is the open one. */
   toggleGroup(index: number): void {
-    this.shownGroup.update((open) => (open === index ? null : index));
+    const row = this.enquiry()[index];
+    if (row === undefined) return;
+    this.shownGroup.update((open) => (open === row ? null : row));
   }
 
   showHide(): void {

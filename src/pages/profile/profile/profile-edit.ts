@@ -186,11 +186,14 @@ export class ProfileEditComponent {
     this.datePicker.set(undefined);
   }
 
-  /** Saves the whole record; only an accepted save replaces the stored one. The avatar stays on the page. */
+  /**
+   * Saves the whole record behind the indicator the user waits on; only an accepted save replaces the
+   * stored one. The avatar stays on the page.
+   */
   async updateUser(): Promise<void> {
     const record = withoutImage(this.store.record());
     const reply = await this.saving.run(() =>
-      this.feedback.withLoading(async () => accepted(await this.api.updateUser(record)), { loading: false }),
+      this.feedback.withLoading(async () => accepted(await this.api.updateUser(record))),
     );
     if (!reply) return;
     this.storage.setJson(StorageKeys.Profile, record);

@@ -8,6 +8,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { distinctUntilChanged, map } from 'rxjs';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { SentValue } from '../../../../components/fields/field-kit';
 import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
@@ -72,6 +73,9 @@ export class CompletedVisitFormComponent {
     initialValue: this.form.getRawValue(),
   });
   readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+  readonly sent = new SentValue(this.value);
+  /** Submit is enabled: the form is valid, no save is out, and it holds something not yet recorded. */
+  readonly canSubmit = computed(() => this.valid() && !this.busy() && !this.sent.unchanged());
 
   /** The attendee suggestions: the page's list, reloaded or narrowed as the name is typed. */
   readonly employee = linkedSignal(() => this.employees());
@@ -102,11 +106,13 @@ export class CompletedVisitFormComponent {
   /** The follow-up day as last sent under its second name. */
   private nextFollowupDate = '';
 
-  reset(today: string, enquiryId: Id, enquiryProjectsId: Id): void {
+  /** Starts the form afresh for a lead; both visit days take the day given (none after the close icon). */
+  reset(visitDay: string, enquiryId: Id, enquiryProjectsId: Id): void {
     this.enquiryId = enquiryId;
     this.enquiryProjectsId = enquiryProjectsId;
     this.nextFollowupDate = '';
-    this.form.reset({ visit_done_date: today || null, next_visit_date: today || null });
+    this.form.reset({ visit_done_date: visitDay || null, next_visit_date: visitDay || null });
+    this.sent.forget();
     this.showEmployeeList.set(false);
     this.attendeeGate.invalidate();
     this.employee.set(this.employees());
@@ -177,6 +183,6 @@ export class CompletedVisitFormComponent {
   }
 
   submit(): void {
-    if (this.valid() && !this.busy()) this.save.emit();
+    if (this.canSubmit()) this.save.emit();
   }
 }
