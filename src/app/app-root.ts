@@ -178,6 +178,10 @@ export class AppRoot implements AfterViewInit {
     this.storage.set('DOMAIN_URL', host + '/');
     this.apiOrigin.useHost(host);
     void this.checkVersion();
+    if (deepLink(window.location.hash) === 'todays-remark') {
+      await this.navService.setRoot('page-todays-remark');
+      return;
+    }
     await this.navService.setRoot(this.storage.has('emp_id') ? 'page-home' : 'page-login');
   }
 
@@ -413,3 +417,8 @@ export const SESSION_KEYS = [
   'Profile',
   'clientId',
 ] as const;
+
+/** The address segment of a deep link ("#/todays-remark" gives "todays-remark"); the app knows one. */
+export function deepLink(hash: string): string {
+  return hash.replace(/^#\/?/, '').split(/[/?]/)[0];
+}
