@@ -13,6 +13,7 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-enquiry-history': () => import('./leads/enquiry-history/enquiry-history').then((m) => m.EnquiryHistoryPage),
   'page-add-enquiry': () => import('./leads/add-enquiry/add-enquiry').then((m) => m.AddLeadPage),
   'page-oldhistory': () => import('./leads/oldhistory/oldhistory').then((m) => m.OldHistoryPage),
+  'page-reassign-data': () => import('./leads/reassign-data/reassign-data').then((m) => m.ReassignDataPage),
   'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
   'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
   'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
