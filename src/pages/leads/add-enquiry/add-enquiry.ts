@@ -27,9 +27,9 @@ import { LocationTypeahead, PlaceField, PlaceId, callingCodeField } from '../../
 import type { Fields } from '../../../providers/ops/leads';
 import type { CityItem, CountryItem, LookupItem, StateItem } from '../../../providers/ops/lookups';
 import { accepted, isAccepted, rowsIn, rowsOf, textOf } from '../../../providers/replies';
-import { DateFieldComponent } from '../enquiry-detail/filter-dialog/date-field';
-import { FailureOnce, OptionList, idNameValue, idText, nameOf } from '../enquiry-detail/filter-dialog/dialog-kit';
-import { LookupSelectComponent } from '../enquiry-detail/lookup-select/lookup-select';
+import { DateFieldComponent } from '../../../components/fields/date-field';
+import { FailureOnce, OptionList, idNameValue, idText, nameOf } from '../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import {
   AMOUNT_PATTERN,
   EMAIL_PATTERN,

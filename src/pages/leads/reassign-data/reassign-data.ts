@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
 import type { LookupItem } from '../../../providers/ops/lookups';
-import { LookupSelectComponent } from '../enquiry-detail/lookup-select/lookup-select';
-import { OptionList } from '../enquiry-detail/filter-dialog/dialog-kit';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
+import { OptionList } from '../../../components/fields/field-kit';
 
 /**
  * The form on which one employee's leads are to be handed to another. It stands as a form only: the

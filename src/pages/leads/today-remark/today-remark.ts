@@ -64,10 +64,10 @@ import { accepted, isAccepted, rowsIn, textOf } from '../../../providers/replies
 import type { TimeSlot } from '../../../providers/time-slots';
 import { MaskEmailPipe } from '../../../pipes/mask-email.pipe';
 import { MaskNumberPipe } from '../../../pipes/mask-number.pipe';
-import { DateFieldComponent } from '../enquiry-detail/filter-dialog/date-field';
-import { FailureOnce, OptionList } from '../enquiry-detail/filter-dialog/dialog-kit';
+import { DateFieldComponent } from '../../../components/fields/date-field';
+import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { masksOf } from '../enquiry-detail/list-rules';
-import { LookupSelectComponent } from '../enquiry-detail/lookup-select/lookup-select';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { followupPicture, isLongRemark, nextFollowup, shownRemark } from '../enquiry-history/history-rules';
 import {
   REMARK_TYPE,
