@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { choose as pickOne, chooseMany as pickMany, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -11,28 +11,9 @@ const pad = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
 
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-const noIndicator = (page) => until(async () => (await page.locator('ion-loading').count()) === 0, 'the indicator to close');
-
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
-
 /** The add button of the lead list opens the page. */
 async function openAddLead() {
-  const page = await app.open({ signedIn: true });
-  await page.locator('page-home').waitFor();
-  await page.evaluate(() => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName: 'Total Leads' }));
-  await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
+  const page = await app.openList('Total Leads');
   await page.evaluate(() => window.korvanaTest.leadList.AddEnquiry());
   await page.locator('page-add-enquiry ion-input[name="mobile_number"]').waitFor();
   await until(() => requestsTo('getChannels').length > 0 && requestsTo('getTitle').length > 0, 'the master lists');
@@ -47,34 +28,11 @@ async function typeKeys(page, name, text) {
   await box.pressSequentially(text, { delay: 10 });
 }
 
-async function choose(page, name, option) {
-  await page.locator(`page-add-enquiry ion-select[name="${name}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
+const choose = (page, name, option) => pickOne(page, page.locator(`page-add-enquiry ion-select[name="${name}"]`), option);
 
-async function chooseMany(page, name, options) {
-  await page.locator(`page-add-enquiry ion-select[name="${name}"]`).click();
-  const alert = page.locator('ion-alert');
-  for (const option of options) await alert.locator('button.alert-checkbox-button', { hasText: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+const chooseMany = (page, name, options) => pickMany(page, page.locator(`page-add-enquiry ion-select[name="${name}"]`), options);
 
-async function pickDay(page, field, day) {
-  await page.locator(`page-add-enquiry app-date-field[data-field="${field}"] ion-input`).click();
-  const calendar = page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime');
-  await page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready').waitFor();
-  await page.waitForTimeout(350);
-  const today = new Date();
-  if (day.getMonth() !== today.getMonth() || day.getFullYear() !== today.getFullYear()) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-    await page.waitForTimeout(450);
-  }
-  await calendar.locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`).click();
-  await until(async () => (await page.locator('ion-modal.date-field-picker:not(.overlay-hidden)').count()) === 0, 'the calendar to close');
-}
+const pickDay = (page, field, day) => pickDayIn(page, page.locator(`page-add-enquiry app-date-field[data-field="${field}"]`), day);
 
 /** Fills the lead form's required fields and one product per entry of `products`. */
 async function fillLead(page, products) {
@@ -211,6 +169,8 @@ test('a new customer with two products: the form opens on "not found", the custo
     { product: 'Commercial', sub: ['Office'], category: ['Small Office'] },
   ]);
   await page.locator('page-add-enquiry ion-button.show-product').click();
+  await page.locator('page-add-enquiry .product-list').waitFor();
+  await app.shot(page, 'add-lead-products');
   assert.equal(await page.locator('page-add-enquiry .product-list li').count(), 2);
   await page.locator('page-add-enquiry ion-button.save').click();
   assert.equal(await toastText(page), 'Enquiry added succesfully');

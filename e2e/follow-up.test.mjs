@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { choose as pickOne, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -11,38 +11,18 @@ const pad = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const PROFILE = { hide_customer_number: 0, hide_customer_email: 0 };
 
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
-const noIndicator = (page) => until(async () => (await page.locator('ion-loading').count()) === 0, 'the indicator to close');
-
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
 
 async function alertText(page) {
   const alert = page.locator('ion-alert');
   await alert.waitFor();
-  const text = (await alert.locator('.alert-head').innerText()).replace(/\s+/g, ' ').trim();
+  const text = (await alert.locator('.alert-head, .alert-message').allInnerTexts()).join(' ').replace(/\s+/g, ' ').trim();
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   return text;
 }
 
-async function choose(page, name, option) {
-  await page.locator(`page-today-remark ion-select[name="${name}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
+const choose = (page, name, option) => pickOne(page, page.locator(`page-today-remark ion-select[name="${name}"]`), option);
 
 async function optionsOf(page, name) {
   await page.locator(`page-today-remark ion-select[name="${name}"]`).click();
@@ -77,19 +57,7 @@ async function openFollowUp(storage = { Profile: PROFILE }) {
 }
 
 /** Picks a day in the next-follow-up calendar. */
-async function pickDay(page, day) {
-  await page.locator('page-today-remark app-date-field[data-field="next_followup_date"] ion-input').click();
-  const calendar = page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime');
-  await page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready').waitFor();
-  await page.waitForTimeout(350);
-  const today = new Date();
-  if (day.getMonth() !== today.getMonth() || day.getFullYear() !== today.getFullYear()) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-    await page.waitForTimeout(450);
-  }
-  await calendar.locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`).click();
-  await until(async () => (await page.locator('ion-modal.date-field-picker:not(.overlay-hidden)').count()) === 0, 'the calendar to close');
-}
+const pickDay = (page, day) => pickDayIn(page, page.locator('page-today-remark app-date-field[data-field="next_followup_date"]'), day);
 
 test('a remark with a template and the next follow-up slot is saved and shows on the lead card', async () => {
   const { page, lead } = await openFollowUp();

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { noIndicator, startApp, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -8,14 +8,6 @@ after(() => app.close());
 beforeEach(() => app.reset());
 
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 async function signedIn() {
   const page = await app.open({ signedIn: true, storage: { Profile: { hide_customer_number: 0, hide_customer_email: 0 } } });
@@ -36,7 +28,7 @@ test('lead history: "View History" shows every follow-up as a card, with a playe
   await page.locator('page-enquiry-detail app-lead-card').nth(at).getByRole('button', { name: 'View History' }).click();
   const cards = page.locator('page-enquiry-history .history-card');
   await cards.first().waitFor();
-  await until(async () => (await page.locator('ion-loading').count()) === 0, 'the indicator to close');
+  await noIndicator(page);
 
   const { records } = await (
     await fetch(`${app.sandbox.url}sales/getHistory`, {
@@ -63,7 +55,7 @@ test('lead history: a refusal and a network failure close the indicator and say 
   const toast = page.locator('ion-toast').last();
   await toast.waitFor({ state: 'attached' });
   assert.equal(await toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim()), 'Lead not found');
-  await until(async () => (await page.locator('ion-loading').count()) === 0, 'the indicator to close');
+  await noIndicator(page);
   assert.equal(await page.locator('page-enquiry-history .history-card').count(), 0);
   await page.context().close();
 });

@@ -21,6 +21,7 @@ import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply } from '../../../providers/api-types';
+import { CLOCK } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { LatestGate, STALE, SingleFlight } from '../../../providers/flow';
 import { LocationTypeahead, PlaceField, PlaceId, callingCodeField } from '../../../providers/location-typeahead';
@@ -149,6 +150,7 @@ export class AddLeadPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly clock = inject(CLOCK);
 
   /** Handed by "Edit Enquiry Details"; the page always creates a new lead. */
   @Input() enquiryId?: Id;
@@ -174,9 +176,9 @@ export class AddLeadPage implements OnInit {
   readonly enquiryForm = signal(false);
   readonly showProducts = signal(false);
   readonly cust_name = signal('');
-  readonly minimumAge = twentyYearsBack(new Date());
+  readonly minimumAge = twentyYearsBack(this.clock());
   time = '';
-  readonly slots = signal(leadSlotsAfter(leadCutOff(null, new Date())));
+  readonly slots = signal(leadSlotsAfter(leadCutOff(null, this.clock())));
 
   readonly titles = new OptionList<LookupItem>();
   readonly occupations = new OptionList<LookupItem>();
@@ -315,7 +317,7 @@ export class AddLeadPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.time = leadCutOff(null, new Date());
+    this.time = leadCutOff(null, this.clock());
     this.customerForm.patchValue(
       {
         addressData: { address_type: '1', current_country_name: 'India' },
@@ -470,7 +472,7 @@ export class AddLeadPage implements OnInit {
     if (textOf(this.cust['country_code']) === '') this.cust['country_code'] = '91';
     if (this.customerForm.invalid) {
       this.customerForm.markAllAsTouched();
-      await this.api.showAlert('Invalid Data !', 'Please insert required field');
+      await this.feedback.alert('Invalid Data !', 'Please insert required field');
       return;
     }
     const record = { ...this.cust };
@@ -620,7 +622,7 @@ export class AddLeadPage implements OnInit {
   }
 
   changeDate(day: string | null): void {
-    this.time = leadCutOff(day, new Date());
+    this.time = leadCutOff(day, this.clock());
     this.slots.set(leadSlotsAfter(this.time));
     // A time the new day no longer offers is not kept.
     const chosen = this.e.next_followup_time.value;
@@ -639,7 +641,7 @@ export class AddLeadPage implements OnInit {
     );
     if (saved === undefined) return;
     this.savedLead.set(true);
-    await this.api.presentToast('Enquiry added succesfully', 'top');
+    await this.feedback.toast('Enquiry added succesfully', 'top');
   }
 
   touchedInvalid(control: AbstractControl): boolean {

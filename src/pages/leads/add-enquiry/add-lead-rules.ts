@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { shiftYears, timeOfDay, wireDay } from '../../../providers/dates';
 import type { Fields } from '../../../providers/ops/leads';
 import type { CountryItem, LookupItem } from '../../../providers/ops/lookups';
 import { textOf } from '../../../providers/replies';
@@ -83,7 +83,7 @@ export const LEAD_SLOTS: readonly LeadSlot[] = Object.freeze(
 
 /** The cut-off for a chosen day: a later day offers every slot, today or an earlier day those after now. */
 export function leadCutOff(day: string | null | undefined, now: Date): string {
-  return day && day > format(now, 'yyyy-MM-dd') ? '00:00' : format(now, 'HH:mm');
+  return day && day > wireDay(now) ? '00:00' : timeOfDay(now);
 }
 
 export function leadSlotsAfter(cutOff: string): LeadSlot[] {
@@ -92,10 +92,7 @@ export function leadSlotsAfter(cutOff: string): LeadSlot[] {
 
 /** The latest birth date offered: the same day twenty years back. */
 export function twentyYearsBack(now: Date): string {
-  const earlier = new Date(now.getFullYear() - 20, now.getMonth(), 1);
-  const last = new Date(earlier.getFullYear(), earlier.getMonth() + 1, 0).getDate();
-  earlier.setDate(Math.min(now.getDate(), last));
-  return format(earlier, 'yyyy-MM-dd');
+  return wireDay(shiftYears(now, -20));
 }
 
 /** The new customer's record as the page starts it. */

@@ -49,6 +49,7 @@ import { NavService, PageParams } from '../../../providers/nav';
 import type { SalesParam } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { CallKind, OutboundCallProvider, VirtualNumberLists } from '../../../providers/outbound-call-provider';
+import { Topics } from '../../../providers/topics';
 import { choose, presentPopover } from '../../../components/popovers';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
 import { LeadListsPopover } from '../../../components/lead-lists-popover/lead-lists-popover';
@@ -282,7 +283,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
     addIcons({ add, book, calendar, caretDown, create, funnel, send, shareSocial, time });
     declareCardIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     this.broadcaster
-      .on<LeadRow>('remark updated')
+      .on<LeadRow>(Topics.RemarkUpdated)
       .pipe(takeUntilDestroyed())
       .subscribe((row) => this.remarkUpdated(row));
     this.destroyRef.onDestroy(() => this.longPress.cancel());

@@ -69,7 +69,7 @@ export class OldHistoryPage implements OnInit {
   /** Unset until the reply has arrived. */
   readonly dataLength = signal<number | undefined>(undefined);
   readonly enquiry = computed(() => {
-    const labels: Record<string, string> = {};
+    const labels: Partial<Record<string, string>> = {};
     this.history().forEach((group, i) => (labels[`count${i}`] = groupLabel(group)));
     return labels;
   });

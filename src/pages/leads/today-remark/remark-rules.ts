@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { shiftYears, timeOfDay, wireDay } from '../../../providers/dates';
 import { TIME_SLOTS_FROM_9, TimeSlot, slotsAfter } from '../../../providers/time-slots';
 import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
@@ -75,15 +75,12 @@ export function extraNumbers(employeeNumber: unknown): ExtraNumber[] {
 
 /** Today as the device's calendar day, YYYY-MM-DD. */
 export function todayText(now: Date): string {
-  return format(now, 'yyyy-MM-dd');
+  return wireDay(now);
 }
 
 /** The same calendar day twenty years on (29 February becomes 28 February in a common year). */
 export function twentyYearsOn(now: Date): string {
-  const later = new Date(now.getFullYear() + 20, now.getMonth(), 1);
-  const last = new Date(later.getFullYear(), later.getMonth() + 1, 0).getDate();
-  later.setDate(Math.min(now.getDate(), last));
-  return format(later, 'yyyy-MM-dd');
+  return wireDay(shiftYears(now, 20));
 }
 
 /** The next follow-up slots for a chosen day: a later day offers them all with the first chosen. */
@@ -95,7 +92,7 @@ export interface SlotChoice {
 
 export function slotsForDay(day: string, now: Date): SlotChoice {
   if (day > todayText(now)) return { threshold: '00:00', preset: TIME_SLOTS_FROM_9[0].time, slots: [...TIME_SLOTS_FROM_9] };
-  const threshold = format(now, 'HH:mm');
+  const threshold = timeOfDay(now);
   return { threshold, preset: '', slots: slotsAfter(TIME_SLOTS_FROM_9, threshold) };
 }
 

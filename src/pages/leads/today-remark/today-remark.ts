@@ -54,6 +54,7 @@ import { ApiProvider } from '../../../providers/api';
 import type { CallParam, VirtualNumber } from '../../../providers/api-types';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { CONSTANTS } from '../../../providers/config';
+import { CLOCK } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
@@ -61,7 +62,9 @@ import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider, callKind } from '../../../providers/outbound-call-provider';
 import { accepted, isAccepted, rowsIn, textOf } from '../../../providers/replies';
+import { StorageKeys } from '../../../providers/storage-keys';
 import type { TimeSlot } from '../../../providers/time-slots';
+import { Topics } from '../../../providers/topics';
 import { MaskEmailPipe } from '../../../pipes/mask-email.pipe';
 import { MaskNumberPipe } from '../../../pipes/mask-number.pipe';
 import { DateFieldComponent } from '../../../components/fields/date-field';
@@ -88,8 +91,6 @@ import {
   twentyYearsOn,
   typeIdOf,
 } from './remark-rules';
-
-export const REMARK_UPDATED = 'remark updated';
 
 type Choice = FormControl<string | null>;
 const choice = (validators: ValidatorFn[] = []): Choice => new FormControl<string | null>(null, { validators });
@@ -153,6 +154,7 @@ type Control = keyof typeof MIRRORS;
 export class TodayRemarkPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
+  private readonly clock = inject(CLOCK);
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly broadcaster = inject(Broadcaster);
@@ -259,7 +261,7 @@ export class TodayRemarkPage implements OnInit {
 
   ngOnInit(): void {
     const record: Fields = { ...(this.leadSetting ?? {}) };
-    const now = new Date();
+    const now = this.clock();
     record['remark'] = '';
     record['lost_reason'] = '';
     record['textRemark'] = '';
@@ -274,7 +276,7 @@ export class TodayRemarkPage implements OnInit {
     this.showToggle = this.showSMS && this.showEmail;
     this.minDate = todayText(now);
     this.maxDate = twentyYearsOn(now);
-    this.masks = masksOf(this.storage.getJson('Profile'));
+    this.masks = masksOf(this.storage.getJson(StorageKeys.Profile));
 
     this.applySlots(record['next_followupdate'] as string, now);
     this.fillForm(record);
@@ -381,7 +383,7 @@ export class TodayRemarkPage implements OnInit {
 
   changeDateTime(date: string | null): void {
     if (!date) return;
-    this.applySlots(date, new Date());
+    this.applySlots(date, this.clock());
     this.f.next_followup_time.setValue(this.remarkData['next_followuptime'] as string);
   }
 
@@ -477,7 +479,7 @@ export class TodayRemarkPage implements OnInit {
     if (this.saving.busy()) return;
     if (this.remarksForm.invalid) {
       this.remarksForm.markAllAsTouched();
-      await this.api.showAlert('Invalid data', 'Please enter required field');
+      await this.feedback.alert('Invalid data', 'Please enter required field');
       return;
     }
     record['project_id'] = record['p_project_id'];
@@ -487,15 +489,15 @@ export class TodayRemarkPage implements OnInit {
     );
     if (saved === undefined) return;
     this.writeBack();
-    await this.api.presentToast('Remark added successfully', 'middle');
-    this.broadcaster.broadcast(REMARK_UPDATED, this.leadSetting);
+    await this.feedback.toast('Remark added successfully', 'middle');
+    this.broadcaster.broadcast(Topics.RemarkUpdated, this.leadSetting);
     await this.nav.pop();
   }
 
   async saveLostRm(record: Fields): Promise<void> {
     if (this.saving.busy()) return;
     if (!lostSaveReady(record)) {
-      await this.api.showAlert('Invalid Data', 'Please enter required data');
+      await this.feedback.alert('Invalid Data', 'Please enter required data');
       return;
     }
     record['project_id'] = record['p_project_id'];
@@ -509,7 +511,7 @@ export class TodayRemarkPage implements OnInit {
     // A refused or failed Lost save has been told and stays on the page with what was entered.
     if (saved === undefined) return;
     this.writeBack();
-    await this.api.presentToast('Remark updated successfully', 'middle');
+    await this.feedback.toast('Remark updated successfully', 'middle');
     await this.nav.replaceWithFreshList('page-enquiry-detail', { currentName: CONSTANTS.TOTAL_ENQUIRY });
   }
 
