@@ -48,6 +48,22 @@ test('lead history: "View History" shows every follow-up as a card, with a playe
   await page.context().close();
 });
 
+test('lead history: a long history is drawn a page at a time as it scrolls, from the one reply', async () => {
+  const page = await signedIn();
+  const records = Array.from({ length: 45 }, (_, i) => ({ followby_employee: `Caller ${i + 1}`, enquiry_status: 'Open Enquiry', remarks: `Call ${i + 1}` }));
+  await app.control('respond', { path: 'sales/getHistory', body: JSON.stringify({ success: true, records, totalCnt: 45 }) });
+  await push(page, 'page-enquiry-history', { Id: 5001 });
+  const cards = page.locator('page-enquiry-history .history-card');
+  await cards.nth(29).waitFor();
+  assert.equal(await cards.count(), 30);
+  await page.locator('page-enquiry-history ion-content').evaluate((c) => c.scrollToBottom(0));
+  await cards.nth(44).waitFor();
+  assert.match(await cards.nth(44).innerText(), /Caller 45/);
+  assert.equal(await page.locator('page-enquiry-history ion-infinite-scroll').count(), 0);
+  assert.equal(requestsTo('sales/getHistory').length, 1);
+  await page.context().close();
+});
+
 test('lead history: a refusal and a network failure close the indicator and say so', async () => {
   const page = await signedIn();
   await app.control('respond', { path: 'sales/getHistory', body: JSON.stringify({ success: false, message: 'Lead not found' }) });

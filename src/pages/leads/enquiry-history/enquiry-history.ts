@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -26,11 +28,13 @@ import {
 } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { ApiProvider } from '../../../providers/api';
-import { Feedback } from '../../../providers/feedback';
 import type { Fields } from '../../../providers/ops/leads';
+import { Page, PagedList } from '../../../providers/paged-list';
 import { rowsOf, textOf, unlessRefused } from '../../../providers/replies';
 import { playableRecording } from '../enquiry-detail/recording-address';
 import { HistoryRow, filled, followupPicture, historyRows } from './history-rules';
+
+const PAGE_SIZE = 30;
 
 /** A follow-up as its card shows it. */
 interface HistoryCard {
@@ -81,20 +85,28 @@ function cardOf(record: Fields): HistoryCard {
           }
         </article>
       }
+      @if (hasMore()) {
+        <ion-infinite-scroll threshold="10%" (ionInfinite)="doInfinite($event)">
+          <ion-infinite-scroll-content loadingSpinner="bubbles" />
+        </ion-infinite-scroll>
+      }
     </ion-content>
   `,
   styleUrl: './enquiry-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar],
 })
 export class EnquiryHistoryPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly feedback = inject(Feedback);
 
   @Input() Id?: number | string;
 
   id?: number | string;
-  readonly history = signal<HistoryCard[]>([]);
+  /** The server sends every follow-up at once; the cards are drawn a page at a time as the list scrolls. */
+  private held: Fields[] = [];
+  private readonly list = new PagedList<HistoryCard>((pageNo) => this.fetchPage(pageNo), { pageSize: PAGE_SIZE, heldPages: true });
+  readonly history = this.list.rows;
+  readonly hasMore = this.list.hasMore;
 
   constructor() {
     addIcons({ briefcase, business, calendar, call, checkmarkCircle, cloudDownload, codeSlash, create, globe, list, mail, map, megaphone, person, repeat });
@@ -106,8 +118,17 @@ export class EnquiryHistoryPage implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    const reply = await this.feedback.withLoading(async () => unlessRefused(await this.api.getHistory(this.id as string)));
-    if (reply) this.history.set(rowsOf<Fields>(reply).map(cardOf));
+  private load(): Promise<unknown> {
+    return this.list.load();
+  }
+
+  private async fetchPage(pageNo: number): Promise<Page<HistoryCard>> {
+    if (pageNo === 1) this.held = rowsOf<Fields>(unlessRefused(await this.api.getHistory(this.id as string)));
+    const rows = this.held.slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE).map(cardOf);
+    return { rows, total: this.held.length };
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.list.more(event);
   }
 }
