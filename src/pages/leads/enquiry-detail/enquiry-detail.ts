@@ -51,7 +51,6 @@ import { NavService, PageParams } from '../../../providers/nav';
 import type { SalesParam } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { CallKind, OutboundCallProvider, VirtualNumberLists } from '../../../providers/outbound-call-provider';
-import { Topics } from '../../../providers/topics';
 import { choose, presentPopover } from '../../../components/popovers';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
 import { LeadListsPopover } from '../../../components/lead-lists-popover/lead-lists-popover';
