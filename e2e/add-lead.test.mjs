@@ -221,3 +221,24 @@ test('failure roads: a refused create and a failed lead save keep what was typed
   assert.equal(await page.locator('page-add-enquiry ion-button.save').evaluate((b) => b.disabled), false);
   await page.context().close();
 });
+
+test('a lead save that the server answers with 500 ends the session', async () => {
+  const page = await openAddLead();
+  await typeKeys(page, 'mobile_number', '7392744108');
+  await page.locator('page-add-enquiry ion-button.add-for-found').click();
+  await page.locator('page-add-enquiry .lead-form').waitFor();
+  await page.evaluate(() =>
+    window.korvanaTest.addLead.enquiryForm1.patchValue({
+      enquiry_date: '2027-01-01',
+      enquiry_type_id: '2',
+      next_followup_date: '2027-01-02',
+      next_followup_time: '10:30 AM',
+      remarks: 'Call back',
+    }),
+  );
+  await app.control('respond', { path: 'lm/addNewEnquiry', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
+  await page.locator('page-add-enquiry ion-button.save').click();
+  await page.locator('page-login').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('emp_id')), null);
+  await page.context().close();
+});

@@ -58,7 +58,8 @@ test('lead history: a long history is drawn a page at a time as it scrolls, from
   assert.equal(await cards.count(), 30);
   await page.locator('page-enquiry-history ion-content').evaluate((c) => c.scrollToBottom(0));
   await cards.nth(44).waitFor();
-  assert.match(await cards.nth(44).innerText(), /Caller 45/);
+  // A card off screen skips its rendering, so its text is read from the document.
+  assert.match(await cards.nth(44).textContent(), /Caller 45/);
   assert.equal(await page.locator('page-enquiry-history ion-infinite-scroll').count(), 0);
   assert.equal(requestsTo('sales/getHistory').length, 1);
   await page.context().close();
