@@ -576,11 +576,6 @@ export class AddLeadPage implements OnInit {
     this.savedLead.set(false);
   }
 
-  removeProduct(index: number): void {
-    this.productList.update((list) => list.filter((_, i) => i !== index));
-    this.savedLead.set(false);
-  }
-
   productLine(entry: Fields): string {
     const name = textOf(entry['product_id']).split('@').slice(1).join('@');
     return [name, entry['sub_product_name'], entry['category_name'], entry['sub_category_name']].filter((p) => textOf(p) !== '').join(' › ');
