@@ -15,8 +15,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, checkmarkCircle, personCircleOutline } from 'ionicons/icons';
+import { checkmarkCircle, personCircleOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
+import { addIconFiles } from '../../../components/icon-files';
 import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
@@ -274,7 +275,9 @@ export class AddLeadPage implements OnInit {
   readonly textOf = textOf;
 
   constructor() {
-    addIcons({ addCircleOutline, checkmarkCircle, personCircleOutline });
+    // The shell serves some icons as files; registering them again would map one name twice.
+    addIconFiles(['add-circle-outline']);
+    addIcons({ checkmarkCircle, personCircleOutline });
     const report = (failure: unknown) => void this.feedback.report(failure);
     const countries = async () => rowsOf<CountryItem>(accepted(await this.api.getCountries()));
     this.mobileCode = callingCodeField({

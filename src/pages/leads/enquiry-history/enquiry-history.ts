@@ -13,7 +13,6 @@ import {
   briefcase,
   business,
   calendar,
-  call,
   checkmarkCircle,
   cloudDownload,
   codeSlash,
@@ -23,10 +22,10 @@ import {
   mail,
   map,
   megaphone,
-  person,
   repeat,
 } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
+import { addIconFiles } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
 import type { Fields } from '../../../providers/ops/leads';
 import { Page, PagedList } from '../../../providers/paged-list';
@@ -109,7 +108,23 @@ export class EnquiryHistoryPage implements OnInit {
   readonly hasMore = this.list.hasMore;
 
   constructor() {
-    addIcons({ briefcase, business, calendar, call, checkmarkCircle, cloudDownload, codeSlash, create, globe, list, mail, map, megaphone, person, repeat });
+    // The shell serves some icons as files; registering them again would map one name twice.
+    addIconFiles(['call', 'person']);
+    addIcons({
+      briefcase,
+      business,
+      calendar,
+      checkmarkCircle,
+      cloudDownload,
+      codeSlash,
+      create,
+      globe,
+      list,
+      mail,
+      map,
+      megaphone,
+      repeat,
+    });
     exposePageForTests('enquiryHistory', this, inject(DestroyRef));
   }
 

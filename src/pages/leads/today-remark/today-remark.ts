@@ -29,17 +29,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   calendar,
-  call,
   chatbubblesOutline,
   checkmarkCircle,
-  chevronDown,
-  chevronUp,
   create,
   documentOutline,
   list,
   mail,
   mailOutline,
-  person,
   globe,
   codeSlash,
   business,
@@ -49,6 +45,7 @@ import {
   cloudDownload,
 } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
+import { addIconFiles } from '../../../components/icon-files';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import type { CallParam, VirtualNumber } from '../../../providers/api-types';
@@ -233,19 +230,17 @@ export class TodayRemarkPage implements OnInit {
   readonly textOf = textOf;
 
   constructor() {
+    // The shell serves some icons as files; registering them again would map one name twice.
+    addIconFiles(['call', 'chevron-down', 'chevron-up', 'person']);
     addIcons({
       calendar,
-      call,
       chatbubblesOutline,
       checkmarkCircle,
-      chevronDown,
-      chevronUp,
       create,
       documentOutline,
       list,
       mail,
       mailOutline,
-      person,
       globe,
       codeSlash,
       business,
