@@ -54,10 +54,13 @@ test('lead history: a long history is drawn a page at a time as it scrolls, from
   await app.control('respond', { path: 'sales/getHistory', body: JSON.stringify({ success: true, records, totalCnt: 45 }) });
   await push(page, 'page-enquiry-history', { Id: 5001 });
   const cards = page.locator('page-enquiry-history .history-card');
-  await cards.nth(29).waitFor();
-  assert.equal(await cards.count(), 30);
-  await page.locator('page-enquiry-history ion-content').evaluate((c) => c.scrollToBottom(0));
-  await cards.nth(44).waitFor();
+  await cards.nth(9).waitFor();
+  assert.equal(await cards.count(), 10);
+  const content = page.locator('page-enquiry-history ion-content');
+  await until(async () => {
+    await content.evaluate((c) => c.scrollToBottom(0));
+    return (await cards.count()) === 45;
+  }, 'every card drawn');
   // A card off screen skips its rendering, so its text is read from the document.
   assert.match(await cards.nth(44).textContent(), /Caller 45/);
   assert.equal(await page.locator('page-enquiry-history ion-infinite-scroll').count(), 0);

@@ -26,6 +26,7 @@ export default {
   run: ({ app }) =>
     measureLongList(app, {
       label: 'Enquiry History',
+      pageSize: 10,
       open: async (page) => {
         await app.control('respond', { path: 'sales/getHistory', body: JSON.stringify(reply) });
         await page.evaluate(() => window.korvanaTest.root.navService.push('page-enquiry-history', { Id: 1 }));

@@ -33,7 +33,8 @@ import { rowsOf, textOf, unlessRefused } from '../../../providers/replies';
 import { playableRecording } from '../enquiry-detail/recording-address';
 import { HistoryRow, filled, followupPicture, historyRows } from './history-rules';
 
-const PAGE_SIZE = 30;
+// A card is tall: ten fill more than two screens, and the next ten are drawn as the list nears its end.
+const PAGE_SIZE = 10;
 
 /** A follow-up as its card shows it. */
 interface HistoryCard {
