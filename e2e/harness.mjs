@@ -125,6 +125,22 @@ export async function chooseMany(page, select, options) {
   await alert.waitFor({ state: 'detached' });
 }
 
+/** Picks a day in an app-date-field (a locator) from its calendar, this month or the next. */
+export async function pickDay(page, field, day) {
+  await field.locator('ion-input').click();
+  const open = 'ion-modal.date-field-picker:not(.overlay-hidden)';
+  const calendar = page.locator(`${open} ion-datetime`);
+  await page.locator(`${open} ion-datetime.datetime-ready`).waitFor();
+  await page.waitForTimeout(350);
+  const today = new Date();
+  if (day.getMonth() !== today.getMonth() || day.getFullYear() !== today.getFullYear()) {
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await page.waitForTimeout(450);
+  }
+  await calendar.locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`).click();
+  await until(async () => (await page.locator(open).count()) === 0, 'the calendar to close');
+}
+
 // The server paths of the lead lists, whichever title opens them.
 const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnquiry', 'sales/getReassignEnquiry'];
 

@@ -99,9 +99,35 @@ function followupsOf(db, id) {
       next_followuptime: noNext ? null : pick(r, data.times),
       remarks: pick(r, data.followupRemarks),
       call_recording_url: r() < 0.4 ? `${data.recordingBase}${id}-${i + 1}.mp3` : null,
+      // Where the follow-up came from (the app shows a picture per code) and the server's running count.
+      followup_by: pick(r, [0, 5, 5, 7, 3, 8, 10, 13]),
+      followupCnt: count - i,
+      sub_type_name: r() < 0.3 ? 'Investor' : null,
+      enquiry_code: codeOf(db, id),
     });
   }
   return saved.concat(rows);
+}
+
+function codeOf(db, id) {
+  return findLead(db, id)?.enquiry_code ?? `ENQ${String(id).padStart(6, '0')}`;
+}
+
+/**
+ * A customer's follow-ups grouped by lead: the lead asked about first, then the customer's earlier leads
+ * (drawn from the customer id). Each group ends with a closing entry of the lead, which the app does not show.
+ */
+function customerHistoryOf(db, customerId, enquiryId) {
+  const own = db.leads.leads.filter((l) => String(l.customer_id) === String(customerId)).map((l) => l.enquiry_id);
+  const ids = [...new Set([...(filled(enquiryId) ? [enquiryId] : []), ...own])];
+  const earlier = Number(customerId) % 4;
+  for (let k = 1; k <= earlier; k++) ids.push(Number(customerId) * 10 + k);
+  return ids.map((id, position) => {
+    const entries = followupsOf(db, id).map((f) => ({ ...f, enquiry_code: codeOf(db, id) }));
+    entries.push({ enquiry_code: codeOf(db, id), closing: true });
+    // The live server sends some groups as objects keyed by position.
+    return position % 2 === 1 ? Object.fromEntries(entries.map((e, i) => [String(i), e])) : entries;
+  });
 }
 
 function visitsOf(db, id) {
@@ -217,6 +243,8 @@ export default [
       const id = leadIdOf(body);
       if (id === undefined) return { success: false, message: 'Lead not found', records: [], totalCnt: 0 };
       const records = followupsOf(db, id);
+      const customerId = body?.data?.customer_id;
+      if (filled(customerId)) return { success: true, customerHistory: customerHistoryOf(db, customerId, id) };
       return { success: true, records, totalCnt: records.length };
     },
   },
