@@ -14,10 +14,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { checkmarkCircle, personCircleOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { addIconFiles } from '../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
@@ -277,7 +276,7 @@ export class AddLeadPage implements OnInit {
   constructor() {
     // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['add-circle-outline']);
-    addIcons({ checkmarkCircle, personCircleOutline });
+    addPageIcons({ checkmarkCircle, personCircleOutline });
     const report = (failure: unknown) => void this.feedback.report(failure);
     const countries = async () => rowsOf<CountryItem>(accepted(await this.api.getCountries()));
     this.mobileCode = callingCodeField({

@@ -34,8 +34,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ActionSheetButton } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { book, calendar, caretDown, create, funnel, send, shareSocial, time } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
@@ -285,7 +284,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   constructor() {
     // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['add']);
-    addIcons({ book, calendar, caretDown, create, funnel, send, shareSocial, time });
+    addPageIcons({ book, calendar, caretDown, create, funnel, send, shareSocial, time });
     declareCardIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     this.broadcaster
       .on<LeadRow>(Topics.RemarkUpdated)

@@ -8,7 +8,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import {
   briefcase,
   business,
@@ -25,7 +24,7 @@ import {
   repeat,
 } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { addIconFiles } from '../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
 import type { Fields } from '../../../providers/ops/leads';
 import { Page, PagedList } from '../../../providers/paged-list';
@@ -111,7 +110,7 @@ export class EnquiryHistoryPage implements OnInit {
   constructor() {
     // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['call', 'person']);
-    addIcons({
+    addPageIcons({
       briefcase,
       business,
       calendar,

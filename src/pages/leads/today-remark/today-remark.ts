@@ -26,7 +26,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import {
   calendar,
   chatbubblesOutline,
@@ -45,7 +44,7 @@ import {
   cloudDownload,
 } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { addIconFiles } from '../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import type { CallParam, VirtualNumber } from '../../../providers/api-types';
@@ -232,7 +231,7 @@ export class TodayRemarkPage implements OnInit {
   constructor() {
     // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['call', 'chevron-down', 'chevron-up', 'person']);
-    addIcons({
+    addPageIcons({
       calendar,
       chatbubblesOutline,
       checkmarkCircle,

@@ -28,7 +28,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { exposePageForTests } from '../../../app/test-hooks';
@@ -67,6 +66,7 @@ import {
   scheduleForm,
   scheduleRequest,
 } from './appointment-forms';
+import { addPageIcons } from '../../../components/icon-files';
 
 export const APPOINTMENT_SAVED = 'Appointment scheduled successfully';
 
@@ -209,7 +209,7 @@ export class AppointmentPage implements OnInit {
 
 
   constructor() {
-    addIcons({ close });
+    addPageIcons({ close });
     // Validity changes outside the template's own events (a slot cleared by a day change, a reset).
     const cdr = inject(ChangeDetectorRef);
     merge(this.visitForm.events, this.addVisitForm.events, this.complete_form.events, this.reschedule.events, this.cancel.events)

@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
 import { close, funnelOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
@@ -21,6 +20,7 @@ import type { LookupItem } from '../../../providers/ops/lookups';
 import { visitDays } from '../../../providers/visit-rules';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { FieldOption, OptionList, idNameValue } from '../../../components/fields/field-kit';
+import { addPageIcons } from '../../../components/icon-files';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -101,7 +101,7 @@ export class SiteVisitFilterComponent {
   readonly idName = idNameValue;
 
   constructor() {
-    addIcons({ close, funnelOutline });
+    addPageIcons({ close, funnelOutline });
     const destroyRef = inject(DestroyRef);
     const cdr = inject(ChangeDetectorRef);
     this.filterForm.events.pipe(takeUntilDestroyed()).subscribe(() => cdr.markForCheck());

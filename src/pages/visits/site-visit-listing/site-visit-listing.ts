@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
 import { calendar, caretDown, create, cube, funnel, map, time } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
@@ -38,6 +37,7 @@ import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/l
 import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
+import { addPageIcons } from '../../../components/icon-files';
 
 /** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
 @Component({
@@ -119,7 +119,7 @@ export class SiteVisitListingPage implements OnInit {
   readonly remarkRevision = signal(0);
 
   constructor() {
-    addIcons({ calendar, caretDown, create, funnel, map, time });
+    addPageIcons({ calendar, caretDown, create, funnel, map, time });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     declareCardIcons(host);
     host.style.setProperty('--ic-cube', maskImage(cube));

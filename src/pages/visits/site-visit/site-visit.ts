@@ -30,7 +30,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { distinctUntilChanged, merge } from 'rxjs';
 import { exposePageForTests } from '../../../app/test-hooks';
@@ -72,6 +71,7 @@ import {
   scheduleVisitData,
   scheduleVisitForm,
 } from './site-visit-forms';
+import { addPageIcons } from '../../../components/icon-files';
 
 export const VISIT_SCHEDULED = 'Site Visit Scheduled Successfully';
 export const VISIT_ADDED = 'Site Visit Updated Successfully';
@@ -223,7 +223,7 @@ export class SiteVisitPage implements OnInit {
 
 
   constructor() {
-    addIcons({ close });
+    addPageIcons({ close });
     const cdr = inject(ChangeDetectorRef);
     merge(this.visitForm.events, this.addVisitForm.events, this.complete_form.events, this.reschedule.events, this.cancel.events)
       .pipe(takeUntilDestroyed())

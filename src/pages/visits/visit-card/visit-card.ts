@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
+import { addPageIcons } from '../../../components/icon-files';
 
 /** One line of a visit card: a bold label, then the value as the server sent it. */
 export interface CardLine {
@@ -38,6 +38,6 @@ export class VisitCardComponent {
   readonly update = output<void>();
 
   constructor() {
-    addIcons({ settingsOutline });
+    addPageIcons({ settingsOutline });
   }
 }

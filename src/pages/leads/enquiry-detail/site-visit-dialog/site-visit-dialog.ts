@@ -7,7 +7,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
@@ -22,6 +21,7 @@ import { ScheduleVisitFormComponent } from './schedule-visit-form';
 import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
 import { thresholdForDate } from './visit-time-options';
 import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
+import { addPageIcons } from '../../../../components/icon-files';
 
 export type SiteActivity = '' | 'new' | 'add';
 
@@ -88,7 +88,7 @@ export class SiteVisitDialogComponent {
   private forms: 'new' | 'typed' | 'closed' = 'new';
 
   constructor() {
-    addIcons({ close });
+    addPageIcons({ close });
   }
 
   /**
