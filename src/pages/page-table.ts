@@ -7,41 +7,11 @@ import { LoginPage } from './session/login/login';
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
 const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-today-remark': {
-    title: "Today's Remark",
-    icon: 'create-outline',
-    heading: 'Follow-up',
-    text: "The lead's remark, status and next follow-up are recorded here.",
-  },
-  'page-enquiry-history': {
-    title: 'Enquiry History',
-    icon: 'time-outline',
-    heading: 'Follow-up history',
-    text: 'Every follow-up of this lead, newest first, is listed here.',
-  },
-  'page-add-enquiry': {
-    title: 'Add Enquiry',
-    icon: 'person-add-outline',
-    heading: 'New lead',
-    text: "A new lead is entered here: the customer's contact, then the projects of interest.",
-  },
-  'page-oldhistory': {
-    title: 'Old History',
-    icon: 'reader-outline',
-    heading: "Customer's earlier leads",
-    text: "The customer's earlier leads and their follow-ups are listed here.",
-  },
   'page-edit-customer': {
     title: 'Edit Customer',
     icon: 'people-outline',
     heading: 'Customer details',
     text: "The customer's personal data, addresses and contacts are edited here.",
-  },
-  'page-appointment': {
-    title: 'Appointments',
-    icon: 'calendar-outline',
-    heading: 'Appointments',
-    text: "The lead's appointments are scheduled, completed and rescheduled here.",
   },
   'page-customers': {
     title: 'Customers',
@@ -88,6 +58,14 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-domain': () => import('./session/domain/domain').then((m) => m.DomainPage),
   'page-profile': () => import('./profile/profile/profile').then((m) => m.ProfilePage),
   'page-enquiry-detail': () => import('./leads/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
+  'page-site-visit': () => import('./visits/site-visit/site-visit').then((m) => m.SiteVisitPage),
+  'page-site-visit-listing': () => import('./visits/site-visit-listing/site-visit-listing').then((m) => m.SiteVisitListingPage),
+  'page-today-remark': () => import('./leads/today-remark/today-remark').then((m) => m.TodayRemarkPage),
+  'page-enquiry-history': () => import('./leads/enquiry-history/enquiry-history').then((m) => m.EnquiryHistoryPage),
+  'page-add-enquiry': () => import('./leads/add-enquiry/add-enquiry').then((m) => m.AddLeadPage),
+  'page-oldhistory': () => import('./leads/oldhistory/oldhistory').then((m) => m.OldHistoryPage),
+  'page-reassign-data': () => import('./leads/reassign-data/reassign-data').then((m) => m.ReassignDataPage),
   // The deep-link target: a title bar over an empty body, in a chunk of its own.
   'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
   'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),

@@ -22,9 +22,9 @@ function setup(table: Record<string, PageLoader>) {
   const stack: NavStack = {
     push: async (c: Type<unknown>) => !!applied.push(`push ${label(c)}`),
     setRoot: async (c: Type<unknown>) => !!applied.push(`root ${label(c)}`),
-    removeIndex: async () => true,
+    removeIndex: async (start: number, count = 1) => !!applied.push(`remove ${start}+${count}`),
     pop: async () => !!applied.push('pop'),
-    getLength: async () => applied.length,
+    getByIndex: async (index: number) => (index < applied.filter((a) => !a.startsWith("remove")).length ? {} : undefined),
   };
   return { nav, stack, applied };
 }
@@ -60,6 +60,16 @@ describe('NavService', () => {
     await expect(nav.push('page-x')).rejects.toThrow('No page page-x');
     await nav.push('page-b');
     expect(applied).toEqual(['push PageB']);
+  });
+
+  it('opens a fresh list and removes the two pages beneath it, counting the stack by its pages', async () => {
+    const { nav, stack, applied } = setup({ 'page-a': async () => PageA, 'page-b': async () => PageB });
+    nav.attach(stack);
+    await nav.setRoot('page-a');
+    await nav.push('page-b');
+    await nav.push('page-b');
+    await nav.replaceWithFreshList('page-b');
+    expect(applied).toEqual(['root PageA', 'push PageB', 'push PageB', 'push PageB', 'remove 1+2']);
   });
 
   it('hands a shared page its row parameters beside the caller\'s, the row winning a clash', async () => {

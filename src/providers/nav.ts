@@ -14,7 +14,8 @@ export interface NavStack {
   setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
   pop(): Promise<boolean>;
-  getLength(): Promise<number>;
+  /** The page at that position, nothing past the top (the toolkit's stack does not tell its length). */
+  getByIndex(index: number): Promise<unknown>;
 }
 
 /** The root navigation stack: pages are opened by selector with a small parameter object. */
@@ -56,7 +57,7 @@ export class NavService {
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
     const stack = await this.ready();
     await this.push(selector, params);
-    const length = await stack.getLength();
+    const length = await lengthOf(stack);
     if (length >= 3) await stack.removeIndex(length - 3, 2);
   }
 
@@ -88,4 +89,10 @@ export class NavService {
     if (this.stack) return Promise.resolve(this.stack);
     return new Promise((resolve) => this.pending.push(() => resolve(this.stack as NavStack)));
   }
+}
+
+async function lengthOf(stack: NavStack): Promise<number> {
+  let length = 0;
+  while (await stack.getByIndex(length)) length++;
+  return length;
 }

@@ -4,9 +4,8 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
-import { close, searchOutline } from 'ionicons/icons';
+import { addPageIcons } from '../../../components/icon-files';
+import { close, refreshOutline, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
@@ -43,8 +42,7 @@ export class CallFilterDialogComponent {
   private readonly modal = viewChild.required(AppModalComponent);
 
   constructor() {
-    addIcons({ close, searchOutline });
-    addIconFiles(['refresh-outline']);
+    addPageIcons({ close, searchOutline, refreshOutline });
   }
 
   open(): void {

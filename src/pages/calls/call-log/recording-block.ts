@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { playableRecording } from '../../../providers/recording-address';
 import { RecordingDownloads } from '../../../providers/recording-downloads';
@@ -46,7 +46,7 @@ export class RecordingBlockComponent {
   readonly source = computed(() => playableRecording(this.address()));
 
   constructor() {
-    addIcons({ cloudDownloadOutline });
+    addPageIcons({ cloudDownloadOutline });
   }
 
   download(src: string): void {

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { funnel, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 
@@ -61,7 +61,7 @@ export class EmailFilterDialogComponent {
   private readonly modal = viewChild.required(AppModalComponent);
 
   constructor() {
-    addIcons({ funnel, searchOutline });
+    addPageIcons({ funnel, searchOutline });
   }
 
   open(): void {

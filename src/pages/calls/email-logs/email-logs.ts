@@ -11,7 +11,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { caretDown, funnel } from 'ionicons/icons';
 import { declareLogIcons } from '../call-log/log-icons';
 import { ApiProvider } from '../../../providers/api';
@@ -73,7 +73,7 @@ export class EmailLogsPage implements OnInit {
   private readonly filterDialog = viewChild.required(EmailFilterDialogComponent);
 
   constructor() {
-    addIcons({ caretDown, funnel });
+    addPageIcons({ caretDown, funnel });
     declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     exposePageForTests('emailLogs', this, inject(DestroyRef));
   }

@@ -14,7 +14,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { caretDown, funnel } from 'ionicons/icons';
 import { CallFilterDialogComponent } from '../call-log/call-filter-dialog';
 import { CallLogPage } from '../call-log/call-log-page';
@@ -79,6 +79,6 @@ export class InboundLogPage extends CallLogPage<InboundCallRecord> {
       nextPageDelayMs: 0,
       segmentLoading: (segment) => ({ text: segment === 'team' ? 'Please wait...' : 'Please Wait...', dismissable: true }),
     });
-    addIcons({ caretDown, funnel });
+    addPageIcons({ caretDown, funnel });
   }
 }

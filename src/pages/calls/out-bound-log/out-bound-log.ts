@@ -14,7 +14,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { caretDown, funnel } from 'ionicons/icons';
 import { CallFilterDialogComponent } from '../call-log/call-filter-dialog';
 import { CallLogPage } from '../call-log/call-log-page';
@@ -78,6 +78,6 @@ export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
       // The switch's indicator stays until its list has come.
       segmentLoading: () => ({ text: 'Please Wait...', dismissable: false }),
     });
-    addIcons({ caretDown, funnel });
+    addPageIcons({ caretDown, funnel });
   }
 }

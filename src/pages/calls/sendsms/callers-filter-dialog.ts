@@ -4,9 +4,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
-import { close, searchOutline } from 'ionicons/icons';
+import { addPageIcons } from '../../../components/icon-files';
+import { close, peopleOutline, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import type { FieldOption } from '../../../components/fields/field-kit';
@@ -88,8 +87,7 @@ export class CallersFilterDialogComponent {
   private listsLoaded = false;
 
   constructor() {
-    addIcons({ close, searchOutline });
-    addIconFiles(['people-outline']);
+    addPageIcons({ close, searchOutline, peopleOutline });
   }
 
   /** Opens with empty criteria; the look-up lists load the first time. */

@@ -17,9 +17,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
-import { attachOutline, documentOutline, send, timeOutline } from 'ionicons/icons';
+import { addPageIcons } from '../../../components/icon-files';
+import { attachOutline, documentOutline, funnelOutline, send, timeOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import type { FieldOption } from '../../../components/fields/field-kit';
@@ -181,8 +180,7 @@ export class SendsmsPage implements OnInit {
   private readonly callersDialog = viewChild.required(CallersFilterDialogComponent);
 
   constructor() {
-    addIcons({ attachOutline, documentOutline, send, timeOutline });
-    addIconFiles(['funnel-outline']);
+    addPageIcons({ attachOutline, documentOutline, send, timeOutline, funnelOutline });
     exposePageForTests('sendSms', this, inject(DestroyRef));
     this.c.schedule_date.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.onChange());
     this.c.smsnumbers.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.countError.set(null));

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
@@ -58,7 +58,7 @@ export class SmsFilterDialogComponent {
   private readonly modal = viewChild.required(AppModalComponent);
 
   constructor() {
-    addIcons({ close, searchOutline });
+    addPageIcons({ close, searchOutline });
   }
 
   open(): void {

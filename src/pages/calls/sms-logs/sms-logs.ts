@@ -14,7 +14,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addPageIcons } from '../../../components/icon-files';
 import { caretDown, funnel } from 'ionicons/icons';
 import { declareLogIcons } from '../call-log/log-icons';
 import { ApiProvider } from '../../../providers/api';
@@ -83,7 +83,7 @@ export class SmsLogsPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ caretDown, funnel });
+    addPageIcons({ caretDown, funnel });
     declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     exposePageForTests('smsLogs', this, inject(DestroyRef));
   }
