@@ -40,7 +40,7 @@ const ROWS: Row[] = [
     { pageNo: 1, itemsPerPage: 30, filterData: { customer_id: 4, customer_name: 'Ravi', customer_no: '98', email_id: 'r@x.in' } },
     'session',
   ],
-  ['getFilterCustomers', ['my', 2, { name: 'a' }], 'POST', 'customers/customersFilteredData', { filterData: { name: 'a' }, page: 2, itemPerPage: '30' }, 'none'],
+  ['getFilterCustomers', ['my', 2, { name: 'a' }], 'POST', 'customers/customersFilteredData', { filterData: { name: 'a' }, page: 2, itemPerPage: '30' }, 'session'],
   ['getcustomerList', [3], 'POST', 'customers/getCustomersData', { empId: '', page: 3, itemPerPage: 30 }, 'none'],
   ['getCustomerData', [12], 'POST', 'api/getCustomersData', { id: 12 }, 'session'],
   ['getCustomersData', [12], 'POST', 'getCustomersData', { id: 12 }, 'session'],

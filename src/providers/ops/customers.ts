@@ -103,7 +103,8 @@ export const CUSTOMER_OPS = {
     path: 'customers/customersFilteredData',
     // Only the user's own customers have a path; the scope is typed so no other can be asked for.
     body: (_c, _scope: 'my', page: Id, filterData?: WireRecord) => ({ filterData, page, itemPerPage: '30' }),
-    headers: 'none',
+    // The user's own customers are known only by the session.
+    headers: 'session',
   }),
   getcustomerList: op({
     verb: 'POST',
