@@ -26,6 +26,13 @@ async function idle(page) {
   await page.waitForTimeout(300);
 }
 
+/** Waits for a toast with this text. */
+const toastShows = (page, text) =>
+  page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('ion-toast')].some((t) => (t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message)?.trim() === wanted),
+    text,
+  );
+
 async function toastText(page) {
   const toast = page.locator('ion-toast').last();
   await toast.waitFor({ state: 'attached' });
@@ -79,4 +86,236 @@ test('the customer edit page shows the stored customer, address names and contac
   assert.equal(Array.isArray(save.body.addressData), false);
   assert.equal(save.body.addressData.city_id, 2101);
   assert.equal(save.body.contactData.length, 5);
+});
+
+/** Opens a single-choice select and taps the option with that text. */
+async function choose(page, scope, name, option) {
+  await scope.locator(`ion-select[name="${name}"]`).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText(option, { exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+const optionsOf = async (page, scope, name) => {
+  await scope.locator(`ion-select[name="${name}"]`).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.locator('ion-radio').first().waitFor();
+  const texts = await popover.locator('ion-radio').allInnerTexts();
+  await page.keyboard.press('Escape');
+  await popover.waitFor({ state: 'detached' });
+  return texts.map((t) => t.trim());
+};
+
+/** Types into a field key by key, as a user does. */
+async function retype(field, text) {
+  await field.fill('');
+  if (text) await field.pressSequentially(text, { delay: 20 });
+}
+
+const suggestions = (scope) => scope.locator('.suggestions li[role="option"]');
+const tableRows = async (edit) =>
+  (await edit.locator('.contact-table tbody tr').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+
+test('an address with the place type-ahead: a state pick clears the city, a city of that state is picked', async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  const city = input(edit, 'city');
+  await retype(city, 'Na');
+  await until(async () => (await suggestions(edit).count()) > 0, 'city suggestions');
+  assert.deepEqual(await suggestions(edit).allInnerTexts(), ['Nashik', 'Nagpur', 'Navi Mumbai']);
+  await suggestions(edit).getByText('Navi Mumbai').click();
+  assert.equal(await city.inputValue(), 'Navi Mumbai');
+
+  await retype(input(edit, 'state'), 'Guj');
+  await until(async () => (await suggestions(edit).count()) > 0, 'state suggestions');
+  await suggestions(edit).getByText('Gujarat').click();
+  assert.equal(await city.inputValue(), '');
+  await retype(city, 'Ah');
+  await until(async () => (await suggestions(edit).allInnerTexts()).includes('Ahmedabad'), 'the cities of Gujarat');
+  await suggestions(edit).getByText('Ahmedabad').click();
+  await retype(input(edit, 'pin'), '38 0a0015');
+  assert.equal(await input(edit, 'pin').inputValue(), '380001');
+
+  await edit.locator('ion-button.update').click();
+  assert.equal(await toastText(page), 'Customer updated successfully');
+  const [save] = requestsTo('sales/updateCustomerContact');
+  const a = save.body.addressData;
+  assert.deepEqual([a.state, a.state_id, a.city, a.city_id, a.pin_code], ['Gujarat', 12, 'Ahmedabad', 1201, '380001']);
+  assert.ok(requestsTo('getCity').some((r) => r.body.state_id === 12));
+  await page.context().close();
+});
+
+test('contacts: labels free for the type, the uniqueness check, add, edit to Primary and the own value', async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  const dialog = edit.locator('app-contacts-editor .contact-dialog');
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Mobile');
+  // Sneha already has a Primary and a Secondary mobile.
+  assert.deepEqual(await optionsOf(page, dialog, 'mobile_label'), ['Other']);
+  await choose(page, dialog, 'contact_type', 'Landline');
+  assert.deepEqual(await optionsOf(page, dialog, 'landline_label'), ['Primary', 'other']);
+  await choose(page, dialog, 'contact_type', 'Mobile');
+  await choose(page, dialog, 'mobile_label', 'Other');
+
+  const number = input(dialog, 'mobile_number');
+  await retype(number, '989001122');
+  assert.equal(requestsTo('sales/checkCustomerContact').length, 0);
+  await number.pressSequentially('3');
+  await dialog.getByText('Number already exists enter different number').waitFor();
+  const [check] = requestsTo('sales/checkCustomerContact');
+  assert.deepEqual(check.body.contactData, { contact_type: '1', country_code: '91', lable: '3', contact: '9890011223' });
+  assert.ok(check.headers['app-token']);
+  assert.equal(await dialog.locator('ion-button.save').evaluate((b) => b.disabled), true);
+  await app.shot(page, 'customer-contact-dialog');
+
+  await retype(number, '9000012345');
+  await until(async () => (await dialog.getByText('Number already exists enter different number').count()) === 0, 'the flag to clear');
+  await until(async () => !(await dialog.locator('ion-button.save').evaluate((b) => b.disabled)), 'Save to be enabled');
+  await dialog.locator('ion-button.save').click();
+  await until(async () => (await tableRows(edit)).length === 6, 'the new row');
+  assert.equal((await tableRows(edit))[5], '9000012345 Other');
+
+  // The Secondary mobile becomes Primary: the Primary mobile steps down.
+  await edit.locator('.contact-table tbody tr').nth(1).locator('td.action').click();
+  await choose(page, dialog, 'mobile_label', 'Primary');
+  const checks = requestsTo('sales/checkCustomerContact').length;
+  await retype(number, '9822012345');
+  await page.waitForTimeout(300);
+  assert.equal(await dialog.getByText('Number already exists enter different number').count(), 0);
+  assert.equal(requestsTo('sales/checkCustomerContact').length, checks);
+  await dialog.locator('ion-button.save').click();
+  assert.equal(await toastText(page), 'Contact Updated Successfully');
+  assert.deepEqual((await tableRows(edit)).slice(0, 3), ['7392744108 Secondary', '9822012345 Primary', '02026654321 Secondary']);
+
+  await edit.locator('ion-button.update').click();
+  await until(() => requestsTo('sales/updateCustomerContact').length === 1, 'the save');
+  const sent = requestsTo('sales/updateCustomerContact')[0].body.contactData;
+  assert.deepEqual(sent[5], { lable: '3', contact_type: '1', contact: '9000012345', country_code: '91', optout_status: 0 });
+  await toastShows(page, 'Customer updated successfully');
+  await page.context().close();
+});
+
+test('contact editing follows the employee flags; without an Employee record only landlines open', async () => {
+  for (const [employee, title] of [
+    [{ ...UNRESTRICTED, show_customer_mobile: 1 }, 'Permisson denied'],
+    [null, 'Permisson denied'],
+  ]) {
+    const page = await signedIn({ employee });
+    const edit = await openEdit(page, { customerID: 9001 });
+    await edit.locator('.contact-table tbody tr').nth(0).locator('td.action').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), new RegExp(title));
+    assert.match(await alert.innerText(), /Sorry,you don't have permission to edit contact/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await edit.locator('.contact-table tbody tr').nth(2).locator('td.action').click();
+    await edit.locator('app-modal .modal.in').waitFor();
+    await page.context().close();
+  }
+});
+
+test('a save from the lead list returns to a fresh copy of that list, with the two pages beneath removed', async () => {
+  const page = await signedIn();
+  await push(page, 'page-enquiry-detail', { currentName: 'Total Leads' });
+  const card = page.locator('page-enquiry-detail app-lead-card').first();
+  await card.waitFor();
+  await idle(page);
+  const lists = requestsTo('lm/getOpenEnquiry').length;
+  await card.getByText('Action', { exact: true }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Customer Details' }).click();
+  await page.waitForFunction(() => window.korvanaTest?.editCustomer?.loaded());
+  await idle(page);
+  const edit = page.locator(EDIT);
+  await retype(input(edit, 'last_name'), 'Deshpande');
+  await edit.locator('ion-button.update').click();
+  await toastShows(page, 'Customer updated successfully');
+  await until(() => requestsTo('lm/getOpenEnquiry').length > lists, 'the fresh list');
+  await page.locator(EDIT).waitFor({ state: 'detached' });
+  await until(async () => (await page.locator('page-enquiry-detail').count()) === 1, 'one lead list');
+  assert.equal(await page.locator('page-enquiry-detail ion-title').first().innerText(), 'Total Leads');
+  await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
+  // Back from the fresh list leads past the old one.
+  await page.evaluate(() => window.korvanaTest.root.navService.pop());
+  await page.locator('page-enquiry-detail').waitFor({ state: 'detached' });
+  await page.locator('page-home').waitFor();
+  await page.context().close();
+});
+
+test('a save opened from the inbound call log returns to a fresh inbound log; "manageCustomer" stays', async () => {
+  const page = await signedIn();
+  await push(page, 'page-inbound-log');
+  await page.locator('page-inbound-log').waitFor();
+  const edit = await openEdit(page, { customerID: 9010, pageName: 'InboundLogPage' });
+  await edit.locator('ion-button.update').click();
+  await toastShows(page, 'Customer updated successfully');
+  await page.locator(EDIT).waitFor({ state: 'detached' });
+  await until(async () => (await page.locator('page-inbound-log').count()) === 1, 'one inbound log');
+  await page.evaluate(() => window.korvanaTest.root.navService.pop());
+  await page.locator('page-home:not(.ion-page-hidden)').waitFor();
+
+  const stays = await openEdit(page, { customerID: 9010, pageName: 'manageCustomer' });
+  await stays.locator('ion-button.update').click();
+  await until(() => requestsTo('sales/updateCustomerContact').length === 2, 'the second save');
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator(`${EDIT}:not(.ion-page-hidden)`).count(), 1);
+  await page.context().close();
+});
+
+test('a refused or failed save closes its indicator, tells why, keeps the edits and is sent once per tap', async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  await retype(input(edit, 'first_name'), 'Snehal');
+  const update = edit.locator('ion-button.update');
+
+  await app.control('respond', { path: 'sales/updateCustomerContact', status: 200, body: { success: false, message: 'Customer is locked for editing' }, delay: 400 });
+  await update.click();
+  await update.click({ force: true }).catch(() => undefined);
+  await toastShows(page, 'Customer is locked for editing');
+  await idle(page);
+  assert.equal(requestsTo('sales/updateCustomerContact').length, 1);
+  assert.equal(await input(edit, 'first_name').inputValue(), 'Snehal');
+  assert.equal(await page.locator(EDIT).count(), 1);
+
+  await page.route('**/sales/updateCustomerContact', (route) => route.abort('connectionfailed'));
+  await update.click();
+  await toastShows(page, 'Something went wrong');
+  await idle(page);
+  assert.equal(await input(edit, 'first_name').inputValue(), 'Snehal');
+  await page.unroute('**/sales/updateCustomerContact');
+
+  await app.control('respond', { path: 'sales/updateCustomerContact', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
+  await update.click();
+  await page.locator('page-login').waitFor();
+  await page.context().close();
+});
+
+test('a load reply without the contact list says so and keeps Update off', async () => {
+  await app.control('respond', { path: 'api/getCustomersData', status: 200, body: { success: true, records: { id: 9001, first_name: 'Sneha', last_name: 'Rao', title: 3 }, addressData: [] } });
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  await toastShows(page, 'The customer could not be loaded');
+  await edit.locator('.load-failed').waitFor();
+  assert.equal(await edit.locator('ion-button.update').evaluate((b) => b.disabled), true);
+  await edit.locator('.load-failed ion-button').click();
+  await page.waitForFunction(() => window.korvanaTest.editCustomer.loaded());
+  assert.equal(await edit.locator('ion-button.update').evaluate((b) => b.disabled), false);
+  await page.context().close();
+});
+
+test('stored names and pin codes: too short, invalid and blank-separated pins', async () => {
+  const page = await signedIn();
+  let edit = await openEdit(page, { customerID: 9004 });
+  await edit.getByText('First name is too short.').waitFor();
+  assert.equal(await edit.locator('ion-button.update').evaluate((b) => b.disabled), true);
+  await page.evaluate(() => window.korvanaTest.root.navService.pop());
+  edit = await openEdit(page, { customerID: 9008 });
+  await edit.getByText('Invalid pin code.').waitFor();
+  assert.equal(await edit.getByText('Invalid pin code.').count(), 1);
+  await page.evaluate(() => window.korvanaTest.root.navService.pop());
+  edit = await openEdit(page, { customerID: 9007 });
+  assert.equal(await input(edit, 'pin').inputValue(), '411 045');
+  assert.equal(await edit.locator('ion-button.update').evaluate((b) => b.disabled), false);
+  await page.context().close();
 });

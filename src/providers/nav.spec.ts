@@ -19,14 +19,15 @@ function setup(table: Record<string, PageLoader>) {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PAGE_TABLE, useValue: table }] });
   const nav = TestBed.inject(NavService);
   const applied: string[] = [];
+  const pages: string[] = [];
   const stack: NavStack = {
-    push: async (c: Type<unknown>) => !!applied.push(`push ${label(c)}`),
+    push: async (c: Type<unknown>) => !!pages.push(label(c)) && !!applied.push(`push ${label(c)}`),
     setRoot: async (c: Type<unknown>) => !!applied.push(`root ${label(c)}`),
-    removeIndex: async () => true,
+    removeIndex: async (start: number, count?: number) => !!applied.push(`remove ${start} ${count}`),
     pop: async () => !!applied.push('pop'),
-    getLength: async () => applied.length,
+    getByIndex: async (i: number) => (i < pages.length ? pages[i] : undefined),
   };
-  return { nav, stack, applied };
+  return { nav, stack, applied, pages };
 }
 
 describe('NavService', () => {
@@ -60,5 +61,22 @@ describe('NavService', () => {
     await expect(nav.push('page-x')).rejects.toThrow('No page page-x');
     await nav.push('page-b');
     expect(applied).toEqual(['push PageB']);
+  });
+});
+
+describe('NavService fresh list', () => {
+  it('pushes the list and removes the two pages beneath it', async () => {
+    const { nav, stack, applied, pages } = setup({ 'page-a': async () => PageA });
+    pages.push('Home', 'PageA', 'Edit');
+    nav.attach(stack);
+    await nav.replaceWithFreshList('page-a');
+    expect(applied).toEqual(['push PageA', 'remove 1 2']);
+  });
+
+  it('removes nothing when fewer than three pages stand', async () => {
+    const { nav, stack, applied } = setup({ 'page-a': async () => PageA });
+    nav.attach(stack);
+    await nav.replaceWithFreshList('page-a');
+    expect(applied).toEqual(['push PageA']);
   });
 });

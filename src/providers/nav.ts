@@ -12,7 +12,8 @@ export interface NavStack {
   setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
   pop(): Promise<boolean>;
-  getLength(): Promise<number>;
+  /** The page at a place of the stack; nothing past its end. */
+  getByIndex(index: number): Promise<unknown>;
 }
 
 /** The root navigation stack: pages are opened by selector with a small parameter object. */
@@ -54,8 +55,15 @@ export class NavService {
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
     const stack = await this.ready();
     await this.push(selector, params);
-    const length = await stack.getLength();
+    const length = await this.lengthOf(stack);
     if (length >= 3) await stack.removeIndex(length - 3, 2);
+  }
+
+  // The toolkit's Angular wrapper passes no getLength on to the stack element, but it does pass getByIndex.
+  private async lengthOf(stack: NavStack): Promise<number> {
+    let length = 0;
+    while (await stack.getByIndex(length)) length++;
+    return length;
   }
 
   private inTurn(

@@ -22,7 +22,7 @@ import { LocationTypeahead, PlaceField } from '../../../providers/location-typea
 import { NavService } from '../../../providers/nav';
 import type { CountryItem, LookupItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows } from '../../../providers/replies';
-import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
+import { OnlyCharDirective } from '../../../directives';
 import { DateFieldComponent } from '../../leads/enquiry-detail/filter-dialog/date-field';
 import { LookupSelectComponent } from '../../leads/enquiry-detail/lookup-select/lookup-select';
 import { exposePageForTests } from '../../../app/test-hooks';
@@ -41,6 +41,7 @@ import {
   pinCode,
   requiredText,
   returnTarget,
+  typedPin,
   withoutEmpty,
 } from './customer-rules';
 
@@ -84,7 +85,6 @@ const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     IonTitle,
     IonToolbar,
     OnlyCharDirective,
-    OnlyNumberDirective,
     DateFieldComponent,
     LookupSelectComponent,
     ContactsEditorComponent,
@@ -249,6 +249,15 @@ export class EditCustomerPage implements OnInit {
     if (!day) return;
     control.setValue(pickedDate(day));
     control.markAsDirty();
+  }
+
+  /** Digits only, six at most (a stored pin keeps its blanks until it is typed in). */
+  async pinTyped(): Promise<void> {
+    // The field has written the control by the time the input event is over.
+    await Promise.resolve();
+    const control = this.f.pin;
+    const kept = typedPin(control.value ?? '');
+    if (kept !== control.value) control.setValue(kept);
   }
 
   /** A typed date moves the calendar with it when it names a day. */
