@@ -319,3 +319,111 @@ test('stored names and pin codes: too short, invalid and blank-separated pins', 
   assert.equal(await edit.locator('ion-button.update').evaluate((b) => b.disabled), false);
   await page.context().close();
 });
+
+const LIST = 'page-manage-customer';
+const cards = (page) => page.locator(`${LIST} .customer-card`);
+
+async function openList(page) {
+  await push(page, LIST);
+  await cards(page).first().waitFor();
+  await until(() => requestsTo('getCallBackVirtualNumbers').length > 0, 'the virtual numbers');
+  await idle(page);
+}
+
+const scrollToEnd = (page) => page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToBottom(0));
+
+test('the customer list pages on, filters with paging, calls, and opens the edit page', async () => {
+  const page = await signedIn();
+  await openList(page);
+  assert.equal(await cards(page).count(), 30);
+  assert.deepEqual(requestsTo('getCustomers')[0].body, { pageNo: 1, itemsPerPage: 30 });
+  const first = cards(page).first();
+  assert.equal(await first.locator('h2').innerText(), 'Sneha Rao');
+  assert.match(await first.innerText(), /Mobile:\s*\+ 91 - 7392744108/);
+  assert.match(await first.innerText(), /Landline:\s*\+ 91 - 02026654321\s*91 - 02026654321/);
+  assert.match(await first.innerText(), /Customer From:\s*02-01-2019/);
+  await app.shot(page, 'customer-list');
+
+  await scrollToEnd(page);
+  await until(async () => (await cards(page).count()) === 60, 'the second page');
+  assert.deepEqual(requestsTo('getCustomers')[1].body, { pageNo: 2, itemsPerPage: 30 });
+
+  // A call to a mobile with code 91: the tenant has one local number, so it goes out at once.
+  await first.getByRole('button', { name: 'Call mobile' }).click();
+  await toastShows(page, 'Call connected. Please pick up your phone');
+  const [callRequest] = requestsTo('triggerOutboundCall');
+  assert.deepEqual(callRequest.body, { mobileNumber: '7392744108', country_code: '91', customerId: 9001, module_id: 0, settingId: 11 });
+
+  // Opening the filter asks for the user's own customers, with the session headers.
+  await page.locator(`${LIST} .filter-icon`).click();
+  await until(() => requestsTo('customers/customersFilteredData').length === 1, 'the own customers');
+  const own = requestsTo('customers/customersFilteredData')[0];
+  assert.ok(own.headers['app-token'] && own.headers['employee-id'] === '7');
+  const dialog = page.locator(`${LIST} app-modal .modal.in`);
+  await dialog.waitFor();
+  await dialog.locator('ion-input[formcontrolname="customer_name"] input').fill('Kapoor');
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await until(() => requestsTo('Customers/filterDetails').length === 1, 'the search');
+  await idle(page);
+  assert.deepEqual(requestsTo('Customers/filterDetails')[0].body, {
+    pageNo: 1,
+    itemsPerPage: 30,
+    filterData: { customer_id: null, customer_name: 'Kapoor', customer_no: null, email_id: null },
+  });
+  await until(async () => (await cards(page).count()) === 30, 'the first filtered page');
+  await scrollToEnd(page);
+  await until(() => requestsTo('Customers/filterDetails').length === 2, 'the next filtered page');
+  assert.equal(requestsTo('Customers/filterDetails')[1].body.pageNo, 2);
+  assert.equal(requestsTo('Customers/filterDetails')[1].body.filterData.customer_name, 'Kapoor');
+  await until(async () => (await cards(page).count()) === 47, 'every Kapoor');
+  await page.waitForTimeout(1300);
+  assert.equal(requestsTo('Customers/filterDetails').length, 2);
+  assert.equal(await page.locator(`${LIST} ion-infinite-scroll`).count(), 0);
+  for (const name of await cards(page).locator('h2').allTextContents()) assert.match(name, /Kapoor/);
+
+  await cards(page).first().getByRole('button', { name: 'Edit customer' }).click();
+  await page.waitForFunction(() => window.korvanaTest?.editCustomer?.loaded());
+  await page.context().close();
+});
+
+test('a refresh after paging shows the first page alone; a customer without a name offers "Update customer"', async () => {
+  const page = await signedIn();
+  await openList(page);
+  await scrollToEnd(page);
+  await until(async () => (await cards(page).count()) === 60, 'the second page');
+  await page.evaluate(async () => {
+    const list = window.korvanaTest.customerList;
+    await list.doRefresh({ target: { complete: async () => undefined } });
+  });
+  await until(async () => (await cards(page).count()) === 30, 'the first page alone');
+  assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 1);
+  await scrollToEnd(page);
+  await until(() => requestsTo('getCustomers').length === 4, 'page 2 again');
+  assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);
+
+  // The 42nd customer has no name.
+  await until(async () => (await cards(page).count()) === 60, 'the second page again');
+  const nameless = cards(page).nth(41);
+  await nameless.scrollIntoViewIfNeeded();
+  await nameless.getByRole('button', { name: 'Update customer' }).click();
+  await page.waitForFunction(() => window.korvanaTest?.editCustomer?.loaded());
+  await page.context().close();
+});
+
+test('the customers segment page starts on "My Customers" and switching asks for nothing', async () => {
+  const page = await signedIn();
+  const before = app.requests().length;
+  await push(page, 'page-customers');
+  const segments = page.locator('page-customers ion-segment');
+  await segments.waitFor();
+  await page.waitForTimeout(400);
+  assert.equal(await segments.evaluate((s) => s.value), 'my');
+  await page.locator('page-customers ion-segment-button', { hasText: "Team's Customers" }).click();
+  await until(async () => (await segments.evaluate((s) => s.value)) === 'team', 'the team segment');
+  await page.locator('page-customers ion-segment-button', { hasText: 'My Customers' }).click();
+  await until(async () => (await segments.evaluate((s) => s.value)) === 'my', 'the own segment');
+  assert.equal(app.requests().length, before);
+  await page.waitForTimeout(600);
+  await app.shot(page, 'customers-segments');
+  await page.context().close();
+});

@@ -16,6 +16,7 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
   'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
   'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
+  'page-manage-customer': () => import('./customers/manage-customer/manage-customer').then((m) => m.ManageCustomerPage),
   'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
   'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),
   'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),

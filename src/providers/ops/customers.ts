@@ -15,10 +15,11 @@ export interface CustomerPage {
 
 /** The customer filter form's values. */
 export interface CustomerFilter {
-  customer_id?: Id;
-  customer_name?: string;
-  customer_number?: string;
-  email_id?: string;
+  // A value the user cleared goes out as null.
+  customer_id?: Id | null;
+  customer_name?: string | null;
+  customer_number?: string | null;
+  email_id?: string | null;
   [member: string]: unknown;
 }
 
