@@ -5,6 +5,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
 
@@ -62,6 +63,71 @@ export function findChromium() {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
+/** Polls `check` (sync or async) until it holds; fails naming `what` once `timeoutMs` has passed. */
+export async function until(check, what, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Waits until no loading indicator is left in the page (shown or closing). */
+export const noIndicator = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+
+/** No indicator up and the overlays' animations done. */
+export async function idle(page) {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+  await page.waitForTimeout(300);
+}
+
+/** The text of the newest toast, once it shows one. */
+export async function toastText(page) {
+  await page.waitForFunction(() => {
+    const t = [...document.querySelectorAll('ion-toast')].pop();
+    return !!(t?.shadowRoot?.querySelector('.toast-message')?.textContent ?? t?.message)?.trim();
+  });
+  return page
+    .locator('ion-toast')
+    .last()
+    .evaluate((t) => (t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message).trim());
+}
+
+/** Texts of every toast in the page. */
+export const toastTexts = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((t) => (t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message ?? '').trim()),
+  );
+
+/** Waits until some toast in the page shows exactly this text (older toasts may still be up). */
+export const toastShown = (page, text) =>
+  page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('ion-toast')].some((t) => (t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message)?.trim() === wanted),
+    text,
+  );
+
+/** Opens a single-choice ion-select (a locator) and taps the option with that text. */
+export async function choose(page, select, option) {
+  await select.click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText(option, { exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** Opens a multiple-choice ion-select (a locator), ticks the options with those texts and confirms. */
+export async function chooseMany(page, select, options) {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  for (const option of options) await alert.locator('button.alert-checkbox-button', { hasText: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+// The server paths of the lead lists, whichever title opens them.
+const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnquiry', 'sales/getReassignEnquiry'];
+
 /**
  * Starts a sandbox, the app and a browser. `app.open({ signedIn, storage, path })` gives a phone-sized page;
  * `signedIn` opens a sandbox session for the demo employee and stores it as the app would after sign-in.
@@ -108,12 +174,41 @@ export async function startApp() {
     return page;
   }
 
+  /** A signed-in phone on home (with `storage` stored beside the session). */
+  async function openHome({ storage = {}, ready = 'page-home' } = {}) {
+    const page = await open({ signedIn: true, storage });
+    await page.locator(ready).first().waitFor();
+    return page;
+  }
+
+  const listRequests = () => sandbox.state.requests.filter((r) => LIST_PATHS.includes(r.path));
+
+  /** Pushes the lead list of that title as the side menu does; waits for its request, and its first card unless `cards` is false. */
+  async function pushList(page, title, { cards = true } = {}) {
+    const sent = listRequests().length;
+    await page.evaluate((currentName) => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName }), title);
+    await until(() => listRequests().length > sent, `the ${title} request`);
+    await idle(page);
+    if (cards) await page.locator('page-enquiry-detail').last().locator('app-lead-card').first().waitFor();
+  }
+
+  /** A signed-in phone on the lead list of that title. */
+  async function openList(title, { storage = {}, cards = true } = {}) {
+    const page = await openHome({ storage });
+    await pushList(page, title, { cards });
+    return page;
+  }
+
   return {
     sandbox,
     url: web.url,
     browser,
     control,
     open,
+    openHome,
+    openList,
+    pushList,
+    listRequests,
     requests: () => sandbox.state.requests,
     missingFiles: () => [...missing],
     reset: () => control('reset'),

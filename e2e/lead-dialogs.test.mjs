@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { choose as chooseIn, chooseMany as chooseManyIn, noIndicator, startApp, toastText, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -11,51 +11,12 @@ const pad = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const plain = (value) => JSON.parse(JSON.stringify(value));
 
-/** A signed-in phone on the lead list of that title, with its first page shown. */
-async function openList(title, storage = {}) {
-  const page = await app.open({ signedIn: true, storage });
-  await page.locator('page-home').waitFor();
-  await page.evaluate((currentName) => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName }), title);
-  await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
-  return page;
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-/** Waits until no loading indicator is left on screen. */
-const noIndicator = (page) => until(async () => (await page.locator('ion-loading').count()) === 0, 'the indicator to close');
-
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
 const lastRequest = (path) => requestsTo(path).at(-1);
 
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
-
-/** Opens a single-choice select of the dialog and taps the option with that text. */
-async function choose(page, dialog, name, option) {
-  await dialog.locator(`ion-select[name="${name}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-/** Opens a multiple-choice select, ticks the options with those texts and confirms. */
-async function chooseMany(page, dialog, name, options) {
-  await dialog.locator(`ion-select[name="${name}"]`).click();
-  const alert = page.locator('ion-alert');
-  for (const option of options) await alert.locator('button.alert-checkbox-button', { hasText: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
+// The dialogs name their selects.
+const choose = (page, dialog, name, option) => chooseIn(page, dialog.locator(`ion-select[name="${name}"]`), option);
+const chooseMany = (page, dialog, name, options) => chooseManyIn(page, dialog.locator(`ion-select[name="${name}"]`), options);
 
 /** Taps a day field of the dialog and picks the day in its calendar. */
 async function pickDay(page, dialog, field, day, shot) {
@@ -82,7 +43,7 @@ async function pickDay(page, dialog, field, day, shot) {
 const selectValue = (dialog, name) => dialog.locator(`ion-select[name="${name}"]`).evaluate((s) => s.value ?? null);
 
 test('the filter cascades channel → source → sub-source, searches, and opens empty again', async () => {
-  const page = await openList('Total Leads', { TeamLead: '1' });
+  const page = await app.openList('Total Leads', { storage: { TeamLead: '1' } });
   await page.locator('page-enquiry-detail .segment-bar ion-segment-button[value="1"]').click();
   await until(() => String(lastRequest('lm/getOpenEnquiry')?.body?.isTeam) === '1', 'the team list');
   await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
@@ -170,7 +131,7 @@ async function openSendDocument(page) {
 }
 
 test('send document: wing documents follow the wings, a refusal keeps the values, a resend goes out whole', async () => {
-  const page = await openList('Total Leads');
+  const page = await app.openList('Total Leads');
   const { dialog, lead } = await openSendDocument(page);
   const send = dialog.locator('ion-button.send-button');
   assert.equal(await send.evaluate((b) => b.disabled), true);
@@ -232,7 +193,7 @@ test('send document: wing documents follow the wings, a refusal keeps the values
 });
 
 test('booking: the unit cascades from the project, one tap books once, and the booked lead leaves the list', async () => {
-  const page = await openList('Total Leads');
+  const page = await app.openList('Total Leads');
   const lead = await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
     const first = list.enquiry()[0];
@@ -281,7 +242,7 @@ test('booking: the unit cascades from the project, one tap books once, and the b
 });
 
 test('sharing: details from HR as badges, and Save reassigns the lead once to the chosen employee', async () => {
-  const page = await openList('Total Leads');
+  const page = await app.openList('Total Leads');
   const lead = await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
     const first = list.enquiry()[0];

@@ -12,14 +12,8 @@ before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-async function home() {
-  const page = await app.open({
-    signedIn: true,
-    storage: { Menu: tree, Employee: employee, TeamLead: '0', Profile: profile, menuFlag: '1' },
-  });
-  await page.locator('page-home .tile').first().waitFor();
-  return page;
-}
+const home = () =>
+  app.openHome({ storage: { Menu: tree, Employee: employee, TeamLead: '0', Profile: profile, menuFlag: '1' }, ready: 'page-home .tile' });
 
 async function openMenu(page) {
   await page.locator('page-home:last-of-type ion-menu-button').click();
@@ -63,9 +57,10 @@ test('home shows the banners, the shortcut tiles and the footer', async () => {
 test('home tiles open their pages, and Back returns home', async () => {
   const page = await home();
   for (const [caption, selector, title] of [
-    ['Incoming Call Logs', 'page-inbound-log', 'Incoming Call Logs'],
-    ['Outgoing Call Logs', 'page-out-bound-log', 'Outgoing Call Logs'],
-    ['Visitors', 'page-visitor-list', 'Visitors'],
+    // Screens not built yet show the one stand-in page, marked with the selector it stands in for.
+    ['Incoming Call Logs', 'page-stand-in[data-page="page-inbound-log"]', 'Incoming Call Logs'],
+    ['Outgoing Call Logs', 'page-stand-in[data-page="page-out-bound-log"]', 'Outgoing Call Logs'],
+    ['Visitors', 'page-stand-in[data-page="page-visitor-list"]', 'Visitors'],
   ]) {
     await page.locator('page-home .tile').filter({ hasText: caption }).click();
     await page.locator(`${selector} ion-title`).getByText(title, { exact: true }).waitFor();
@@ -132,7 +127,7 @@ test('a level-2 and a level-3 entry open their pages with their parameters', asy
   await tapEntry(page, 1, 'HR');
   await tapEntry(page, 2, 'Employees');
   await tapEntry(page, 3, 'Add New Employee');
-  await page.locator('page-edit-employee ion-title').getByText('Add Employee', { exact: true }).waitFor();
+  await page.locator('page-stand-in[data-page="page-edit-employee"] ion-title').getByText('Add Employee', { exact: true }).waitFor();
   await menuClosed(page);
   await app.shot(page, 'menu-placeholder-page');
   await page.context().close();

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { noIndicator, startApp, toastShown } from './harness.mjs';
 
 const PORTRAIT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f7c59f"/><stop offset="1" stop-color="#e07a5f"/></linearGradient></defs>
@@ -25,37 +25,22 @@ async function openProfile() {
     contentType: 'image/svg+xml',
     times: 0,
   });
-  const page = await app.open({
-    signedIn: true,
+  const page = await app.openHome({
     storage: {
       Profile: profile,
       Employee: { id: 7, client_id: 3, first_name: 'Asha', last_name: 'Kulkarni', designation: 'Sales Manager' },
       StoragePath: app.sandbox.url.replace(/\/$/, ''),
     },
   });
-  await page.locator('page-home').waitFor();
   opened = app.requests().length;
-  // No control calls the root's sideMenuClick; the browser-test build lets the test call it.
-  await page.evaluate(() => window.korvanaTest.root.sideMenuClick());
+  // No control calls the side menu's sideMenuClick; the browser-test build lets the test call it.
+  await page.evaluate(() => window.korvanaTest.menu.sideMenuClick());
   await page.locator('page-profile .name').waitFor();
   // Once the push has finished, the page beneath is hidden.
   await page.locator('page-home.ion-page-hidden').waitFor({ state: 'attached' });
   return page;
 }
 
-/** The text of the newest toast, once it shows. */
-async function toast(page, text) {
-  const toasts = page.locator('ion-toast');
-  await page.waitForFunction(
-    (wanted) =>
-      [...document.querySelectorAll('ion-toast')].some((t) => (t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message)?.trim() === wanted),
-    text,
-  );
-  return toasts.count();
-}
-
-/** Waits until no loading indicator is left on screen. */
-const settled = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 
 const requestsTo = (p) => app.requests().filter((r) => r.path === p);
 const segment = (page, name) => page.locator('ion-segment-button', { hasText: name }).click();
@@ -108,20 +93,20 @@ test('the photo: a picture from the library is uploaded as multipart and becomes
   let chooser = page.waitForEvent('filechooser');
   await page.locator('.camera-button').click();
   await (await chooser).setFiles({ name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-  await toast(page, 'Invalid file format. File type should be jpg,jpeg,gif,png,bmp format only');
+  await toastShown(page, 'Invalid file format. File type should be jpg,jpeg,gif,png,bmp format only');
   assert.equal(requestsTo('api/profile/photoUpload').length, 0);
 
   chooser = page.waitForEvent('filechooser');
   await page.locator('.camera-button').click();
   await (await chooser).setFiles({ name: 'Portrait.PNG', mimeType: 'image/png', buffer: png });
-  await toast(page, 'Image uploaded successfully');
+  await toastShown(page, 'Image uploaded successfully');
   const [upload] = requestsTo('api/profile/photoUpload');
   assert.equal(upload.headers['app-token'].length > 0 && upload.headers['employee-id'], '7');
   assert.match(upload.body, /name="file"; filename="Portrait.PNG"\r\nContent-Type: image\/png/);
   assert.match(upload.body, /name="fileName"\r\n\r\nPortrait.PNG\r\n/);
   assert.equal(app.sandbox.state.db.profile.photos['7'].type, 'image/png');
   assert.match(await page.locator('img.avatar').getAttribute('src'), /^blob:/);
-  await settled(page);
+  await noIndicator(page);
   await app.shot(page, 'profile-photo');
   await page.context().close();
 });
@@ -156,7 +141,7 @@ test('edit and save: the form shows the record, suggests places, and a save stor
   assert.equal(await box('current_city_name').inputValue(), 'Nagpur');
 
   await page.locator('.save-bar ion-fab-button').click();
-  await toast(page, 'Profile Updated Successfully');
+  await toastShown(page, 'Profile Updated Successfully');
   const [save] = requestsTo('profile/updateProfile');
   assert.equal(save.body.data.first_name, 'Ashwini');
   assert.equal(save.body.data.emp_city, 2104);
@@ -175,7 +160,7 @@ test('a notification switch is sent at once; a refused one flips back', async ()
   await page.locator('ion-item', { hasText: 'My KVS Setting' }).click();
   const lost = page.locator('ion-toggle', { hasText: 'Notification on Lost Enquiry' });
   await lost.click();
-  await toast(page, 'KVS settings updated successfully');
+  await toastShown(page, 'KVS settings updated successfully');
   assert.deepEqual(requestsTo('profile/mySettingStatusUpdate')[0].body, { columnName: 'subscribe_to_lost_enquiry', empid: '7', status: 1 });
   assert.equal(await lost.evaluate((t) => t.checked), true);
   await app.shot(page, 'profile-settings');
@@ -183,7 +168,7 @@ test('a notification switch is sent at once; a refused one flips back', async ()
   await app.control('respond', { path: 'profile/mySettingStatusUpdate', status: 200, body: JSON.stringify({ success: false }) });
   const kvs = page.locator('ion-toggle', { hasText: 'KVS Setting Notification' });
   await kvs.click();
-  await toast(page, 'Something went wrong');
+  await toastShown(page, 'Something went wrong');
   await page.waitForFunction(
     () => [...document.querySelectorAll('ion-toggle')].find((t) => t.textContent.includes('KVS Setting Notification'))?.checked === false,
   );
@@ -208,13 +193,13 @@ test('sharing: leads are shared with chosen colleagues and a share is removed; a
   await alert.waitFor({ state: 'detached' });
   await card.locator('ion-button', { hasText: 'Save' }).click();
   await page.waitForFunction(() => document.querySelectorAll('app-profile-share-card ion-chip').length === 3);
-  await settled(page);
+  await noIndicator(page);
   assert.deepEqual(requestsTo('profile/enquireSharedTo')[0].body, { sharedEmpId: { employee_name: ['15', '18'] } });
   await app.shot(page, 'profile-sharing');
 
   await chips.filter({ hasText: 'Rahul Deshmukh' }).locator('ion-icon').click();
   await page.waitForFunction(() => document.querySelectorAll('app-profile-share-card ion-chip').length === 2);
-  await settled(page);
+  await noIndicator(page);
   assert.deepEqual(requestsTo('profile/removePreEnquireSharedTo')[0].body, { preSharedToId: 301 });
   assert.deepEqual(await chips.allInnerTexts(), ['Vikram Patil', 'Sneha Joshi']);
 
@@ -230,7 +215,7 @@ test('sharing: leads are shared with chosen colleagues and a share is removed; a
   await alert.locator('button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   await card.locator('ion-button', { hasText: 'Save' }).click();
-  await toast(page, 'Deal sharing is limited to 3 colleagues');
+  await toastShown(page, 'Deal sharing is limited to 3 colleagues');
   assert.deepEqual(await chips.allInnerTexts(), ['Meera Iyer', 'Sneha Joshi']);
   await page.context().close();
 });
@@ -251,12 +236,12 @@ test('change password: a wrong old password is refused, the right one changes it
   await field('Confirm Password').fill('Fresh@2027');
   await app.shot(page, 'profile-password');
   await change.click();
-  await toast(page, 'Old password is incorrect');
+  await toastShown(page, 'Old password is incorrect');
   assert.equal(await field('New Password').inputValue(), 'Fresh@2027', 'what was typed stays');
 
   await field('Old Password').fill('Demo@1234');
   await change.click();
-  await toast(page, 'Password changed successfully');
+  await toastShown(page, 'Password changed successfully');
   const sent = requestsTo('profile/changePassword').at(-1).body;
   assert.deepEqual(sent, { data: { empId: 'SKY-0007', password: 'Demo@1234', new_password: 'Fresh@2027', confirm_password: 'Fresh@2027' } });
   assert.equal(app.sandbox.state.db.session.employees[0].password, 'Fresh@2027');

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { startApp, toastText } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -19,8 +19,7 @@ test('a first start opens the sign-in page', async () => {
 });
 
 test('a stored session opens home and carries the session headers', async () => {
-  const page = await app.open({ signedIn: true });
-  await page.locator('page-home').waitFor();
+  const page = await app.openHome();
   const version = app.requests().find((r) => r.path === 'mobileVersion');
   assert.ok(version, 'version checked at start');
   assert.ok(version.headers['app-token'], 'session headers sent once signed in');
@@ -53,9 +52,7 @@ test('an equal server version shows nothing', async () => {
 test('a server error ends the session', async () => {
   await app.control('respond', { path: 'mobileVersion', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
   const page = await app.open({ signedIn: true });
-  await page.locator('ion-toast').waitFor({ state: 'attached' });
-  const toastText = await page.locator('ion-toast').evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message);
-  assert.equal(toastText.trim(), 'Session expired,please login again');
+  assert.equal(await toastText(page), 'Session expired,please login again');
   await page.locator('page-login').waitFor();
   const store = await page.evaluate(() => ({ emp: localStorage.getItem('emp_id'), error: localStorage.getItem('Error'), crash: localStorage.getItem('ErrorMsg') }));
   assert.equal(store.emp, null);

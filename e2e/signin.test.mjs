@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { startApp } from './harness.mjs';
+import { noIndicator, startApp, toastText, until } from './harness.mjs';
 
 const session = JSON.parse(await readFile(new URL('../sandbox/data/session.json', import.meta.url), 'utf8'));
 const { demo } = session;
@@ -45,12 +45,8 @@ async function typePassword(page, password) {
 /** Waits for the lookups of the number to reach the sandbox, then for their indicators to close. */
 async function lookedUp(page, number, times = 1) {
   const sent = () => app.requests().filter((r) => r.path === 'login/CheckLoginDetails' && r.body?.username === number);
-  const until = Date.now() + 5000;
-  while (sent().length < times) {
-    assert.ok(Date.now() < until, `${times} lookup(s) of ${number} expected`);
-    await page.waitForTimeout(20);
-  }
-  await waitForIdle(page);
+  await until(() => sent().length >= times, `${times} lookup(s) of ${number}`);
+  await noIndicator(page);
 }
 
 /** Field highlights fade in; a picture is taken once they have. */
@@ -64,19 +60,6 @@ async function settled(page) {
   );
 }
 
-async function waitForIdle(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0);
-}
-
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  await page.waitForFunction(() => {
-    const t = [...document.querySelectorAll('ion-toast')].pop();
-    return !!t?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-  });
-  return (await toast.evaluate((t) => t.shadowRoot.querySelector('.toast-message').textContent)).trim();
-}
 
 async function dismissToasts(page) {
   await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
@@ -131,7 +114,7 @@ test('one account: wrong code, then the right one, opens home with the session s
   await verify(page, demo.code);
   await page.locator('page-home').waitFor();
   await page.waitForFunction(() => localStorage.getItem('menuFlag') === '1');
-  await waitForIdle(page);
+  await noIndicator(page);
   await app.shot(page, 'signin-5-home');
 
   const keys = ['DOMAIN_URL', 'Authkey', 'emp_id', 'clientId', 'Menu', 'Employee', 'TeamLead', 'Profile', 'menuFlag'];
@@ -158,7 +141,7 @@ test('several companies: the choice decides the account, and the code is an OTP 
   await typeNumber(page, demo.multiCompanyMobile);
   const select = login(page).locator('ion-select');
   await select.waitFor();
-  await waitForIdle(page);
+  await noIndicator(page);
   await typePassword(page, demo.multiCompanyPassword);
   assert.equal(await enter(page).evaluate((b) => b.disabled), true, 'Enter waits for a company');
   await settled(page);
@@ -170,7 +153,7 @@ test('several companies: the choice decides the account, and the code is an OTP 
   await app.shot(page, 'signin-7-company-list');
   await option.click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await waitForIdle(page);
+  await noIndicator(page);
   const check = app.requests().filter((r) => r.path === 'login/checkClientCredentials').at(-1);
   assert.deepEqual(check.body, { client_id: 5, username: demo.multiCompanyMobile });
 
@@ -197,7 +180,7 @@ test('wrong passwords count down and the third locks the account', async () => {
   for (const text of ['Sorry,wrong password.Left two attempts', 'Sorry,wrong password.Left one  attempt']) {
     await enter(page).click();
     assert.equal(await toastText(page), text);
-    await waitForIdle(page);
+    await noIndicator(page);
     await dismissToasts(page);
   }
   await enter(page).click();
@@ -230,7 +213,7 @@ for (const [name, reply, message] of FAILURES) {
     await typeNumber(page, demo.mobile);
     await page.locator('ion-loading').waitFor({ state: 'attached' });
     assert.equal(await toastText(page), message);
-    await waitForIdle(page);
+    await noIndicator(page);
     if (name === 'a 503 reply') await app.shot(page, 'signin-10-lookup-failed');
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { choose as chooseIn, startApp, toastText, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -24,41 +24,13 @@ async function serverReply(path, body) {
   return res.json();
 }
 
-/** A signed-in phone on the lead list of that title, with its first page shown. */
-async function openList(title) {
-  const page = await app.open({ signedIn: true });
-  await page.locator('page-home').waitFor();
-  await page.evaluate((currentName) => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName }), title);
-  await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
-  return page;
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const lastRequest = (path) => app.requests().filter((r) => r.path === path).at(-1);
 
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
-
-/** Opens an ion-select of the dialog and taps the option with that text. */
-async function choose(page, scope, label, option) {
-  await scope.locator(`ion-select[label="${label}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
+// The visit forms label their selects.
+const choose = (page, scope, label, option) => chooseIn(page, scope.locator(`ion-select[label="${label}"]`), option);
 
 test('the booked and lost lists read a lead\'s histories in place', async () => {
-  const page = await openList('Booked Leads');
+  const page = await app.openList('Booked Leads');
   const card = page.locator('app-lead-card').first();
   const leadId = await page.evaluate(() => window.korvanaTest.leadList.enquiry()[0].enquiry_id);
   const followups = (await serverReply('sales/getHistory', { data: { enquiry_id: leadId } })).records;
@@ -82,7 +54,7 @@ test('the booked and lost lists read a lead\'s histories in place', async () => 
   assert.equal(await booked.locator('.history-card').count(), visits.length);
   await page.context().close();
 
-  const lostPage = await openList('Lost Leads');
+  const lostPage = await app.openList('Lost Leads');
   await lostPage.locator('app-lead-card').first().getByRole('button', { name: 'Followup History' }).click();
   const lost = lostPage.locator('app-history-dialog').nth(1);
   await lost.locator('.modal.in').waitFor();
@@ -93,7 +65,7 @@ test('the booked and lost lists read a lead\'s histories in place', async () => 
 });
 
 test('the site-visit dialog lists a lead\'s visits and schedules a new one once', async () => {
-  const page = await openList('Total Leads');
+  const page = await app.openList('Total Leads');
   // A lead of the first page with pending and completed visits, to see both lists filled.
   const leads = await page.evaluate(() => window.korvanaTest.leadList.enquiry().map((l) => ({ ...l })));
   let index = 0;
@@ -131,12 +103,12 @@ test('the site-visit dialog lists a lead\'s visits and schedules a new one once'
   assert.equal(await submit.evaluate((b) => b.disabled), true, 'no project yet');
   const project = (await serverReply('sales/getEnquiryData', { enquiry_id: lead.enquiry_id })).projectData[0];
   await choose(page, form, 'Project Name', project.project_name.project_name);
-  await form.locator('app-visit-date-field ion-input').click();
-  await page.locator('ion-popover.visit-date-popover ion-datetime').waitFor();
+  await form.locator('app-date-field ion-input').first().click();
+  await page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready').waitFor();
   await page.waitForTimeout(300);
   await app.shot(page, 'site-visits-date-picker');
   await page.keyboard.press('Escape');
-  await page.locator('ion-popover.visit-date-popover ion-datetime').waitFor({ state: 'detached' });
+  await until(async () => (await page.locator('ion-modal.date-field-picker:not(.overlay-hidden)').count()) === 0, 'the calendar to close');
   await form.locator('ion-select[label="Visit Time"]').click();
   await page.locator('ion-popover.select-popover').waitFor();
   await page.waitForTimeout(300);
@@ -169,7 +141,7 @@ test('the site-visit dialog lists a lead\'s visits and schedules a new one once'
 });
 
 test('a completed visit is recorded with its attendee; a refusal is told and keeps the form', async () => {
-  const page = await openList('Total Leads');
+  const page = await app.openList('Total Leads');
   const lead = await page.evaluate(() => window.korvanaTest.leadList.enquiry()[0]);
   await page.evaluate(() => {
     const list = window.korvanaTest.leadList;

@@ -2,40 +2,25 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Platform } from '@ionic/angular/platform';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { StorageService } from '../platform/storage';
 import { StatusBarService } from '../platform/status-bar';
 import { SplashScreenService } from '../platform/splash-screen';
 import { AppInfoService } from '../platform/app-info';
 import { AppExitService } from '../platform/app-exit';
 import { StoreListingService } from '../platform/store-listing';
-import { SystemBrowserService } from '../platform/browser';
 import { ApiProvider } from '../providers/api';
 import { ApiOrigin } from '../providers/api-origin';
 import { Broadcaster } from '../providers/broadcaster';
-import { NavService, PageParams } from '../providers/nav';
-import { CONSTANTS } from '../providers/config';
+import { textOf } from '../providers/replies';
+import { NavService } from '../providers/nav';
 import { SETTINGS } from '../providers/settings';
-import type { MenuEntry } from '../providers/api-types';
+import { StorageKeys } from '../providers/storage-keys';
+import { Topics } from '../providers/topics';
 import { exposeForTests } from './test-hooks';
 import { Overlays } from '../providers/overlays';
-import { addIconFiles } from '../components/icon-files';
-
-export interface MenuHeader {
-  image: string;
-  fullName: string;
-  Designation: string;
-  client_name: string;
-}
+import { MenuHeader, SideMenu } from './side-menu/side-menu';
 
 interface StoredEmployee {
   first_name?: unknown;
@@ -43,78 +28,23 @@ interface StoredEmployee {
   designation?: unknown;
 }
 
-/** A menu entry as the bookmark list keeps it. */
-export interface BookmarkEntry extends MenuEntry {
-  isbookmarked?: boolean | number;
-  isShow?: boolean;
-}
-
 export const SESSION_EXPIRED = 'Session expired,please login again';
-export const BOOKMARK_LIMIT = 15;
 
-/** What a menu name opens: a page with its parameters, or (no page) only the menu closes. */
-interface MenuTarget {
-  page?: string;
-  params?: (entry: MenuEntry) => PageParams;
-}
-
-const withName = (entry: MenuEntry): PageParams => ({ currentName: entry.name });
-
-/** Menu names matched exactly (case and blanks count); a Map, so names such as "toString" match nothing. */
-export const MENU_PAGES: ReadonlyMap<string, MenuTarget> = new Map<string, MenuTarget>([
-  ['Dashboard', { page: 'page-home' }],
-  ['Visitors', { page: 'page-visitor-list' }],
-  ['Visitor List', { page: 'page-visitor-list' }],
-  [CONSTANTS.TOTAL_ENQUIRY, { page: 'page-enquiry-detail', params: withName }],
-  [CONSTANTS.TODAYS_FOLLOWUP, { page: 'page-enquiry-detail', params: withName }],
-  ['Employee Extensions', { page: 'page-customers' }],
-  ['Outgoing Call Logs', { page: 'page-out-bound-log' }],
-  ['Incoming Call Logs', { page: 'page-inbound-log' }],
-  ['Send Messages', { page: 'page-sendsms' }],
-  ['SMS Logs', { page: 'page-sms-logs' }],
-  ['Email Logs', { page: 'page-email-logs' }],
-  ['Customers', {}],
-  ['Add New Employee', { page: 'page-edit-employee', params: () => ({ flag: 'Addflag' }) }],
-  ['Manage Employees', { page: 'page-employee' }],
-]);
-
-/** Level-3 entries the app never lists, whatever the server says. */
-const NEVER_LISTED = new Set(['Import Employees', 'Organization Chart', 'Employee Roles']);
-
-const isOne = (v: unknown) => v === 1 || v === '1';
-
-/** The entries one level below; the server sends a list or a map keyed by position. */
-export function childrenOf(entry: MenuEntry): MenuEntry[] {
-  const sub = entry.submenu;
-  if (!sub || typeof sub !== 'object') return [];
-  return (Array.isArray(sub) ? sub : Object.values(sub)).filter((e): e is MenuEntry => !!e && typeof e === 'object');
-}
-
-export const isDisplayed = (entry: MenuEntry) => isOne(entry.mobile_app_display_status);
-export const isGroup = (entry: MenuEntry) => isOne(entry.is_submenu);
-export const isListedAtLevel3 = (entry: MenuEntry) => !NEVER_LISTED.has(entry.name);
-
-/** A leading icon for a level-1 group, picked from its name. */
-const GROUP_ICONS: [RegExp, string][] = [
-  [/dashboard/i, 'speedometer-outline'],
-  [/lead|enquir|follow/i, 'funnel-outline'],
-  [/customer/i, 'people-outline'],
-  [/call|sms|message|mail|communication/i, 'call-outline'],
-  [/visitor/i, 'id-card-outline'],
-  [/employee|hr|staff|user/i, 'briefcase-outline'],
-  [/chat/i, 'chatbubbles-outline'],
-];
-
+/** The app shell: start-up, the version check, and the session watch that feeds the side menu's header. */
 @Component({
   selector: 'page-app',
-  templateUrl: './app-root.html',
+  template: `
+    <ion-app>
+      <app-side-menu [employee]="employee()" />
+      <ion-nav #nav id="main-nav" [swipeGesture]="false"></ion-nav>
+    </ion-app>
+  `,
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav, IonContent, IonHeader, IonFooter, IonIcon, IonButton, IonRippleEffect],
+  imports: [IonApp, IonNav, SideMenu],
 })
 export class AppRoot implements AfterViewInit {
   private readonly platform = inject(Platform);
-  private readonly menu = inject(MenuController);
   private readonly storage = inject(StorageService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
@@ -123,7 +53,6 @@ export class AppRoot implements AfterViewInit {
   private readonly appVersion = inject(AppInfoService);
   private readonly exit = inject(AppExitService);
   private readonly market = inject(StoreListingService);
-  private readonly browser = inject(SystemBrowserService);
   private readonly apiOrigin = inject(ApiOrigin);
   private readonly navService = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
@@ -132,34 +61,11 @@ export class AppRoot implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
 
   readonly employee = signal<MenuHeader>({ image: '', fullName: '', Designation: '', client_name: '' });
-  hideProfileData = false;
-  readonly currentYear: number;
-
-  /** The level-1 entries, rebuilt from storage at every opening. */
-  readonly pages = signal<MenuEntry[]>([]);
-  /** The open level-1 and level-2 entries, by identity: a rebuilt tree starts with every group closed. */
-  readonly shownGroup = signal<MenuEntry | null>(null);
-  readonly shownSubGroup = signal<MenuEntry | null>(null);
-  bookmarkedList: BookmarkEntry[];
-
-  readonly isDisplayed = isDisplayed;
-  readonly isGroup = isGroup;
-  readonly isListedAtLevel3 = isListedAtLevel3;
-  readonly childrenOf = childrenOf;
 
   constructor() {
-    addIconFiles(['add-circle-outline', 'apps-outline', 'briefcase-outline', 'call-outline', 'chatbubbles-outline', 'chevron-down', 'chevron-up', 'funnel-outline', 'id-card-outline', 'people-outline', 'person', 'power-outline', 'remove-circle-outline', 'speedometer-outline']);
-    const now = new Date();
-    // Adding to an empty list would overwrite the stored shortcuts, so start from them.
-    this.bookmarkedList = this.readBookmarks();
     this.initializeApp();
     this.startSessionWatch();
-    this.broadcaster
-      .on('Data Shared')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => (this.hideProfileData = false));
-    this.broadcaster.on('Http Error').pipe(takeUntilDestroyed()).subscribe();
-    this.currentYear = now.getFullYear();
+    this.broadcaster.on(Topics.HttpError).pipe(takeUntilDestroyed()).subscribe();
   }
 
   ngAfterViewInit(): void {
@@ -175,10 +81,10 @@ export class AppRoot implements AfterViewInit {
     if (this.platform.is('android')) await this.statusBar.lightContent('#0d5387').catch(() => undefined);
     await this.splashScreen.hide().catch(() => undefined);
     const host = SETTINGS.defaultHost;
-    this.storage.set('DOMAIN_URL', host + '/');
+    this.storage.set(StorageKeys.DOMAIN_URL, host + '/');
     this.apiOrigin.useHost(host);
     void this.checkVersion();
-    await this.navService.setRoot(this.storage.has('emp_id') ? 'page-home' : 'page-login');
+    await this.navService.setRoot(this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login');
   }
 
   /** Compares the installed version with the server's; a reply without `version` shows nothing. */
@@ -207,27 +113,26 @@ export class AppRoot implements AfterViewInit {
   private startSessionWatch(): void {
     this.showEmployee();
     this.storage
-      .watch('Employee')
+      .watch(StorageKeys.Employee)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => (change.value === null ? this.clearEmployee() : this.showEmployee()));
     this.storage
-      .watch('Error')
+      .watch(StorageKeys.Error)
       .pipe(
         filter((change) => change.value === '1'),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.endSession());
-    if (this.storage.get('Error') === '1') this.endSession();
+    if (this.storage.get(StorageKeys.Error) === '1') this.endSession();
   }
 
   private showEmployee(): void {
-    const record = this.storage.getJson<StoredEmployee>('Employee');
+    const record = this.storage.getJson<StoredEmployee>(StorageKeys.Employee);
     if (!record || typeof record !== 'object') return;
-    const part = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     this.employee.update((e) => ({
       ...e,
-      fullName: `${part(record.first_name)} ${part(record.last_name)}`,
-      Designation: part(record.designation),
+      fullName: `${textOf(record.first_name)} ${textOf(record.last_name)}`,
+      Designation: textOf(record.designation),
     }));
   }
 
@@ -239,177 +144,7 @@ export class AppRoot implements AfterViewInit {
   private endSession(): void {
     void this.auth.presentToast(SESSION_EXPIRED, 'middle');
     void this.navService.setRoot('page-login');
-    this.storage.remove('emp_id');
-    this.storage.set('Error', '0');
-  }
-
-  // ---- side menu ---------------------------------------------------------------------------
-
-  /** Runs at every opening: the tree is read afresh, so every group starts closed. */
-  menuOpened(): void {
-    this.hideProfileData = true;
-    this.pages.set([]);
-    const stored = this.storage.getJson<unknown>('Menu');
-    const tree = Array.isArray(stored) ? stored : stored && typeof stored === 'object' ? Object.values(stored) : null;
-    if (!tree) {
-      void this.auth.presentToast('No internet connection', 'middle');
-      return;
-    }
-    const entries = tree.filter((e): e is MenuEntry => !!e && typeof e === 'object');
-    this.pages.set(entries);
-    this.getMenuListApi(entries);
-  }
-
-  /** Marks the leaves that the stored bookmark list holds, then notes that the menu is prepared. */
-  getMenuListApi(tree: MenuEntry[]): void {
-    const saved = this.readBookmarks();
-    const mark = (leaf: MenuEntry) => {
-      const hit = saved.find((b) => String(b.id) === String(leaf.id));
-      if (hit) leaf['isbookmarked'] = hit.isbookmarked === true || hit.isbookmarked === 1;
-    };
-    for (const top of tree) {
-      if (!('submenu' in top) || top.submenu === undefined) continue;
-      for (const second of childrenOf(top)) {
-        if (!('submenu' in second)) mark(second);
-        else for (const third of childrenOf(second)) if (!('submenu' in third)) mark(third);
-      }
-    }
-    this.storage.set('menuFlag', '1');
-  }
-
-  toggleGroup(entry: MenuEntry): void {
-    this.shownGroup.update((open) => (open === entry ? null : entry));
-  }
-
-  isGroupShown(entry: MenuEntry): boolean {
-    return this.shownGroup() === entry;
-  }
-
-  toggleSubmenu(entry: MenuEntry): void {
-    this.shownSubGroup.update((open) => (open === entry ? null : entry));
-  }
-
-  isSubGroupShown(entry: MenuEntry): boolean {
-    return this.shownSubGroup() === entry;
-  }
-
-  /** A level-2 tap: a group opens or closes, a leaf opens its page. */
-  secondLevelTap(entry: MenuEntry): void {
-    if (isGroup(entry)) this.toggleSubmenu(entry);
-    else this.submenuSelect(entry);
-  }
-
-  /** Opens the page of the entry's name on top of the stack, then closes the menu; other names do nothing. */
-  submenuSelect(entry: MenuEntry): void {
-    const target = MENU_PAGES.get(entry.name);
-    if (!target) return;
-    if (!target.page) {
-      void this.menu.close();
-      return;
-    }
-    void this.navService.push(target.page, target.params?.(entry)).finally(() => void this.menu.close());
-  }
-
-  groupIcon(entry: MenuEntry): string {
-    return GROUP_ICONS.find(([pattern]) => pattern.test(entry.name))?.[1] ?? 'apps-outline';
-  }
-
-  // ---- logout ------------------------------------------------------------------------------
-
-  async logout(): Promise<void> {
-    void this.menu.close();
-    const alert = await this.overlays.alert({
-      cssClass: 'alertDanger',
-      header: 'Logout',
-      message: 'Are you sure you want to Logout?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Logout', role: 'destructive', handler: () => void this.signOut() },
-      ],
-    });
-    await alert.present();
-  }
-
-  /**
-   * Removes every key of the session, the signed-in user's records included, so nothing of this user
-   * is left for the next one, then returns to the sign-in page. No server call is made.
-   */
-  private async signOut(): Promise<void> {
-    for (const key of SESSION_KEYS) this.storage.remove(key);
-    this.pages.set([]);
-    await this.navService.setRoot('page-login');
-  }
-
-  // ---- operations no control reaches ---------------------------------------------------------
-
-  bookmarked(entry: BookmarkEntry, add: boolean): void {
-    if (add) {
-      if (this.bookmarkedList.length >= BOOKMARK_LIMIT) {
-        entry.isbookmarked = false;
-        void this.auth.showAlert('Warning', 'Your book mark list is filled you cannot add more item');
-        return;
-      }
-      entry.isbookmarked = true;
-      entry.isGroupAvaliable = true;
-      entry.isShow = false;
-      this.bookmarkedList.push(entry);
-      this.saveBookmarks();
-      void this.auth.presentToast('Shortcut added successfully', 'bottom');
-      return;
-    }
-    const at = this.bookmarkedList.findIndex((b) => String(b.id) === String(entry.id));
-    if (at >= 0) {
-      const [listed] = this.bookmarkedList.splice(at, 1);
-      listed.isbookmarked = false;
-    }
-    entry.isbookmarked = false;
-    entry.isGroupAvaliable = false;
-    this.saveBookmarks();
-    void this.auth.presentToast('Shortcut removed successfully', 'bottom');
-  }
-
-  openDashboard(name: string): void {
-    if (name === 'Dashboard') {
-      void this.navService.setRoot('page-home');
-      void this.menu.close();
-    } else if (name === 'Logout') {
-      void this.logout();
-    }
-  }
-
-  sideMenuClick(): void {
-    void this.navService.push('page-profile');
-  }
-
-  gotoEnquiry(): void {
-    void this.navService.push('page-enquiry-detail');
-  }
-
-  openUrl(): void {
-    void this.browser.open(SETTINGS.familySiteUrl);
-  }
-
-  private readBookmarks(): BookmarkEntry[] {
-    const stored = this.storage.getJson<unknown>('newList');
-    return Array.isArray(stored) ? stored.filter((e): e is BookmarkEntry => !!e && typeof e === 'object') : [];
-  }
-
-  private saveBookmarks(): void {
-    this.storage.setJson('newList', this.bookmarkedList);
-    setTimeout(() => this.broadcaster.broadcast('Data shared', 'BookMark Menu'), 500);
+    this.storage.remove(StorageKeys.emp_id);
+    this.storage.set(StorageKeys.Error, '0');
   }
 }
-
-/** The keys of a session, removed at logout in this order. */
-export const SESSION_KEYS = [
-  'Authkey',
-  'token',
-  'emp_id',
-  'Menulist',
-  'menuFlag',
-  'Menu',
-  'Employee',
-  'TeamLead',
-  'Profile',
-  'clientId',
-] as const;

@@ -6,6 +6,8 @@ import { CONSTANTS } from '../providers/config';
 import { CrashReport, crashDate, crashTime, escapeHtml } from '../providers/crash-text';
 import { ProfileRecord } from '../providers/api-types';
 import { logger } from '../providers/logger';
+import { textOf } from '../providers/replies';
+import { StorageKeys } from '../providers/storage-keys';
 
 const RETURN_ARROW_LINE = /\u21b5\n/g;
 
@@ -66,17 +68,17 @@ export class AppErrorHandler implements ErrorHandler {
     const facts = await this.device.facts().catch(() => ({ platform: '', osVersion: '', model: '' }));
     const platform = ['ios', 'android', 'windows'].includes(facts.platform) ? facts.platform : '';
     const osVersion = facts.platform === 'android' ? facts.osVersion : '';
-    const clientName = this.storage.get('ClientName') ?? '';
-    const profile = this.storage.getJson<ProfileRecord>('Profile');
+    const clientName = this.storage.get(StorageKeys.ClientName) ?? '';
+    const profile = this.storage.getJson<ProfileRecord>(StorageKeys.Profile);
     const signedIn = profile !== null && typeof profile === 'object';
-    const fullName = signedIn ? `${text(profile.first_name)} ${text(profile.last_name)}` : 'Not LoggedIn';
-    const userId = signedIn ? text(profile.id) : 'Not LoggedIn';
+    const fullName = signedIn ? `${textOf(profile.first_name)} ${textOf(profile.last_name)}` : 'Not LoggedIn';
+    const userId = signedIn ? textOf(profile.id) : 'Not LoggedIn';
     const begin = signedIn ? `KVS App Crash on ${clientName} ${fullName}` : 'KVS App Crash';
     const e = (error && typeof error === 'object' ? error : {}) as ErrorLike;
     const stack = stackText(e);
     const exception = typeof e.message === 'string' && e.message !== '' ? e.message : safeString(error);
     const lines: [string, string][] = [
-      ['Domain : ', this.storage.get('domain') ?? ''],
+      ['Domain : ', this.storage.get(StorageKeys.domain) ?? ''],
       ['Platform : ', platform],
       ['User Device Version : ', osVersion],
       ['Model : ', facts.model],
@@ -98,10 +100,6 @@ function stackText(e: ErrorLike): string {
   if (e.status === 200) return safeString(e.error);
   if (typeof e.error === 'string') return e.error.replace(RETURN_ARROW_LINE, '');
   return '';
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function safeString(v: unknown): string {

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, it } from 'vitest';
 import { AmountDirective } from './amount.directive';
-import { expectBothFieldsKeep, mountFields } from './field-testing';
+import { expectBothFieldsKeep, mountFields } from '../testing/field-testing';
 
 @Component({
   template: `

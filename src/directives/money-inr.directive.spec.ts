@@ -1,9 +1,11 @@
+import type { ComponentFixture } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { MoneyInrDirective } from './money-inr.directive';
-import { mountFields, nativeInput, settle, typeInto } from './field-testing';
+import { mountFields, nativeInput, typeInto } from '../testing/field-testing';
+import { settle } from '../testing/overlays';
 
 @Component({
   template: `
@@ -17,10 +19,10 @@ class Host {
   salary = new FormControl<string | undefined>('₹ 12,34,567');
 }
 
-async function focus(fixture: Parameters<typeof settle>[0], selector: string, type: 'focusin' | 'focusout') {
+async function focus(fixture: ComponentFixture<unknown>, selector: string, type: 'focusin' | 'focusout') {
   const input = await nativeInput(fixture, selector);
   input.dispatchEvent(new FocusEvent(type, { bubbles: true }));
-  await settle(fixture);
+  await settle({ fixture });
   return input;
 }
 

@@ -3,7 +3,7 @@ import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { OnlyNumberDirective } from './only-number.directive';
-import { expectBothFieldsKeep, mountFields, typeInto } from './field-testing';
+import { expectBothFieldsKeep, mountFields, typeInto } from '../testing/field-testing';
 
 @Component({
   template: `

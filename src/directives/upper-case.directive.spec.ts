@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { UpperCaseDirective } from './upper-case.directive';
-import { mountFields, typeInto } from './field-testing';
+import { mountFields, typeInto } from '../testing/field-testing';
 
 @Component({
   template: `

@@ -1,5 +1,105 @@
 import type { PageLoader } from '../providers/nav';
+import type { StandInScreen } from '../components/stand-in/stand-in-page';
 import { LoginPage } from './session/login/login';
+
+/**
+ * The screens not built yet: one shared stand-in page shows each with its title and a line on what comes.
+ * A screen's own issue takes its row out of here and gives PAGES a row for its page.
+ */
+const STAND_INS: Readonly<Record<string, StandInScreen>> = {
+  'page-today-remark': {
+    title: "Today's Remark",
+    icon: 'create-outline',
+    heading: 'Follow-up',
+    text: "The lead's remark, status and next follow-up are recorded here.",
+  },
+  'page-enquiry-history': {
+    title: 'Enquiry History',
+    icon: 'time-outline',
+    heading: 'Follow-up history',
+    text: 'Every follow-up of this lead, newest first, is listed here.',
+  },
+  'page-add-enquiry': {
+    title: 'Add Enquiry',
+    icon: 'person-add-outline',
+    heading: 'New lead',
+    text: "A new lead is entered here: the customer's contact, then the projects of interest.",
+  },
+  'page-oldhistory': {
+    title: 'Old History',
+    icon: 'reader-outline',
+    heading: "Customer's earlier leads",
+    text: "The customer's earlier leads and their follow-ups are listed here.",
+  },
+  'page-appointment': {
+    title: 'Appointments',
+    icon: 'calendar-outline',
+    heading: 'Appointments',
+    text: "The lead's appointments are scheduled, completed and rescheduled here.",
+  },
+  'page-inbound-log': {
+    title: 'Incoming Call Logs',
+    icon: 'call-outline',
+    heading: 'Coming soon',
+    text: 'Your incoming calls will be listed here.',
+    soon: true,
+  },
+  'page-out-bound-log': {
+    title: 'Outgoing Call Logs',
+    icon: 'call-outline',
+    heading: 'Coming soon',
+    text: 'Your outgoing calls will be listed here.',
+    soon: true,
+  },
+  'page-sendsms': {
+    title: 'Send Messages',
+    icon: 'chatbubbles-outline',
+    heading: 'Coming soon',
+    text: 'Promotional messages will be sent from here.',
+    soon: true,
+  },
+  'page-sms-logs': {
+    title: 'SMS Logs',
+    icon: 'chatbox-ellipses-outline',
+    heading: 'Coming soon',
+    text: 'The messages you sent will be listed here.',
+    soon: true,
+  },
+  'page-email-logs': {
+    title: 'Email Logs',
+    icon: 'mail-outline',
+    heading: 'Coming soon',
+    text: 'The e-mails sent will be listed here.',
+    soon: true,
+  },
+  'page-visitor-list': {
+    title: 'Visitors',
+    icon: 'id-card-outline',
+    heading: 'Coming soon',
+    text: 'The visitor register will be listed here.',
+    soon: true,
+  },
+  'page-employee': {
+    title: 'Employees',
+    icon: 'briefcase-outline',
+    heading: 'Coming soon',
+    text: "Your team's employee records will be listed here.",
+    soon: true,
+  },
+  'page-edit-employee': {
+    // Any non-empty flag opens the form for a new employee.
+    title: (params) => (params['flag'] ? 'Add Employee' : 'Edit Employee'),
+    icon: 'person-add-outline',
+    heading: 'Coming soon',
+    text: 'The employee form will open here.',
+    soon: true,
+  },
+};
+
+const standIn =
+  (selector: string, screen: StandInScreen): PageLoader =>
+  () =>
+    import('../components/stand-in/stand-in-page').then((m) => m.standInRow(selector, screen));
 
 /** Every page by selector. Only the sign-in page ships with the shell; the rest load on demand. */
 export const PAGES: Readonly<Record<string, PageLoader>> = {
@@ -9,21 +109,10 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-domain': () => import('./session/domain/domain').then((m) => m.DomainPage),
   'page-profile': () => import('./profile/profile/profile').then((m) => m.ProfilePage),
   'page-enquiry-detail': () => import('./leads/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
-  'page-today-remark': () => import('./leads/today-remark/today-remark').then((m) => m.TodayRemarkPage),
-  'page-enquiry-history': () => import('./leads/enquiry-history/enquiry-history').then((m) => m.EnquiryHistoryPage),
-  'page-add-enquiry': () => import('./leads/add-enquiry/add-enquiry').then((m) => m.AddLeadPage),
-  'page-oldhistory': () => import('./leads/oldhistory/oldhistory').then((m) => m.OldHistoryPage),
   'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
-  'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
   'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
   'page-manage-customer': () => import('./customers/manage-customer/manage-customer').then((m) => m.ManageCustomerPage),
-  'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
-  'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),
-  'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
-  'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
-  'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
-  'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
-  'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
-  'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
+  // The deep-link target: a title bar over an empty body, in a chunk of its own.
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
+  ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter } from 'rxjs';
+import { StorageKey, StorageKeys } from '../providers/storage-keys';
 
 export interface StorageChange {
-  key: string;
+  key: StorageKey;
   value: string | null;
 }
 
 /** Keys whose values go to the protected store where the platform has one. */
-const PROTECTED_KEYS = new Set(['Authkey']);
+const PROTECTED_KEYS: ReadonlySet<StorageKey> = new Set([StorageKeys.Authkey]);
 
 /**
  * The session keys live as strings in the web view's key-value storage, read synchronously.
@@ -20,28 +21,28 @@ export class StorageService {
   private readonly backing = inject(KeyValueBacking);
   private readonly protectedStore = inject(ProtectedStore);
 
-  get(key: string): string | null {
+  get(key: StorageKey): string | null {
     return PROTECTED_KEYS.has(key) ? this.protectedStore.get(key) : this.backing.getItem(key);
   }
 
-  set(key: string, value: string): void {
+  set(key: StorageKey, value: string): void {
     if (PROTECTED_KEYS.has(key)) this.protectedStore.set(key, value);
     else this.backing.setItem(key, value);
     this.changes$.next({ key, value });
   }
 
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     if (PROTECTED_KEYS.has(key)) this.protectedStore.remove(key);
     else this.backing.removeItem(key);
     this.changes$.next({ key, value: null });
   }
 
-  has(key: string): boolean {
+  has(key: StorageKey): boolean {
     return this.get(key) !== null;
   }
 
   /** Parses a stored JSON record; anything unreadable counts as absent. */
-  getJson<T>(key: string): T | null {
+  getJson<T>(key: StorageKey): T | null {
     const raw = this.get(key);
     if (raw === null || raw === '') return null;
     try {
@@ -51,12 +52,12 @@ export class StorageService {
     }
   }
 
-  setJson(key: string, value: unknown): void {
+  setJson(key: StorageKey, value: unknown): void {
     this.set(key, JSON.stringify(value));
   }
 
   /** Later writes and removals of one key (or of every key). */
-  watch(key?: string): Observable<StorageChange> {
+  watch(key?: StorageKey): Observable<StorageChange> {
     return key === undefined ? this.changes$.asObservable() : this.changes$.pipe(filter((c) => c.key === key));
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../platform/storage';
+import { StorageKeys } from './storage-keys';
 
 /**
  * Plain http only for loopback and private-network IP literals (a local server);
@@ -35,7 +36,7 @@ export function isBareHostName(value: unknown): value is string {
 @Injectable({ providedIn: 'root' })
 export class ApiOrigin {
   /** Until start-up writes it: from the stored `DOMAIN_URL` by the origin rule, else none. */
-  origin: string | undefined = storedOrigin(inject(StorageService).get('DOMAIN_URL'));
+  origin: string | undefined = storedOrigin(inject(StorageService).get(StorageKeys.DOMAIN_URL));
 
   /** Sets the origin for a host by the origin rule. */
   useHost(host: string): void {

@@ -18,11 +18,8 @@ export interface HttpReplyText {
   body: string;
 }
 
-/** `success` is true or 1. */
-export function isSuccess(reply: { success?: unknown } | null | undefined): boolean {
-  const s = reply?.success;
-  return s === true || s === 1 || s === '1' || s === 'true';
-}
+/** Kept for the callers that still name it; the one check lives with the other reply helpers. */
+export { isAccepted as isSuccess } from './replies';
 
 export interface MenuEntry {
   id: number | string;

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import type { MenuEntry } from './api-types';
 import { ApiError } from './api-error';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi, signIn } from '../testing/api-testing';
+import { expectConsoleError } from '../testing/console';
 
 describe('ApiProvider frame', () => {
   it('sends the session headers in order, then the content type, read at the call', async () => {
@@ -65,6 +66,7 @@ describe('ApiProvider frame', () => {
   });
 
   it('applies the 500 rule: crash text under ErrorMsg, Error "1", and still fails the call', async () => {
+    expectConsoleError('Error 500');
     const { api, http, storage } = setupApi();
     const done = api.getAppVersion();
     await flushMicrotasks();

@@ -12,9 +12,10 @@ import type { OPERATIONS } from './ops';
 import { SESSION_OPS } from './ops/session';
 import { LAZY_OPERATIONS } from './ops/lazy-names';
 import { logger } from './logger';
-import { Overlays } from './overlays';
+import { Overlays, ToastPosition } from './overlays';
+import { StorageKeys } from './storage-keys';
 
-export type ToastPosition = 'top' | 'middle' | 'bottom';
+export type { ToastPosition } from './overlays';
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const KEY_LENGTH = 15;
@@ -47,9 +48,9 @@ export class ApiProvider {
   /** `App-Token`, `Employee-Id`, `Client-Id`, in that order, read from storage now. */
   setHeaders(): HeaderList {
     return [
-      ['App-Token', this.storage.get('Authkey') ?? ''],
-      ['Employee-Id', this.storage.get('emp_id') ?? ''],
-      ['Client-Id', this.storage.get('clientId') ?? ''],
+      ['App-Token', this.storage.get(StorageKeys.Authkey) ?? ''],
+      ['Employee-Id', this.storage.get(StorageKeys.emp_id) ?? ''],
+      ['Client-Id', this.storage.get(StorageKeys.clientId) ?? ''],
     ];
   }
 
@@ -70,19 +71,13 @@ export class ApiProvider {
 
   // ---- feedback helpers --------------------------------------------------------------------
 
+  // Both go through the app's one overlay code, which never shows the same message twice at once.
   async showAlert(title: string, subTitle: string): Promise<void> {
-    const alert = await this.overlays.alert({
-      header: title,
-      subHeader: subTitle,
-      buttons: ['OK'],
-      backdropDismiss: false,
-    });
-    await alert.present();
+    await this.overlays.showAlert({ header: title, subHeader: subTitle });
   }
 
   async presentToast(message: string, position: ToastPosition = 'bottom'): Promise<void> {
-    const toast = await this.overlays.toast({ message, position, duration: 2000 });
-    await toast.present();
+    await this.overlays.showToast(message, position);
   }
 
   /** The success pop-up: no button, closes by itself after 1500 ms. */
@@ -135,9 +130,9 @@ export class ApiProvider {
 
   private context(): OpContext {
     return {
-      empId: this.storage.get('emp_id') ?? '',
-      clientId: this.storage.get('clientId') ?? '',
-      profile: this.storage.getJson<ProfileRecord>('Profile'),
+      empId: this.storage.get(StorageKeys.emp_id) ?? '',
+      clientId: this.storage.get(StorageKeys.clientId) ?? '',
+      profile: this.storage.getJson<ProfileRecord>(StorageKeys.Profile),
     };
   }
 
@@ -195,7 +190,7 @@ export class ApiProvider {
     const body = row.verb === 'GET' ? undefined : row.body ? row.body(ctx, ...call) : '';
     const reply = await this.http.request(row.verb, url, body, headers);
     // The drawn key becomes the session key as soon as the server answers, accepted code or not.
-    if (key !== undefined) this.storage.set('Authkey', key);
+    if (key !== undefined) this.storage.set(StorageKeys.Authkey, key);
     return { reply, body };
   }
 
@@ -203,7 +198,7 @@ export class ApiProvider {
   private carriesSession(row: AnyRow, url: string): boolean {
     if (row.headers === 'presession') return false;
     if (!this.isTenantUrl(url)) return false;
-    return row.headers === 'session' || this.storage.get('emp_id') !== null;
+    return row.headers === 'session' || this.storage.get(StorageKeys.emp_id) !== null;
   }
 
   private isTenantUrl(url: string): boolean {

@@ -1,21 +1,22 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
+import type { Topic } from './topics';
 
 export interface BusEvent {
-  key: unknown;
+  key: Topic;
   data?: unknown;
 }
 
-/** The app's event bus: topics match by strict equality (type and case included). */
+/** The app's event bus: topics (./topics) match by strict equality, case and blanks included. */
 @Injectable({ providedIn: 'root' })
 export class Broadcaster {
   private readonly _eventBus = new Subject<BusEvent>();
 
-  broadcast(key: unknown, data?: unknown): void {
+  broadcast(key: Topic, data?: unknown): void {
     this._eventBus.next({ key, data });
   }
 
-  on<T = unknown>(key: unknown): Observable<T> {
+  on<T = unknown>(key: Topic): Observable<T> {
     return this._eventBus.asObservable().pipe(
       filter((event) => event.key === key),
       map((event) => event.data as T),

@@ -1,14 +1,16 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { lightFormat } from 'date-fns';
+import { displayDay } from './dates';
 
 /** DD-MM-YYYY of the device's local calendar. */
 export function crashDate(d: Date): string {
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return displayDay(d);
 }
 
 /** hh:mm:ss AM|PM, the hour above 12 less 12 (so 00 after midnight and 12 after noon). */
 export function crashTime(d: Date): string {
   const h = d.getHours();
-  return `${two(h > 12 ? h - 12 : h)}:${two(d.getMinutes())}:${two(d.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+  // No date-fns hour token counts 00 after midnight and 12 after noon, so the hour is worked out here.
+  return `${String(h > 12 ? h - 12 : h).padStart(2, '0')}:${lightFormat(d, 'mm:ss a')}`;
 }
 
 /** HTML-escapes text placed inside the HTML `message` of a crash report. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiProvider, ToastPosition } from './api';
+import { ApiProvider } from './api';
 import { isApiError } from './api-error';
 import { CONSTANTS } from './config';
 import { logger } from './logger';
-import { Overlays } from './overlays';
+import { Overlays, Shown, ToastPosition } from './overlays';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -61,11 +61,27 @@ export class Feedback {
       return;
     }
     const text = options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG);
-    await this.api.presentToast(text, options.position ?? 'middle');
+    await this.toast(text, options.position ?? 'middle');
   }
 
-  offline(): Promise<void> {
-    return this.api.showAlert('Internet Disconnected', CONSTANTS.NO_INTERNET_MSG);
+  /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */
+  toast(text: string, position: ToastPosition = 'middle'): Promise<void> {
+    return this.api.presentToast(text, position);
+  }
+
+  /** An alert with one "OK"; while it is open the same alert is not opened again. */
+  alert(header: string, message: string, cssClass?: string): Promise<Shown> {
+    return this.overlays.showAlert({ header, message, cssClass });
+  }
+
+  /** The "Internet Disconnected" alert, at most one at a time. */
+  offline(): Promise<Shown> {
+    return this.overlays.showAlert({ header: 'Internet Disconnected', subHeader: CONSTANTS.NO_INTERNET_MSG });
+  }
+
+  /** False when the device has no connection. */
+  online(): Promise<boolean> {
+    return this.api.GetInternetConnection();
   }
 }
 

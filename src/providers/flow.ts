@@ -9,6 +9,12 @@ export class LatestGate {
     return () => mine === this.counter;
   }
 
+  /** A check of the latest ticket without taking one: false once a newer one is taken. */
+  watch(): () => boolean {
+    const mine = this.counter;
+    return () => mine === this.counter;
+  }
+
   /** Runs the task and resolves with its value, or with `stale` when a newer request was sent meanwhile. */
   async run<T>(task: () => Promise<T>): Promise<T | typeof STALE> {
     const current = this.take();

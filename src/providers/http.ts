@@ -8,6 +8,7 @@ import { ApiError, messageOf } from './api-error';
 import type { HttpReplyText } from './api-types';
 import { CrashReport, crashDate, crashTime, escapeHtml } from './crash-text';
 import { logger } from './logger';
+import { StorageKeys } from './storage-keys';
 
 export type HeaderList = readonly (readonly [string, string])[];
 
@@ -25,8 +26,8 @@ export function http500Rule(storage: StorageService, clock: () => Date = () => n
   return catchError((failure: unknown) => {
     if (failure instanceof HttpErrorResponse && failure.status === 500) {
       logger.error('Error 500');
-      storage.set('ErrorMsg', JSON.stringify(serverCrashReport(failure.message, clock())));
-      storage.set('Error', '1');
+      storage.set(StorageKeys.ErrorMsg, JSON.stringify(serverCrashReport(failure.message, clock())));
+      storage.set(StorageKeys.Error, '1');
     }
     return throwError(() => failure);
   });

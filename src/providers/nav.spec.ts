@@ -62,6 +62,25 @@ describe('NavService', () => {
     await nav.push('page-b');
     expect(applied).toEqual(['push PageB']);
   });
+
+  it('hands a shared page its row parameters beside the caller\'s, the row winning a clash', async () => {
+    const { nav, stack } = setup({
+      'page-a': async () => PageA,
+      'page-b': async () => ({ page: PageB, params: { screen: 'row' } }),
+    });
+    const given: [string, unknown][] = [];
+    stack.push = async (c, params) => !!given.push([label(c), params]);
+    stack.setRoot = async (c, params) => !!given.push([label(c), params]);
+    nav.attach(stack);
+    await nav.push('page-a');
+    await nav.push('page-b', { flag: 'Addflag', screen: 'caller' });
+    await nav.setRoot('page-b');
+    expect(given).toEqual([
+      ['PageA', undefined],
+      ['PageB', { flag: 'Addflag', screen: 'row' }],
+      ['PageB', { screen: 'row' }],
+    ]);
+  });
 });
 
 describe('NavService fresh list', () => {

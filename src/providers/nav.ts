@@ -1,7 +1,9 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 export type PageParams = Record<string, unknown>;
-export type PageLoader = () => Promise<Type<unknown>>;
+/** What a page-table row loads: a page, or a shared page with parameters of its own (a stand-in's screen). */
+export type TablePage = Type<unknown> | { page: Type<unknown>; params: PageParams };
+export type PageLoader = () => Promise<TablePage>;
 
 /** Pages by selector; all but the first screens are lazy imports. */
 export const PAGE_TABLE = new InjectionToken<Readonly<Record<string, PageLoader>>>('PAGE_TABLE');
@@ -39,12 +41,12 @@ export class NavService {
   }
 
   async push(selector: string, params?: PageParams): Promise<void> {
-    await this.inTurn(selector, (stack, page) => stack.push(page, params));
+    await this.inTurn(selector, params, (stack, page, all) => stack.push(page, all));
   }
 
   async setRoot(selector: string, params?: PageParams): Promise<void> {
     const generation = ++this.rootGeneration;
-    await this.inTurn(selector, (stack, page) => stack.setRoot(page, params), generation);
+    await this.inTurn(selector, params, (stack, page, all) => stack.setRoot(page, all), generation);
   }
 
   async pop(): Promise<void> {
@@ -68,19 +70,23 @@ export class NavService {
 
   private inTurn(
     selector: string,
-    apply: (stack: NavStack, page: Type<unknown>) => Promise<boolean>,
+    params: PageParams | undefined,
+    apply: (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<boolean>,
     generation = this.rootGeneration,
   ): Promise<void> {
     const page = this.load(selector);
     const run = this.queue.then(async () => {
       const [stack, loaded] = await Promise.all([this.ready(), page]);
-      if (generation === this.rootGeneration) await apply(stack, loaded);
+      if (generation !== this.rootGeneration) return;
+      // A row's own parameters win over the caller's, so no caller can change what a shared page shows.
+      if (typeof loaded === 'function') await apply(stack, loaded, params);
+      else await apply(stack, loaded.page, { ...params, ...loaded.params });
     });
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private load(selector: string): Promise<Type<unknown>> {
+  private load(selector: string): Promise<TablePage> {
     const loader = this.table[selector];
     if (!loader) return Promise.reject(new Error(`No page ${selector}`));
     return loader();

@@ -3,6 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import type { CallParam, VirtualNumber } from './api-types';
 import { OutboundCallProvider, VirtualNumberLists } from './outbound-call-provider';
 import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../testing/api-testing';
+import { expectConsoleError } from '../testing/console';
+import { removeOverlays, settle, toastText } from '../testing/overlays';
 
 const LIST_PATH = TEST_ORIGIN + 'getCallBackVirtualNumbers';
 const CALL_PATH = TEST_ORIGIN + 'triggerOutboundCall';
@@ -14,14 +16,6 @@ const intl2: VirtualNumber = { settingid: 22, country_code: '44', virtual_number
 
 function request(overrides: Partial<CallParam> = {}): CallParam {
   return { mobileNumber: '9876543210', country_code: '91', customerId: 5, module_id: 0, settingId: '', ...overrides };
-}
-
-/** Overlay code loads on first use, so give it a few turns of the event loop. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 /** The service, created with the given reply to its one list request. */
@@ -41,19 +35,12 @@ function sheetButtons(): HTMLButtonElement[] {
   return Array.from(document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button.action-sheet-button'));
 }
 
-function toastText(): string | undefined {
-  const toasts = document.querySelectorAll('ion-toast');
-  return toasts[toasts.length - 1]?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-}
-
 async function expectCall(http: HttpTestingController): Promise<TestRequest> {
   await settle();
   return vi.waitFor(() => http.expectOne(CALL_PATH));
 }
 
-afterEach(() => {
-  document.querySelectorAll('ion-action-sheet, ion-toast, ion-loading, ion-alert').forEach((e) => e.remove());
-});
+afterEach(removeOverlays);
 
 describe('OutboundCallProvider', () => {
   it('loads the virtual numbers once at creation, whatever the reply says of success', async () => {
@@ -93,6 +80,25 @@ describe('OutboundCallProvider', () => {
     expect(sheetButtons()).toEqual([]);
   });
 
+  it("a page's own sheet: its lists and labels, acting on the request current when a number is tapped", async () => {
+    const { service, http } = await setup();
+    const last: { call?: CallParam } = {};
+    const page: VirtualNumberLists = { localCallList: [local2], internationalCallList: [] };
+    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await settle();
+    expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(['8040002222']);
+    sheetButtons()[0].click();
+    await settle();
+    http.expectNone(CALL_PATH);
+
+    last.call = request({ customerId: 3 });
+    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await settle();
+    sheetButtons().at(-1)!.click();
+    const req = await expectCall(http);
+    expect(req.request.body).toMatchObject({ customerId: 3, settingId: 12 });
+  });
+
   it('sends the chosen number with the request and toasts the server message', async () => {
     const { service, http } = await setup();
     const call = request({ country_code: '44', customerId: 8 });
@@ -104,8 +110,8 @@ describe('OutboundCallProvider', () => {
     expect(req.request.headers.get('App-Token')).toBe('KEY123');
     req.flush('{"success":true,"message":"Call placed"}');
     await settle();
-    await vi.waitFor(() => expect(toastText()).toBe('Call placed'));
-    expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.position).toBe('middle');
+    await vi.waitFor(() => expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.position).toBe('middle'));
+    expect(await toastText()).toBe('Call placed');
   });
 
   it.each<[string, CallParam, VirtualNumberLists, number | 'sheet']>([
@@ -133,11 +139,11 @@ describe('OutboundCallProvider', () => {
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":false,"message":"Agent busy"}');
     await settle();
-    await vi.waitFor(() => expect(toastText()).toBe('Agent busy'));
+    expect(await toastText()).toBe('Agent busy');
     void service.virtualCall(request({ settingId: 11 }));
     (await expectCall(http)).flush('{"success":0}');
     await settle();
-    await vi.waitFor(() => expect(toastText()).toBe('Something went wrong'));
+    expect(await toastText()).toBe('Something went wrong');
   });
 
   it('waits behind one indicator, ignores further taps meanwhile, and closes it on failure', async () => {
@@ -154,11 +160,11 @@ describe('OutboundCallProvider', () => {
     await settle();
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(service.calling).toBe(false);
-    await vi.waitFor(() => expect(toastText()).toBe('Not allowed'));
+    expect(await toastText()).toBe('Not allowed');
   });
 
   it('tries a failed list load again when the sheet is needed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('getVirtualNumberList');
     const { service, http } = await setup('fail');
     expect(service.localCallList).toEqual([]);
     const shown = service.showNumberList(request(), 'local');

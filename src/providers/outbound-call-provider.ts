@@ -15,6 +15,12 @@ export interface VirtualNumberLists {
   internationalCallList: VirtualNumber[];
 }
 
+/** A page's own number sheet: its lists and the text of a number's button. */
+export interface NumberSheet {
+  lists?: VirtualNumberLists;
+  label?: (entry: VirtualNumber) => string;
+}
+
 /** Calling code 91 (text or number) is a local customer; every other code is international. */
 export function callKind(countryCode: unknown): CallKind {
   return Number(countryCode) === 91 ? 'local' : 'international';
@@ -63,25 +69,36 @@ export class OutboundCallProvider implements VirtualNumberLists {
       const reply = await this.feedback.withLoading(() => this.api.triggerCall(request));
       if (reply === undefined) return; // the failure has been told already
       const text = messageOf(reply) || (isSuccess(reply) ? '' : SOMETHING_WENT_WRONG);
-      if (text) await this.api.presentToast(text, 'middle');
+      if (text) await this.feedback.toast(text);
     });
   }
 
-  /** Lets the user choose the virtual number of the given kind; leaving the sheet places no call. */
-  async showNumberList(request: CallParam, kind: CallKind): Promise<void> {
-    await this.numbersReady();
-    const list = kind === 'local' ? this.localCallList : this.internationalCallList;
-    const sheet = await this.actionSheets.create({
+  /**
+   * Lets the user choose the virtual number of the given kind; leaving the sheet places no call. A page
+   * may offer its own lists and button text; a request given as a function is read when a number is tapped.
+   */
+  async showNumberList(
+    request: CallParam | (() => CallParam | undefined),
+    kind: CallKind,
+    sheet: NumberSheet = {},
+  ): Promise<void> {
+    if (!sheet.lists) await this.numbersReady();
+    const lists = sheet.lists ?? this;
+    const label = sheet.label ?? numberLabel;
+    const list = kind === 'local' ? lists.localCallList : lists.internationalCallList;
+    const actionSheet = await this.actionSheets.create({
       header: 'Call',
       buttons: list.map((entry) => ({
-        text: numberLabel(entry),
+        text: label(entry),
         handler: () => {
-          request.settingId = entry.settingid;
-          void this.virtualCall(request);
+          const call = typeof request === 'function' ? request() : request;
+          if (!call) return;
+          call.settingId = entry.settingid;
+          void this.virtualCall(call);
         },
       })),
     });
-    await sheet.present();
+    await actionSheet.present();
   }
 
   /**

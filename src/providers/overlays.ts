@@ -1,14 +1,28 @@
 import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions as IonLoadingOptions, ToastOptions } from '@ionic/core/components';
 
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/** A message on screen: `closed` settles when it has gone (at once for one that could not be shown). */
+export interface Shown {
+  closed: Promise<void>;
+}
+
+interface Held {
+  shown: Promise<Shown>;
+  element?: HTMLElement;
+}
+
 /**
  * Alerts, toasts and loading indicators, with each overlay's code fetched the first time it is shown, so the
- * first screen does not carry it.
+ * first screen does not carry it. The one place that builds the app's toasts and alerts.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
   private closed = false;
+  /** Messages on screen (or on their way), by kind and text. */
+  private readonly open = new Map<string, Held>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
@@ -23,17 +37,57 @@ export class Overlays {
   }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alerts = await this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    const alerts = await this.controller(() => import('./overlay-controllers').then((m) => m.AlertController));
     return alerts.create(options);
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    const toasts = await this.controller(() => import('./overlay-controllers').then((m) => m.ToastController));
     return toasts.create(options);
   }
 
   async loading(options: IonLoadingOptions): Promise<HTMLIonLoadingElement> {
-    const loadings = await this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    const loadings = await this.controller(() => import('./overlay-controllers').then((m) => m.LoadingController));
     return loadings.create(options);
+  }
+
+  /**
+   * An alert to acknowledge (one "OK", no closing from the backdrop, unless the options say otherwise). Not
+   * opened again while the same one (header and texts) is open; resolves once it is on screen.
+   */
+  showAlert(options: AlertOptions): Promise<Shown> {
+    const key = JSON.stringify(['alert', options.header, options.subHeader, String(options.message ?? '')]);
+    return this.once(key, () => this.alert({ buttons: ['OK'], backdropDismiss: false, ...options }));
+  }
+
+  /** A toast for 2000 ms, unless one with the same text is already showing. */
+  showToast(message: string, position: ToastPosition = 'bottom'): Promise<Shown> {
+    return this.once(JSON.stringify(['toast', message]), () => this.toast({ message, position, duration: 2000 }));
+  }
+
+  // The same message twice at once tells the user nothing new: several failures of one action, or an
+  // event that fires while its alert is up, show one.
+  private once(key: string, create: () => Promise<HTMLIonAlertElement | HTMLIonToastElement>): Promise<Shown> {
+    const held = this.open.get(key);
+    // An element taken out of the page without being dismissed no longer counts as open.
+    if (held && held.element?.isConnected !== false) return held.shown;
+    const entry: Held = { shown: Promise.resolve({ closed: Promise.resolve() }) };
+    const release = () => {
+      if (this.open.get(key) === entry) this.open.delete(key);
+    };
+    entry.shown = (async () => {
+      try {
+        const element = await create();
+        entry.element = element;
+        const closed = element.onDidDismiss().then(release, release);
+        await element.present();
+        return { closed };
+      } catch (failure) {
+        release();
+        throw failure;
+      }
+    })();
+    this.open.set(key, entry);
+    return entry.shown;
   }
 }

@@ -1,3 +1,5 @@
+import { clockText } from './dates';
+
 /** One quarter-hour choice of a time picker. */
 export interface TimeSlot {
   /** The label shown, stored and sent ("09:00 AM", "1:00 PM"). */
@@ -6,15 +8,10 @@ export interface TimeSlot {
   readonly sys_time: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 // The labels keep two-digit hours up to 12:45 PM and switch to one digit from 1:00 PM on;
 // the server receives them exactly so.
 function slot(minutes: number): TimeSlot {
-  const hour = Math.floor(minutes / 60);
-  const minute = pad(minutes % 60);
-  const label = hour < 13 ? `${pad(hour)}:${minute} ${hour < 12 ? 'AM' : 'PM'}` : `${hour - 12}:${minute} PM`;
-  return { time: label, sys_time: `${pad(hour)}:${minute}` };
+  return { time: clockText(minutes, minutes < 13 * 60 ? 'hh:mm a' : 'h:mm a'), sys_time: clockText(minutes, 'HH:mm') };
 }
 
 function slotsFrom(firstHour: number): readonly TimeSlot[] {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { AbstractControl, AsyncValidatorFn, ValidationErrors } from '@angular/forms';
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import { ApiProvider } from './api';
-import { isSuccess } from './api-types';
+import { isAccepted } from './replies';
 
 export const USERNAME_IN_USE: ValidationErrors = { usernameInUse: true };
 
@@ -42,7 +42,7 @@ export class UsernameValidator {
       const value = control.value;
       const mobile = value === null || value === undefined ? '' : String(value);
       check.request = this.api.validateUsername(mobile, checkId).subscribe({
-        next: (reply) => this.settle(check, isSuccess(reply) ? USERNAME_IN_USE : null),
+        next: (reply) => this.settle(check, isAccepted(reply) ? USERNAME_IN_USE : null),
         // A number that cannot be checked is not taken as free.
         error: () => this.settle(check, USERNAME_IN_USE),
       });

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiProvider } from '../providers/api';
 import { ApiOrigin } from '../providers/api-origin';
 import { http500Interceptor } from '../providers/http';
+import type { StorageKey } from '../providers/storage-keys';
 import { StorageService, memoryStorageProviders } from '../platform/storage';
 import { FakeNetworkService, NetworkService } from '../platform/network';
 import { FakeRandom, RandomSource } from '../platform/random';
@@ -48,7 +49,7 @@ export function setupApi(options: { random?: number[]; extraProviders?: unknown[
 
 /** Stores a signed-in session. */
 export function signIn(storage: StorageService, session = { Authkey: 'KEY123', emp_id: '7', clientId: '3' }): void {
-  for (const [k, v] of Object.entries(session)) storage.set(k, v);
+  for (const [k, v] of Object.entries(session)) storage.set(k as StorageKey, v);
 }
 
 /** Lets pending promise callbacks run (the frame sends after a microtask or two). */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiProvider } from '../../providers/api';
 import { FilterExportPopover } from './filter-export-popover';
-import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+import { openPopover, setupPopovers } from '../../testing/popover-testing';
+import { removeOverlays } from '../../testing/overlays';
 
 afterEach(removeOverlays);
 

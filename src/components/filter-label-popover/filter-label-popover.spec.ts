@@ -1,5 +1,6 @@
 import { FilterLabelPopover } from './filter-label-popover';
-import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+import { openPopover, setupPopovers } from '../../testing/popover-testing';
+import { removeOverlays } from '../../testing/overlays';
 
 afterEach(removeOverlays);
 

@@ -1,5 +1,6 @@
 import { FilterPopover } from './filter-popover';
-import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+import { openPopover, setupPopovers } from '../../testing/popover-testing';
+import { removeOverlays } from '../../testing/overlays';
 
 afterEach(removeOverlays);
 

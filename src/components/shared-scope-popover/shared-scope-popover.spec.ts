@@ -1,5 +1,6 @@
 import { SharedScopePopover } from './shared-scope-popover';
-import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+import { openPopover, setupPopovers } from '../../testing/popover-testing';
+import { removeOverlays } from '../../testing/overlays';
 
 afterEach(removeOverlays);
 

@@ -1,5 +1,6 @@
 import { UserActionsPopover } from './user-actions-popover';
-import { openPopover, removeOverlays, setupPopovers } from '../popover-testing';
+import { openPopover, setupPopovers } from '../../testing/popover-testing';
+import { removeOverlays } from '../../testing/overlays';
 
 const FOLDED = ['Suspend user', 'Change password', 'Permission', 'Edit Employee'];
 const UNFOLDED = ['Suspend user', 'Change password', 'Permission', '\u00a0Module Permission', '\u00a0Other Permission', 'Edit Employee'];

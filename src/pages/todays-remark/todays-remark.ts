@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** Target of the "todays-remark" deep link; its page is built with the follow-up screens. */
+/** Target of the "todays-remark" deep link: a title bar over an empty body, in a chunk of its own. */
 @Component({
   selector: 'page-todays-remark',
   template: `<ion-header><ion-toolbar><ion-title>Todays Remark</ion-title></ion-toolbar></ion-header>

@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../testing/api-testing';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { openIndicators, removeOverlays, settle } from '../../../testing/overlays';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { EnquiryDetailPage } from './enquiry-detail';
 import type { LeadRow } from './list-rules';
 import { offeredEmployees } from './reassign-dialog/reassign-dialog';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 function lead(id: number, extra: Partial<LeadRow> = {}): LeadRow {
   return {
@@ -112,12 +106,7 @@ const pathOf = (title: string) =>
         ? 'sales/getReassignEnquiry'
         : 'lm/getOpenEnquiry';
 
-const openIndicators = () =>
-  Array.from(document.querySelectorAll('ion-loading')).filter((l) => !l.classList.contains('overlay-hidden')).length;
-
-afterEach(() => {
-  document.querySelectorAll('ion-toast, ion-loading, ion-alert, ion-action-sheet, ion-popover').forEach((e) => e.remove());
-});
+afterEach(removeOverlays);
 
 describe('EnquiryDetailPage: loading by title', () => {
   it.each([
@@ -140,7 +129,7 @@ describe('EnquiryDetailPage: loading by title', () => {
   it('shows the first page, loads the look-ups, then pages to the end; a failed page is asked again', async () => {
     const t = await opened(leads(1, 30), '45');
     expect(t.view.cards()).toHaveLength(30);
-    expect(openIndicators()).toBe(0);
+    expect(await openIndicators()).toBe(0);
     await t.reply(await t.next('sales/getEmployee'), { success: true, records: [{ id: 8, full_name: 'Rohit Sawant' }] });
     await t.next('getCallBackVirtualNumbers');
     expect(t.view.hasFooter()).toBe(true);
@@ -171,7 +160,7 @@ describe('EnquiryDetailPage: loading by title', () => {
     await t.reply(await t.next('lm/getOpenEnquiry'), { success: false });
     expect(t.view.text()).toContain('No record found');
     expect(t.http.match(TEST_ORIGIN + 'sales/getEmployee')).toHaveLength(0);
-    expect(openIndicators()).toBe(0);
+    expect(await openIndicators()).toBe(0);
 
     const failing = loaderEvent();
     const refresh = t.page.doRefresh(failing.event);
@@ -345,7 +334,7 @@ describe('EnquiryDetailPage: action sheet', () => {
     await settle();
     const toast = document.querySelector('ion-toast');
     expect(toast?.shadowRoot?.querySelector('.toast-message')?.textContent).toBe('Greeting sent successfully');
-    expect(openIndicators()).toBe(0);
+    expect(await openIndicators()).toBe(0);
   });
 });
 

@@ -38,16 +38,18 @@ import { addIcons } from 'ionicons';
 import { add, book, calendar, caretDown, create, funnel, send, shareSocial, time } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
-import { ApiError } from '../../../providers/api-error';
 import type { CallParam, VirtualNumber } from '../../../providers/api-types';
 import { Broadcaster } from '../../../providers/broadcaster';
-import { Feedback, LoadingOptions, accepted } from '../../../providers/feedback';
-import { LatestGate, Pager, SingleFlight } from '../../../providers/flow';
+import { Feedback } from '../../../providers/feedback';
+import { LatestGate, SingleFlight } from '../../../providers/flow';
+import { LoadRequest, PagedList } from '../../../providers/paged-list';
+import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf } from '../../../providers/replies';
 import { logger } from '../../../providers/logger';
 import { NavService, PageParams } from '../../../providers/nav';
 import type { SalesParam } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
-import { CallKind, OutboundCallProvider } from '../../../providers/outbound-call-provider';
+import { CallKind, OutboundCallProvider, VirtualNumberLists } from '../../../providers/outbound-call-provider';
+import { choose, presentPopover } from '../../../components/popovers';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
 import { LeadListsPopover } from '../../../components/lead-lists-popover/lead-lists-popover';
 import { FilterLabelPopover } from '../../../components/filter-label-popover/filter-label-popover';
@@ -116,11 +118,6 @@ export function indianDigits(value: number): string {
   return `${head},${digits.slice(-3)}`;
 }
 
-/** Records of a look-up reply; anything else counts as none. */
-function recordsOf<T>(reply: { records?: unknown } | undefined): T[] {
-  return Array.isArray(reply?.records) ? (reply.records as T[]) : [];
-}
-
 /** The lead list: one list by title, paged, with its segments, cards, calls, actions and dialogs. */
 @Component({
   selector: 'page-enquiry-detail',
@@ -175,12 +172,18 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   // ---- the list ----------------------------------------------------------------------------
   readonly pageName = signal('');
   salesParam: ListRequest = freshRequest();
-  private readonly pager = new Pager<LeadRow>(PAGE_SIZE);
-  readonly enquiry = this.pager.items;
-  readonly totalCnt = this.pager.total;
+  private readonly list = new PagedList<LeadRow>((pageNo) => this.fetchPage(pageNo), {
+    pageSize: PAGE_SIZE,
+    nextPageDelayMs: NEXT_PAGE_DELAY_MS,
+    offline: 'silent',
+    // The cards go on screen first; closing the indicator (its animation) waits for them.
+    shown: () => this.rendered(),
+  });
+  readonly enquiry = this.list.rows;
+  readonly totalCnt = this.list.total;
   /** More rows exist than are held: the paging footer stays. */
-  readonly pagination = computed(() => this.pager.hasMore());
-  readonly noRecordFound = signal(false);
+  readonly pagination = this.list.hasMore;
+  readonly noRecordFound = this.list.noRecord;
   readonly countText = computed(() => {
     const held = this.enquiry().length;
     const total = this.totalCnt();
@@ -190,13 +193,15 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   });
   readonly flags = signal<ListFlags>(NO_FLAGS);
   indexForRemark: number | undefined;
-  /** Every first-page load takes a ticket: a reply to an older load (or a page asked for it) is dropped. */
-  private readonly loads = new LatestGate();
-  private generation = 0;
   private readonly lookupGate = new LatestGate();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
   /** How long after the loader fires the next page is asked for. */
-  nextPageDelay = NEXT_PAGE_DELAY_MS;
+  get nextPageDelay(): number {
+    return this.list.nextPageDelay;
+  }
+  set nextPageDelay(ms: number) {
+    this.list.nextPageDelay = ms;
+  }
 
   // ---- look-ups loaded with each first page ------------------------------------------------
   // The filter, send-document and sharing dialogs load their own lists when they open.
@@ -271,7 +276,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   private readonly bookedHistoryModal = viewChild<HistoryDialogComponent>('bookedHistoryModal');
   private readonly lostHistoryModal = viewChild<HistoryDialogComponent>('lostHistoryModal');
   private readonly reassign = viewChild(ReassignDialogComponent);
-  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly cards = viewChild<ElementRef<HTMLElement>>('list');
 
   constructor() {
     addIcons({ add, book, calendar, caretDown, create, funnel, send, shareSocial, time });
@@ -280,12 +285,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
       .on<LeadRow>('remark updated')
       .pipe(takeUntilDestroyed())
       .subscribe((row) => this.remarkUpdated(row));
-    this.destroyRef.onDestroy(() => {
-      this.longPress.cancel();
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
-      this.loads.invalidate();
-    });
+    this.destroyRef.onDestroy(() => this.longPress.cancel());
     afterNextRender(() => this.warmUp.set(false));
     exposePageForTests('leadList', this, this.destroyRef);
   }
@@ -299,7 +299,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     // Capture phase: the click that ends a hold must not reach the card's buttons.
-    this.list()?.nativeElement.addEventListener('click', (e) => this.longPress.click(e), true);
+    this.cards()?.nativeElement.addEventListener('click', (e) => this.longPress.click(e), true);
   }
 
   /** Back on the list: the follow-up page may have edited the row it was handed. */
@@ -312,46 +312,29 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   /** The first page of the list by title, then the look-ups; offline, nothing happens. */
   async getTotalLead(title: string, request: ListRequest): Promise<void> {
-    if (!(await this.auth.GetInternetConnection())) return;
-    request.filterData = presetFilter(title);
-    this.flags.update((before) => flagsFor(title, before));
-    const labels = segmentLabels(title);
-    this.mySegment.set(labels.mySegment);
-    this.teamSegment.set(labels.teamSegment);
-    if (await this.loadFirstPage({ loading: 'Please wait...', dismissable: true })) this.loadLookups();
+    const outcome = await this.list.load({
+      checkNetwork: true,
+      loading: 'Please wait...',
+      dismissable: true,
+      prepare: () => {
+        request.filterData = presetFilter(title);
+        this.flags.update((before) => flagsFor(title, before));
+        const labels = segmentLabels(title);
+        this.mySegment.set(labels.mySegment);
+        this.teamSegment.set(labels.teamSegment);
+      },
+    });
+    if (outcome === 'loaded') this.loadLookups();
   }
 
   /** Next page, a second after the loader fired; the loader is released whatever happens. */
-  async doInfinite(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
-    try {
-      if (!(await this.auth.GetInternetConnection())) {
-        await this.feedback.offline();
-        return;
-      }
-      const generation = this.generation;
-      await this.wait(this.nextPageDelay);
-      if (generation !== this.generation) return;
-      try {
-        await this.pager.next((pageNo) => this.fetchPage(pageNo));
-      } catch (failure) {
-        if (generation === this.generation) await this.feedback.report(failure);
-      }
-    } finally {
-      await loader.complete();
-    }
+  doInfinite(event: Event): Promise<void> {
+    return this.list.more(event);
   }
 
   /** Pull to refresh: first page again without the search criteria, scope kept; the spinner always ends. */
   async doRefresh(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
-    try {
-      this.noRecordFound.set(false);
-      this.salesParam.filterData = {};
-      await this.loadFirstPage({ loading: false });
-    } finally {
-      await refresher.complete();
-    }
+    await this.list.refresh(event, () => (this.salesParam.filterData = {}));
   }
 
   /** The filter dialog's search: its criteria hold for the following pages too. */
@@ -367,36 +350,14 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
     if (count > 0) await this.loadFirstPage({ loading: 'Please wait...', dismissable: true });
   }
 
-  /**
-   * Replaces the rows by the first page. Resolves true when it arrived; a failure shows "No record found"
-   * and is told once; a load overtaken by a newer one changes nothing.
-   */
-  private async loadFirstPage(options: LoadingOptions): Promise<boolean> {
-    this.generation++;
-    this.pager.reset();
-    const current = this.loads.take();
-    const appended = await this.feedback.withLoading(async () => {
-      try {
-        const added = await this.pager.next((pageNo) => this.fetchPage(pageNo));
-        // The cards go on screen first; closing the indicator (its animation) waits for them.
-        if (added && current()) await this.rendered();
-        return added;
-      } catch (failure) {
-        if (current()) throw failure;
-        return false;
-      }
-    }, options);
-    if (!current()) return false;
-    this.noRecordFound.set(appended === undefined);
-    return appended === true;
+  private async loadFirstPage(request: LoadRequest): Promise<void> {
+    await this.list.load(request);
   }
 
   private async fetchPage(pageNo: number): Promise<{ rows: LeadRow[]; total: number }> {
     this.salesParam.pageNo = pageNo;
-    const reply = accepted(await this.auth.getTotalEnquiry(this.pageName(), this.salesParam as SalesParam));
-    if (!Array.isArray(reply.records)) throw ApiError.refused(reply);
-    const rows = reply.records.filter((r): r is LeadRow => !!r && typeof r === 'object');
-    return { rows, total: totalOf(reply.totalCnt) };
+    const reply = await this.auth.getTotalEnquiry(this.pageName(), this.salesParam as SalesParam);
+    return { rows: acceptedRows<LeadRow>(reply), total: totalOf(reply.totalCnt) };
   }
 
   /** What the site-visit and reassign dialogs and the call controls read, asked again after each load by title. */
@@ -404,7 +365,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
     const current = this.lookupGate.take();
     const fill = (name: string, task: () => Promise<{ records?: unknown }>, into: (rows: LookupItem[]) => void) =>
       task().then(
-        (reply) => current() && into(recordsOf<LookupItem>(reply)),
+        (reply) => current() && into(rowsOf<LookupItem>(reply)),
         (failure) => logger.error(name, failure),
       );
     void fill('getEnquiryType', () => this.auth.getEnquiryType(), (rows) => this.enquiryType.set(rows));
@@ -413,9 +374,9 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
     this.auth.getVirtualNumberList().then(
       (reply) => {
         if (!current()) return;
-        const ok = reply?.success === true || reply?.success === 1;
-        this.localCallList.set(ok && Array.isArray(reply.localCall) ? reply.localCall : []);
-        this.internationalCallList.set(ok && Array.isArray(reply.internationalCall) ? reply.internationalCall : []);
+        const ok = isAccepted(reply);
+        this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
+        this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
       },
       (failure) => logger.error('getVirtualNumberList', failure),
     );
@@ -423,16 +384,6 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   private rendered(): Promise<void> {
     return new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        resolve();
-      }, ms);
-      this.timers.add(t);
-    });
   }
 
   // ---- segments and sharing scope ------------------------------------------------------------
@@ -456,14 +407,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   }
 
   async sharePopoverAction(event?: Event): Promise<void> {
-    const popover = await this.popovers.create({
-      component: SharedScopePopover,
-      componentProps: { type: 'enquiry' },
-      event,
-      cssClass: 'customPopover',
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
+    const data = await choose<unknown>(this.popovers, SharedScopePopover, { event, props: { type: 'enquiry' } });
     if (!isSharingChoice(data)) return;
     const scope = SHARING_SCOPES[data];
     this.actionButton.set(scope.label);
@@ -562,27 +506,19 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
       module_id: 1,
       settingId: '',
     };
-    void this.outboundCall.placeCall(this.call_param, {
-      localCallList: this.localCallList(),
-      internationalCallList: this.internationalCallList(),
-    });
+    void this.outboundCall.placeCall(this.call_param, this.callLists());
   }
 
   /** The page's own number sheet: numbers only, acting on the request of the last call tap. */
-  async showNumberList(kind: CallKind): Promise<void> {
-    const list = kind === 'local' ? this.localCallList() : this.internationalCallList();
-    const sheet = await this.actionSheets.create({
-      header: 'Call',
-      buttons: list.map((entry) => ({
-        text: String(entry.virtual_number),
-        handler: () => {
-          if (!this.call_param) return;
-          this.call_param.settingId = entry.settingid;
-          void this.virtualCall(this.call_param);
-        },
-      })),
+  showNumberList(kind: CallKind): Promise<void> {
+    return this.outboundCall.showNumberList(() => this.call_param, kind, {
+      lists: this.callLists(),
+      label: (entry) => String(entry.virtual_number),
     });
-    await sheet.present();
+  }
+
+  private callLists(): VirtualNumberLists {
+    return { localCallList: this.localCallList(), internationalCallList: this.internationalCallList() };
   }
 
   virtualCall(request: CallParam): Promise<void> {
@@ -643,7 +579,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
         source_id: lead.source_id,
       };
       const reply = await this.feedback.withLoading(async () => accepted(await this.auth.sendGreeting(data)));
-      if (reply !== undefined) await this.auth.presentToast('Greeting sent successfully', 'middle');
+      if (reply !== undefined) await this.feedback.toast('Greeting sent successfully');
     });
   }
 
@@ -655,38 +591,22 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   /** The list titles; the page does nothing with the choice. */
   async showLeadsPopover(event?: Event): Promise<void> {
-    const popover = await this.popovers.create({
-      component: LeadListsPopover,
-      componentProps: { type: 'enquiry' },
-      event,
-      cssClass: 'customPopover',
-    });
-    await popover.present();
+    await presentPopover(this.popovers, LeadListsPopover, { event, props: { type: 'enquiry' } });
   }
 
   /** A lead's quick actions; "Site Visit" opens the site-visit dialog for that lead. */
   async action(event: Event | undefined, row: LeadRow): Promise<void> {
-    const popover = await this.popovers.create({
-      component: LeadActionsPopover,
-      componentProps: { customerId: row.customer_id, enquiryId: row.enquiry_id },
-      event,
-      cssClass: 'customPopover',
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<SiteVisitChoice>();
+    const props = { customerId: row.customer_id, enquiryId: row.enquiry_id };
+    const data = await choose<SiteVisitChoice>(this.popovers, LeadActionsPopover, { event, props });
     if (data?.action === 'siteVisit') await this.openSiteVisit(row);
   }
 
   async presentPopover(event?: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: FilterLabelPopover, event, cssClass: 'customPopover' });
-    await popover.present();
+    await presentPopover(this.popovers, FilterLabelPopover, { event });
   }
 
   async presentFilterPopover(event?: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: FilterPopover, event, cssClass: 'customPopover' });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
-    if (data === 'filter') this.openFilter();
+    if ((await choose<unknown>(this.popovers, FilterPopover, { event })) === 'filter') this.openFilter();
   }
 
   // ---- dialogs -------------------------------------------------------------------------------

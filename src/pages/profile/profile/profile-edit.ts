@@ -25,7 +25,9 @@ import type { CityItem, CountryItem, StateItem } from '../../../providers/ops/lo
 import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { StorageService } from '../../../platform/storage';
 import { PlaceKind, ProfileStore } from './profile-store';
-import { dayMonthYear, narrow, sameId, withoutImage } from './profile-rules';
+import { dayMonthYear } from '../../../providers/dates';
+import { narrow, sameId, withoutImage } from './profile-rules';
+import { StorageKeys } from '../../../providers/storage-keys';
 
 type Place = CountryItem | StateItem | CityItem;
 type DateField = 'date_of_birth' | 'marriage_date';
@@ -190,8 +192,8 @@ export class ProfileEditComponent {
       this.feedback.withLoading(async () => accepted(await this.api.updateUser(record)), { loading: false }),
     );
     if (!reply) return;
-    this.storage.setJson('Profile', record);
-    await this.api.presentToast(PROFILE_SAVED, 'middle');
+    this.storage.setJson(StorageKeys.Profile, record);
+    await this.feedback.toast(PROFILE_SAVED);
   }
 
   box(kind: PlaceKind): FormControl<string> {

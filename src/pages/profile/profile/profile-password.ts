@@ -86,6 +86,6 @@ export class ProfilePasswordComponent {
     if (!reply) return;
     this.form.reset();
     this.store.checkPwd.set(false);
-    await this.api.presentToast(typeof reply.message === 'string' && reply.message ? reply.message : PASSWORD_CHANGED, 'middle');
+    await this.feedback.toast(typeof reply.message === 'string' && reply.message ? reply.message : PASSWORD_CHANGED);
   }
 }

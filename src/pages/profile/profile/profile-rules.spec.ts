@@ -1,7 +1,6 @@
 import {
   PASSWORD_PATTERN,
   avatarAddress,
-  dayMonthYear,
   isAcceptedPicture,
   mimeTypeOf,
   narrow,
@@ -9,6 +8,7 @@ import {
   twentyYearsBefore,
   withoutImage,
 } from './profile-rules';
+import { dayMonthYear } from '../../../providers/dates';
 
 describe('picture names', () => {
   it.each([

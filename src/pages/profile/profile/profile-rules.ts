@@ -1,4 +1,6 @@
+import { textOf } from '../../../providers/replies';
 import type { ProfileRecord } from '../../../providers/api-types';
+import { shiftYears, wireDay } from '../../../providers/dates';
 
 type Id = number | string;
 
@@ -48,11 +50,6 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
 }
 
-/** A stored value as text, the way the server sent it. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
@@ -73,22 +70,7 @@ export const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[#?!
 
 /** Today's local calendar date less twenty years, as YYYY-MM-DD (29 February falls back to the 28th). */
 export function twentyYearsBefore(today: Date): string {
-  const year = today.getFullYear() - 20;
-  const month = today.getMonth();
-  const lastDay = new Date(year, month + 1, 0).getDate();
-  return isoDay(new Date(year, month, Math.min(today.getDate(), lastDay)));
-}
-
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "YYYY-MM-DD…" as "DD-MM-YYYY"; anything else as it stands. */
-export function dayMonthYear(value: unknown): string {
-  const text = shown(value);
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : text;
+  return wireDay(shiftYears(today, -20));
 }
 
 export const ACCEPTED_EXTENSIONS = ['jpeg', 'jpg', 'png', 'gif', 'bmp'];
@@ -133,7 +115,7 @@ export function mimeTypeOf(file: Blob, extension: string): string {
 /** Items whose name field contains the text, upper and lower case counted equal. */
 export function narrow<T>(items: readonly T[], text: string, name: (item: T) => unknown): T[] {
   const wanted = text.toLowerCase();
-  return items.filter((item) => shown(name(item)).toLowerCase().includes(wanted));
+  return items.filter((item) => textOf(name(item)).toLowerCase().includes(wanted));
 }
 
 /** The record as it is sent and stored: without the page's avatar address. */

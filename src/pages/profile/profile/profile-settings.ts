@@ -72,7 +72,7 @@ export class ProfileSettingsComponent {
       this.store.patch({ [field]: before });
       return;
     }
-    await this.api.presentToast(SETTINGS_UPDATED, 'middle');
+    await this.feedback.toast(SETTINGS_UPDATED);
   }
 
   openPassword(): void {

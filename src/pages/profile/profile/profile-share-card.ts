@@ -12,7 +12,7 @@ import { ApiProvider } from '../../../providers/api';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { ProfileStore } from './profile-store';
-import { shown } from './profile-rules';
+import { textOf } from '../../../providers/replies';
 
 export type ShareKind = 'presales' | 'postsales';
 
@@ -45,7 +45,7 @@ export class ProfileShareCardComponent {
   }
 
   idText(id: unknown): string {
-    return shown(id);
+    return textOf(id);
   }
 
   choose(value: unknown): void {

@@ -4,7 +4,9 @@ import { ApiProvider } from '../../../providers/api';
 import { LatestGate, STALE } from '../../../providers/flow';
 import type { CityItem, CountryItem, LookupItem, StateItem } from '../../../providers/ops/lookups';
 import { StorageService } from '../../../platform/storage';
+import { rowsOf, textOf } from '../../../providers/replies';
 import { NAME_PATTERN, PASSWORD_PATTERN, ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
+import { StorageKeys } from '../../../providers/storage-keys';
 
 export type ProfileSegment = 'overview' | 'profile' | 'setting' | 'chngpwd';
 export type PlaceKind = 'country' | 'state' | 'city';
@@ -24,10 +26,6 @@ export interface ShareEntry {
 
 type Id = number | string;
 const text = (validators: ValidatorFn[] = []) => new FormControl<string>('', { nonNullable: true, validators });
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** "Must match" holds while the confirmation was changed, is not empty and differs from the new password. */
 function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
@@ -115,9 +113,9 @@ export class ProfileStore {
 
   constructor() {
     this.minimumAge = twentyYearsBefore(new Date());
-    const stored = this.storage.getJson<ProfileView>('Profile');
+    const stored = this.storage.getJson<ProfileView>(StorageKeys.Profile);
     const record: ProfileView = stored && typeof stored === 'object' ? { ...stored } : {};
-    const image = avatarAddress(this.storage.get('StoragePath'), record.emp_photo);
+    const image = avatarAddress(this.storage.get(StorageKeys.StoragePath), record.emp_photo);
     if (image) record.image = image;
     this.record.set(record);
     this.fillForm(record);
@@ -163,7 +161,7 @@ export class ProfileStore {
   async getGender(id: unknown): Promise<void> {
     const reply = await this.quiet(() => this.api.getGenders());
     if (reply === undefined) return;
-    this.genders.set(listOf<LookupItem>(reply.records));
+    this.genders.set(rowsOf<LookupItem>(reply));
     const match = this.genders().find((g) => sameId(g.id, id));
     const control = this.personal.gender_id;
     if (match && control.pristine) control.setValue(match.id, { emitEvent: false });
@@ -172,7 +170,7 @@ export class ProfileStore {
   async getTitle(id: unknown): Promise<void> {
     const reply = await this.quiet(() => this.api.getTitles());
     if (reply === undefined) return;
-    this.titles.set(listOf<LookupItem>(reply.records));
+    this.titles.set(rowsOf<LookupItem>(reply));
     const match = this.titles().find((t) => sameId(t.id, id));
     const control = this.personal.title_id;
     if (match && control.pristine) control.setValue(match.id, { emitEvent: false });
@@ -195,15 +193,15 @@ export class ProfileStore {
   async loadLeadShares(): Promise<void> {
     const reply = await this.leadGate.run(() => this.api.getEnquiryEmployee());
     if (reply === STALE) return;
-    this.enquiryEmployee.set(listOf(reply.records));
-    this.preEmployeeList.set(listOf(reply['shared_with_emp_to']));
+    this.enquiryEmployee.set(rowsOf(reply));
+    this.preEmployeeList.set(rowsOf(reply, 'shared_with_emp_to'));
   }
 
   async loadDealShares(): Promise<void> {
     const reply = await this.dealGate.run(() => this.api.getDealEmployee());
     if (reply === STALE) return;
-    this.postEnquiryEmployee.set(listOf(reply.records));
-    this.dealSharedWithEmployee.set(listOf(reply['deals_shared_with_emp_to']));
+    this.postEnquiryEmployee.set(rowsOf(reply));
+    this.dealSharedWithEmployee.set(rowsOf(reply, 'deals_shared_with_emp_to'));
   }
 
   // ---- internals ---------------------------------------------------------------------------
@@ -224,7 +222,7 @@ export class ProfileStore {
   private async placeList(kind: PlaceKind, task: () => Promise<{ records?: unknown }>) {
     const current = this.placeGates[kind].take();
     const reply = await this.quiet(task);
-    return reply === undefined ? undefined : { list: listOf<unknown>(reply.records), current: current() };
+    return reply === undefined ? undefined : { list: rowsOf<unknown>(reply), current: current() };
   }
 
   /** A look-up never overwrites what the user already typed in the box. */
@@ -233,7 +231,7 @@ export class ProfileStore {
   }
 
   private fillForm(r: ProfileView): void {
-    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const t = textOf;
     this.newUserForm.setValue(
       {
         personal: {

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CameraService, FakeCameraService } from '../../../platform/camera';
 import { SOMETHING_WENT_WRONG } from '../../../providers/feedback';
-import { Overlays } from '../../../providers/overlays';
+import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../testing/api-testing';
 import { INVALID_FORMAT, ProfilePage, UPLOADED } from './profile';
 import { PROFILE_SAVED, ProfileEditComponent } from './profile-edit';
@@ -72,7 +72,7 @@ function setup(profile: ProfileView = PROFILE, storagePath: string | null = 'htt
   const camera = new FakeCameraService();
   const bed = setupApi({
     extraProviders: [
-      { provide: Overlays, useValue: { loading: (o: { message?: string }) => loading.create(o) } },
+      fakeOverlays({ loading: (o: { message?: string }) => loading.create(o) }),
       { provide: CameraService, useValue: camera },
     ],
   });

@@ -17,7 +17,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { briefcase, call, camera, location } from 'ionicons/icons';
-import { ApiProvider } from '../../../providers/api';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { CapitalizeWordsPipe } from '../../../pipes/capitalize-words.pipe';
@@ -31,8 +30,8 @@ import {
   isPresent,
   mimeTypeOf,
   pictureName,
-  shown,
 } from './profile-rules';
+import { textOf } from '../../../providers/replies';
 import { ProfileEditComponent } from './profile-edit';
 import { ProfileSettingsComponent } from './profile-settings';
 import { ProfilePasswordComponent } from './profile-password';
@@ -71,7 +70,6 @@ export const UPLOADED = 'Image uploaded successfully';
 })
 export class ProfilePage implements OnInit {
   readonly store = inject(ProfileStore);
-  private readonly auth = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
   private readonly camera = inject(CameraService);
   private readonly transfer = inject(ProfilePhotoUpload);
@@ -94,12 +92,12 @@ export class ProfilePage implements OnInit {
   readonly overview = computed(() => {
     const r = this.record();
     return {
-      mobile: shown(r.mobile_no),
-      email: shown(r.email_id),
-      location: shown(r.location),
-      joining: r.joining_date === '' ? '-' : shown(r.joining_date),
+      mobile: textOf(r.mobile_no),
+      email: textOf(r.email_id),
+      location: textOf(r.location),
+      joining: r.joining_date === '' ? '-' : textOf(r.joining_date),
       designation: this.designation(),
-      employeeId: isPresent(r.employee_id) ? shown(r.employee_id) : '-',
+      employeeId: isPresent(r.employee_id) ? textOf(r.employee_id) : '-',
     };
   });
 
@@ -119,7 +117,7 @@ export class ProfilePage implements OnInit {
 
   name(): string {
     const r = this.record();
-    return `${shown(r.first_name)}\u00a0${shown(r.last_name)}`;
+    return `${textOf(r.first_name)}\u00a0${textOf(r.last_name)}`;
   }
 
   segmentChanged(value: unknown): void {
@@ -162,7 +160,7 @@ export class ProfilePage implements OnInit {
     if (!photo) return;
     const name = pictureName(photo.reference);
     if (!isAcceptedPicture(name)) {
-      await this.auth.presentToast(INVALID_FORMAT, 'middle');
+      await this.feedback.toast(INVALID_FORMAT);
       return;
     }
     this.lastImage = name.fileName;
@@ -182,7 +180,7 @@ export class ProfilePage implements OnInit {
     this.localPicture = URL.createObjectURL(file);
     this.avatarBroken.set(false);
     this.store.patch({ image: this.localPicture });
-    await this.auth.presentToast(UPLOADED, 'middle');
+    await this.feedback.toast(UPLOADED);
   }
 
   private releasePicture(): void {

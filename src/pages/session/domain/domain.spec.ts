@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { StorageService } from '../../../platform/storage';
 import type { ApiOrigin } from '../../../providers/api-origin';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
+import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { flushMicrotasks, setupApi } from '../../../testing/api-testing';
 import { DomainPage, tenantCodeOf } from './domain';
@@ -52,7 +52,7 @@ function setup(settings: Partial<typeof SETTINGS> = {}): Bed {
   const menu = { swipeGesture: vi.fn(async () => undefined) };
   const { http, storage, origin } = setupApi({
     extraProviders: [
-      { provide: Overlays, useValue: overlays },
+      fakeOverlays(overlays),
       { provide: NavService, useValue: nav },
       { provide: MenuController, useValue: menu },
     ],

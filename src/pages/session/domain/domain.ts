@@ -12,14 +12,14 @@ import { globeOutline } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import { ApiOrigin, isBareHostName } from '../../../providers/api-origin';
-import { isSuccess } from '../../../providers/api-types';
+import { isAccepted } from '../../../providers/replies';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
 import { SETTINGS } from '../../../providers/settings';
 import type { DomainReply, TenantCodeForm } from '../../../providers/ops/session';
 import { BrandMarkComponent } from '../login/brand';
+import { StorageKeys } from '../../../providers/storage-keys';
 
 /** Letters only, upper-cased, at most six: what the code field keeps of any input. */
 export function tenantCodeOf(text: string): string {
@@ -50,7 +50,6 @@ export class DomainPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly apiOrigin = inject(ApiOrigin);
-  private readonly overlays = inject(Overlays);
 
   readonly form = new FormGroup({
     domainName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -100,7 +99,7 @@ export class DomainPage {
         this.apiOrigin.origin = `http://${localServerHost}/api/`;
         void this.nav.setRoot('page-login');
       });
-      this.storage.set('domain', localServerHost);
+      this.storage.set(StorageKeys.domain, localServerHost);
       return;
     }
     const test = !!reservedTestCode && !!testAdminServerOrigin && code === reservedTestCode;
@@ -111,20 +110,13 @@ export class DomainPage {
   async setDomain(value: TenantCodeForm): Promise<void> {
     const reply = await this.feedback.withLoading(() => this.auth.checkDomain(value));
     if (!reply) return;
-    const host = isSuccess(reply) ? tenantHostOf(reply) : undefined;
+    const host = isAccepted(reply) ? tenantHostOf(reply) : undefined;
     if (host === undefined) {
-      const alert = await this.overlays.alert({
-        header: 'Invalid Domain Code',
-        message: 'Please enter valid Domain Code',
-        buttons: ['OK'],
-        cssClass: 'alertCustomCss',
-        backdropDismiss: false,
-      });
-      await alert.present();
+      await this.feedback.alert('Invalid Domain Code', 'Please enter valid Domain Code', 'alertCustomCss');
       return;
     }
     this.apiOrigin.origin = `https://${host}/api/`;
-    this.storage.set('domain', host);
+    this.storage.set(StorageKeys.domain, host);
     void this.nav.setRoot('page-login');
   }
 }

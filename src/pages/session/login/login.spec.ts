@@ -4,11 +4,12 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { FakeSystemBrowser, SystemBrowserService } from '../../../platform/browser';
 import type { StorageService } from '../../../platform/storage';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
+import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
 import { LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
-import { required } from './form-model';
+import { Validators } from '@angular/forms';
+import type { StorageKey } from '../../../providers/storage-keys';
 
 const NUMBER = '9876543210';
 
@@ -58,7 +59,7 @@ async function setup(): Promise<Bed> {
   const nav = { setRoot: vi.fn(async () => undefined) };
   const { api, http, storage } = setupApi({
     extraProviders: [
-      { provide: Overlays, useValue: loading },
+      fakeOverlays(loading),
       { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
     ],
@@ -84,7 +85,7 @@ async function answer(step: Promise<unknown>, http: HttpTestingController, path:
 }
 
 function typeNumber(page: LoginPage, number = NUMBER) {
-  page.loginForm.controls.mobile.value.set(number);
+  page.loginForm.controls.mobile.setValue(number);
   return page.getNumber(null, 'login');
 }
 
@@ -131,7 +132,7 @@ describe('LoginPage', () => {
       const el = render();
       expect(el.querySelector<HTMLInputElement>('input[placeholder="Enter mobile number"]')?.value).toBe(NUMBER);
       expect(el.querySelector<HTMLInputElement>('input[placeholder="Password"]')?.value).toBe('Secret1');
-      expect(page.loginForm.valid()).toBe(true);
+      expect(page.loginForm.valid).toBe(true);
       page.loginForm.reset();
       expect([page.loginData.username, page.loginData.password]).toEqual(['', '']);
       expect(JSON.parse(JSON.stringify(page.loginData))).toEqual({
@@ -182,9 +183,10 @@ describe('LoginPage', () => {
     ])('company required %s, value "%s", touched %s: "Required." shown %s', async (needed, value, touched, shown) => {
       const { page, render } = await setup();
       const { company } = page.loginForm.controls;
-      company.rules.set(needed ? [required] : []);
-      company.value.set(value);
-      company.touched.set(touched);
+      company.setValidators(needed ? Validators.required : null);
+      company.setValue(value);
+      if (touched) company.markAsTouched();
+      else company.markAsUntouched();
       page.showClientList.set(true);
       expect(render().textContent?.includes('Required.')).toBe(shown);
     });
@@ -210,12 +212,12 @@ describe('LoginPage', () => {
         ['9876543210', false],
       ];
       for (const [text, shown] of cases) {
-        page.loginForm.controls.mobile.value.set(text);
-        page.loginForm.controls.password.value.set('secret');
+        page.loginForm.controls.mobile.setValue(text);
+        page.loginForm.controls.password.setValue('secret');
         const el = render();
         expect(el.textContent?.includes('Please enter valid number'), text).toBe(shown);
       }
-      page.loginForm.controls.mobile.value.set('0123456789');
+      page.loginForm.controls.mobile.setValue('0123456789');
       expect(render().querySelector<HTMLIonButtonElement>('ion-button.submit')?.disabled).toBe(true);
     });
 
@@ -226,22 +228,22 @@ describe('LoginPage', () => {
       expect(req.body).toEqual({ username: NUMBER });
       expect(page.loginData).toMatchObject({ empid: 7, client_id: 3, lock_employee: 0, sessionLoginStatus: 0, username: NUMBER });
       expect(page.showClientList()).toBe(false);
-      page.loginForm.controls.password.value.set('pw');
-      expect(page.loginForm.valid()).toBe(true);
+      page.loginForm.controls.password.setValue('pw');
+      expect(page.loginForm.valid).toBe(true);
       expect(loading.open).toBe(0);
     });
 
     it('offers the companies of a list and requires a choice; a choice for another number is dropped', async () => {
       const { page, http } = await setup();
-      page.loginForm.controls.company.value.set('99');
+      page.loginForm.controls.company.setValue('99');
       await answer(typeNumber(page), http, 'login/CheckLoginDetails', { success: true, records: LIST });
       expect(page.showClientList()).toBe(true);
       expect(page.clients()).toEqual(LIST);
-      expect(page.loginForm.controls.company.value()).toBe('');
-      page.loginForm.controls.password.value.set('pw');
-      expect(page.loginForm.valid()).toBe(false);
-      page.loginForm.controls.company.value.set('21');
-      expect(page.loginForm.valid()).toBe(true);
+      expect(page.loginForm.controls.company.value).toBe('');
+      page.loginForm.controls.password.setValue('pw');
+      expect(page.loginForm.valid).toBe(false);
+      page.loginForm.controls.company.setValue('21');
+      expect(page.loginForm.valid).toBe(true);
     });
 
     it.each([
@@ -259,7 +261,7 @@ describe('LoginPage', () => {
       expect(page.showClientList()).toBe(!hides);
     });
 
-    const changeField = (page: LoginPage) => page.loginForm.controls.mobile.value.set('98765');
+    const changeField = (page: LoginPage) => page.loginForm.controls.mobile.setValue('98765');
     const lookAgain = (page: LoginPage) => void page.getNumber(null, 'login');
     it.each([
       ['a reply', 'the number in the field changed', changeField, 200, { success: true, records: LIST }],
@@ -305,8 +307,8 @@ describe('LoginPage', () => {
     });
 
     const ready = (page: LoginPage) => {
-      page.loginForm.controls.mobile.value.set(NUMBER);
-      page.loginForm.controls.password.value.set('Secret1');
+      page.loginForm.controls.mobile.setValue(NUMBER);
+      page.loginForm.controls.password.setValue('Secret1');
     };
 
     it.each([
@@ -333,7 +335,7 @@ describe('LoginPage', () => {
         });
       }
       expect(page.showOTPForm()).toBe(false);
-      expect(page.loginForm.controls.password.value()).toBe('Secret1');
+      expect(page.loginForm.controls.password.value).toBe('Secret1');
     });
 
     it('opens the code step with the server label; resend controls follow otpmsg', async () => {
@@ -363,7 +365,7 @@ describe('LoginPage', () => {
 
     async function signedInPage() {
       const bed = await setup();
-      for (const [k, v] of Object.entries(previous)) bed.storage.set(k, v);
+      for (const [k, v] of Object.entries(previous)) bed.storage.set(k as StorageKey, v);
       Object.assign(bed.page.loginData, { empid: 7, client_id: 3, username: NUMBER, password: 'Secret1' });
       const writes: string[] = [];
       const set = bed.storage.set.bind(bed.storage);
@@ -445,9 +447,9 @@ describe('LoginPage', () => {
     it('opening the screen empties the sign-in form and hides the company choice', async () => {
       const { page } = await setup();
       const { mobile, company, password } = page.loginForm.controls;
-      mobile.value.set(NUMBER);
-      company.value.set('11');
-      password.value.set('pw');
+      mobile.setValue(NUMBER);
+      company.setValue('11');
+      password.setValue('pw');
       page.showClientList.set(true);
       void page.forgotPassword('showForm');
       expect(page.showPassswordForm()).toBe(true);
@@ -488,12 +490,12 @@ describe('LoginPage', () => {
 
     it('the back button empties the sign-in form and keeps the company choice', async () => {
       const { page } = await setup();
-      page.loginForm.controls.mobile.value.set(NUMBER);
+      page.loginForm.controls.mobile.setValue(NUMBER);
       page.showPassswordForm.set(true);
       page.showClientList.set(true);
       page.gotoLoginPage();
       expect(page.showPassswordForm()).toBe(false);
-      expect(page.loginForm.controls.mobile.value()).toBe('');
+      expect(page.loginForm.controls.mobile.value).toBe('');
       expect(page.showClientList()).toBe(true);
     });
   });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -13,18 +15,18 @@ import { isSuccess, type LoginData } from '../../../providers/api-types';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { Overlays } from '../../../providers/overlays';
+import { unlessRefused } from '../../../providers/replies';
 import { SETTINGS } from '../../../providers/settings';
+import { PREVIOUS_USER_KEYS } from '../../../providers/storage-keys';
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
-import { FormModel, TextControl, matches, maxLength, required } from './form-model';
 import { addIconFiles } from '../../../components/icon-files';
 
 /** Ten digits, the first 5 to 9. */
 export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
 
 /** Records of whoever signed in before; an accepted code removes them before the new ones arrive. */
-export const PREVIOUS_USER_KEYS = ['Menu', 'Employee', 'TeamLead', 'Profile', 'menuFlag', 'Menulist', 'newList', 'token'];
+export { PREVIOUS_USER_KEYS };
 
 export type PasswordOutcome = 'code' | 'twoLeft' | 'wrongPassword' | 'oneLeft' | 'locked' | 'none';
 
@@ -63,23 +65,27 @@ export function hasOtpMessage(value: unknown): boolean {
 
 type NumberField = 'login' | 'forgotPassword';
 
+type TextControl = FormControl<string>;
+
+const text = (validators: ValidatorFn[] = []): TextControl => new FormControl('', { nonNullable: true, validators });
+
 /** The sign-in record, whose number and password are the fields' own values rather than copies. */
 function signInRecord(mobileField: TextControl, passwordField: TextControl): LoginData {
   return {
     empid: '',
     lock_employee: '',
     get password(): string {
-      return passwordField.value();
+      return passwordField.value;
     },
     set password(value: unknown) {
-      passwordField.value.set(String(value ?? ''));
+      passwordField.setValue(String(value ?? ''));
     },
     sessionLoginStatus: '',
     get username(): string {
-      return mobileField.value();
+      return mobileField.value;
     },
     set username(value: unknown) {
-      mobileField.value.set(String(value ?? ''));
+      mobileField.setValue(String(value ?? ''));
     },
     client_id: '',
   };
@@ -90,31 +96,36 @@ function signInRecord(mobileField: TextControl, passwordField: TextControl): Log
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon, BrandMarkComponent],
+  imports: [ReactiveFormsModule, NgTemplateOutlet, IonContent, IonSelect, IonSelectOption, IonButton, IonIcon, BrandMarkComponent],
 })
 export class LoginPage {
   private readonly auth = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
-  private readonly overlays = inject(Overlays);
   private readonly browser = inject(SystemBrowserService);
 
-  readonly loginForm = new FormModel({
-    mobile: new TextControl([required, maxLength(10), matches(MOBILE_PATTERN)]),
-    company: new TextControl(),
-    password: new TextControl([required]),
+  readonly loginForm = new FormGroup({
+    mobile: text([Validators.required, Validators.maxLength(10), Validators.pattern(MOBILE_PATTERN)]),
+    /** Required only once the number turns out to have several companies. */
+    company: text(),
+    password: text([Validators.required]),
   });
-  readonly forgotPasswordForm = new FormModel({ mobile_number: new TextControl([required]) });
+  readonly forgotPasswordForm = new FormGroup({ mobile_number: text([Validators.required]) });
+  /** The forms' values, re-read on every change of value, validity or touch. */
+  private readonly loginEvents = toSignal(this.loginForm.events, { initialValue: null });
+  private readonly forgotEvents = toSignal(this.forgotPasswordForm.events, { initialValue: null });
+  readonly loginValue = computed(() => (this.loginEvents(), this.loginForm.getRawValue()));
+  readonly forgotValue = computed(() => (this.forgotEvents(), this.forgotPasswordForm.getRawValue()));
 
   /** The one sign-in record of the page: body of the password and code checks. */
   readonly loginData: LoginData = signInRecord(this.loginForm.controls.mobile, this.loginForm.controls.password);
 
   get company_id(): string {
-    return this.loginForm.controls.company.value();
+    return this.loginForm.controls.company.value;
   }
   get forgotMobile(): string {
-    return this.forgotPasswordForm.controls.mobile_number.value();
+    return this.forgotPasswordForm.controls.mobile_number.value;
   }
   mobileNumber = '';
   readonly otp = signal('');
@@ -137,17 +148,16 @@ export class LoginPage {
   readonly requesting = new SingleFlight();
 
   readonly mobileInvalid = computed(() => {
-    const text = this.loginForm.controls.mobile.value();
-    return text.length === 10 && !MOBILE_PATTERN.test(text);
+    const typed = this.loginValue().mobile;
+    return typed.length === 10 && !MOBILE_PATTERN.test(typed);
   });
   readonly companyMissing = computed(() => {
+    this.loginEvents();
     const company = this.loginForm.controls.company;
-    return company.rules().includes(required) && !company.value() && company.touched();
+    return company.hasValidator(Validators.required) && !company.value && company.touched;
   });
-  readonly canEnter = computed(() => this.loginForm.valid() && !this.entering.busy());
-  readonly forgotInvalid = computed(
-    () => this.forgotTried() && !MOBILE_PATTERN.test(this.forgotPasswordForm.controls.mobile_number.value()),
-  );
+  readonly canEnter = computed(() => (this.loginEvents(), this.loginForm.valid) && !this.entering.busy());
+  readonly forgotInvalid = computed(() => this.forgotTried() && !MOBILE_PATTERN.test(this.forgotValue().mobile_number));
 
   constructor() {
     addIconFiles(['arrow-back', 'business-outline', 'call-outline', 'eye', 'eye-off', 'keypad-outline', 'lock-closed', 'lock-closed-outline', 'refresh-outline', 'shield-checkmark-outline']);
@@ -160,11 +170,7 @@ export class LoginPage {
     const clean = digitsOnly(field.value).slice(0, 10);
     // The field must be corrected by hand: when the kept value is unchanged, no binding rewrites it.
     if (field.value !== clean) field.value = clean;
-    control.value.set(clean);
-  }
-
-  typed(control: TextControl, event: Event): void {
-    control.value.set((event.target as HTMLInputElement).value);
+    control.setValue(clean);
   }
 
   /** The code typed so far; it is checked only by "Verify". */
@@ -182,7 +188,7 @@ export class LoginPage {
 
   async getNumber(_event: Event | null, mode: NumberField = 'login'): Promise<void> {
     const field = mode === 'forgotPassword' ? this.forgotPasswordForm.controls.mobile_number : this.loginForm.controls.mobile;
-    const number = field.value();
+    const number = field.value;
     if (!MOBILE_PATTERN.test(number)) {
       this.lookups.invalidate();
       this.showClientList.set(false);
@@ -191,7 +197,7 @@ export class LoginPage {
     this.mobileNumber = number;
     const ticket = this.lookups.take();
     // A reply for a number other than the one in the field now is dropped, failures included.
-    const current = () => ticket() && field.value() === number;
+    const current = () => ticket() && field.value === number;
     const reply = await this.feedback.withLoading(() =>
       this.auth.checkLoginDetails(number).catch((failure: unknown) => {
         if (current()) throw failure;
@@ -203,19 +209,19 @@ export class LoginPage {
     const company = this.loginForm.controls.company;
     if (!isSuccess(reply)) {
       this.showClientList.set(false);
-      await this.auth.presentToast('Mobile number not found', 'middle');
+      await this.feedback.toast('Mobile number not found');
       return;
     }
     const records = reply.records;
     if (Array.isArray(records)) {
       this.clients.set(records);
       // A company chosen for another number must not travel with this one.
-      if (company.value() && !records.some((c) => String(c.id) === company.value())) company.value.set('');
-      company.rules.set([required]);
+      if (company.value && !records.some((c) => String(c.id) === company.value)) company.setValue('');
+      this.needCompany(true);
       this.showClientList.set(true);
     } else if (records && typeof records === 'object') {
       this.clients.set([records]);
-      company.rules.set([]);
+      this.needCompany(false);
       this.showClientList.set(false);
       this.loginData.empid = records.id;
       this.loginData.lock_employee = reply.lockemployee ?? '';
@@ -227,10 +233,16 @@ export class LoginPage {
     }
   }
 
+  private needCompany(needed: boolean): void {
+    const company = this.loginForm.controls.company;
+    company.setValidators(needed ? Validators.required : null);
+    company.updateValueAndValidity();
+  }
+
   /** The select hands over the chosen entry's id. */
   companyChosen(event: Event): void {
     const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-    this.loginForm.controls.company.value.set(value);
+    this.loginForm.controls.company.setValue(value);
     const client = this.clients().find((c) => String(c.id) === value);
     if (client) void this.onCompanySelect(client);
   }
@@ -254,7 +266,7 @@ export class LoginPage {
   // ---- password and code -----------------------------------------------------------------------
 
   async login(record: LoginData = this.loginData): Promise<void> {
-    if (!this.loginForm.valid()) return;
+    if (!this.loginForm.valid) return;
     await this.entering.run(async () => {
       const reply = await this.feedback.withLoading(() => this.auth.authenticate(record), { loading: 'Please wait' });
       if (!reply) return;
@@ -265,7 +277,7 @@ export class LoginPage {
         this.otpLabel.set(typeof reply.codelabel === 'string' ? reply.codelabel : '');
         this.showOTPForm.set(true);
       } else if (toast) {
-        await this.auth.presentToast(toast, 'middle');
+        await this.feedback.toast(toast);
       } else if (outcome === 'locked') {
         await this.alert(
           'KV Account is locked',
@@ -302,7 +314,7 @@ export class LoginPage {
   }
 
   private storeDetails(details: EmployeeDetailsReply): void {
-    if (details.success === false || details.success === 0) throw ApiError.refused(details);
+    unlessRefused(details);
     this.storage.set('Menu', JSON.stringify(details.menu ?? []));
     this.storage.set('Employee', JSON.stringify(details.employee ?? null));
     if (details.teamLead !== undefined && details.teamLead !== null) this.storage.set('TeamLead', String(details.teamLead));
@@ -334,13 +346,13 @@ export class LoginPage {
       return;
     }
     await this.requesting.run(async () => {
-      this.loginForm.controls.mobile.value.set(number);
+      this.loginForm.controls.mobile.setValue(number);
       const reply = await this.feedback.withLoading(async () => accepted(await this.auth.ForgotPassword(this.loginData)));
       if (!reply) return;
       this.loginForm.reset();
       for (const key of Object.keys(this.loginData)) this.loginData[key] = '';
       this.showClientList.set(false);
-      await this.auth.presentToast('Password reset link sent', 'bottom');
+      await this.feedback.toast('Password reset link sent', 'bottom');
       this.showPassswordForm.set(false);
     });
   }
@@ -355,7 +367,6 @@ export class LoginPage {
   }
 
   private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.overlays.alert({ header, message, buttons: ['OK'], backdropDismiss: false });
-    await alert.present();
+    await this.feedback.alert(header, message);
   }
 }

@@ -16,7 +16,7 @@ import type { CountryItem } from '../../../../providers/ops/lookups';
 import { acceptedRows, isAccepted } from '../../../../providers/replies';
 import { OnlyNumberDirective } from '../../../../directives';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
-import { LookupSelectComponent } from '../../../leads/enquiry-detail/lookup-select/lookup-select';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import {
   CONTACT_TYPES,
   ContactKind,

@@ -1,5 +1,6 @@
 import { BookingDialogComponent } from './booking-dialog';
-import { closing, mountDialog, openIndicators, removeOverlays, settle, toastText } from '../filter-dialog/dialog-testing';
+import { mountDialog } from '../../../../testing/dialog-testing';
+import { closing, openIndicators, removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const PROJECTS = [
   { id: 5, project_name: 'Skyline Heights' },

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs';
 import { close, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { AmountDirective } from '../../../../directives/amount.directive';
@@ -12,12 +14,10 @@ import { Feedback, accepted } from '../../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { DateFieldComponent } from '../filter-dialog/date-field';
-import { FailureOnce, OptionList, idText, yearsOn } from '../filter-dialog/dialog-kit';
-import { LookupSelectComponent } from '../lookup-select/lookup-select';
-
-/** The booking members the dialog writes; a member without a value stays out of the request. */
-export type BookingField = 'project_id' | 'wing_id' | 'block_type' | 'booking_date' | 'offered_rate';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { FailureOnce, OptionList, idText } from '../../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
 
 /** Turns a lead into a flat booking: project, wing and block of the unit, booking day and offered rate. */
 @Component({
@@ -25,7 +25,7 @@ export type BookingField = 'project_id' | 'wing_id' | 'block_type' | 'booking_da
   templateUrl: './booking-dialog.html',
   styleUrl: './booking-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppModalComponent, FormsModule, IonButton, IonIcon, IonInput, AmountDirective, DateFieldComponent, LookupSelectComponent],
+  imports: [AppModalComponent, ReactiveFormsModule, IonButton, IonIcon, IonInput, AmountDirective, DateFieldComponent, LookupSelectComponent],
 })
 export class BookingDialogComponent {
   private readonly api = inject(ApiProvider);
@@ -37,7 +37,27 @@ export class BookingDialogComponent {
 
   /** The lead being booked. */
   readonly enquiryInstace = signal<EnquiryRecord | undefined>(undefined);
-  readonly booking = signal<Fields>({});
+  readonly form = new FormGroup({
+    project_id: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    wing_id: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: Validators.required }),
+    block_type: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    booking_date: new FormControl<string | null>(null, Validators.required),
+    offered_rate: new FormControl('', { nonNullable: true }),
+  });
+  private readonly formValue = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+  private readonly formValid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: false,
+  });
+  /** The booking as sent: a member without a value stays out of the request. */
+  readonly booking = computed<Fields>(() => {
+    const booking: Fields = {};
+    for (const [field, value] of Object.entries(this.formValue())) {
+      if (value !== undefined && value !== null && value !== '') booking[field] = value;
+    }
+    return booking;
+  });
   readonly projectList = new OptionList<LookupItem>();
   readonly wings = new OptionList<LookupItem>();
   readonly block = new OptionList<LookupItem>();
@@ -45,15 +65,12 @@ export class BookingDialogComponent {
   private readonly opening = new LatestGate();
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure));
 
-  readonly maxDate = yearsOn(new Date(), 20);
+  readonly maxDate = wireDay(shiftYearsRolling(new Date(), 20));
   readonly customerName = computed(() => {
     const lead = this.enquiryInstace();
     return [lead?.['cust_first_name'], lead?.['cust_last_name']].filter((p) => typeof p === 'string' && p !== '').join(' ');
   });
-  readonly canSave = computed(() => {
-    const b = this.booking();
-    return !!b['project_id'] && !!b['wing_id'] && !!b['booking_date'] && !this.flight.busy();
-  });
+  readonly canSave = computed(() => this.formValid() && !this.flight.busy());
 
   constructor() {
     addIcons({ close, homeOutline, personCircleOutline });
@@ -63,7 +80,7 @@ export class BookingDialogComponent {
   open(lead: EnquiryRecord): void {
     this.opening.take();
     this.enquiryInstace.set(lead);
-    this.booking.set({});
+    this.empty();
     this.wings.clear();
     this.block.clear();
     this.modal().show();
@@ -74,14 +91,17 @@ export class BookingDialogComponent {
   /** The × icon: hides the dialog and empties the booking. */
   close(): void {
     this.modal().hide();
-    this.booking.set({});
+    this.empty();
   }
 
   /** A project was chosen: its wings and blocks replace the old ones, and the unit choice under it starts over. */
   onSelect(projectId: string): void {
-    this.setField('project_id', projectId);
-    this.setField('wing_id', undefined);
-    this.setField('block_type', undefined);
+    const { wing_id, block_type } = this.form.controls;
+    for (const unit of [wing_id, block_type]) {
+      unit.reset();
+      if (projectId) unit.enable();
+      else unit.disable();
+    }
     this.wings.clear();
     this.block.clear();
     const id = this.projectList.items().find((p) => idText(p.id) === projectId)?.id ?? projectId;
@@ -90,13 +110,11 @@ export class BookingDialogComponent {
     void this.block.load(() => this.api.getBlockList(id), this.lookupFailures.report);
   }
 
-  setField(field: BookingField, value: unknown): void {
-    this.booking.update((b) => {
-      const next = { ...b };
-      if (value === undefined || value === null || value === '') delete next[field];
-      else next[field] = value;
-      return next;
-    });
+  /** Empties the form; the unit choice waits for a project again. */
+  private empty(): void {
+    this.form.reset();
+    this.form.controls.wing_id.disable();
+    this.form.controls.block_type.disable();
   }
 
   async convert(): Promise<void> {
@@ -112,7 +130,7 @@ export class BookingDialogComponent {
       void this.api.presentToast('Property Booked Successfully', 'middle');
       if (current()) {
         this.modal().hide();
-        this.booking.set({});
+        this.empty();
       }
       this.changed.emit();
     });

@@ -1,8 +1,9 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { FilterCriteria, FilterDialogComponent, datePairOf } from './filter-dialog';
-import { DateFieldComponent } from './date-field';
-import { closing, eventually, mountDialog, removeOverlays, settle, toastText } from './dialog-testing';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { mountDialog } from '../../../../testing/dialog-testing';
+import { closing, eventually, removeOverlays, settle, toastText } from '../../../../testing/overlays';
 import { TEST_ORIGIN } from '../../../../testing/api-testing';
 
 const CHANNELS = [

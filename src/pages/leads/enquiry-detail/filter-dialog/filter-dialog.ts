@@ -25,9 +25,10 @@ import { CONSTANTS } from '../../../../providers/config';
 import { Feedback } from '../../../../providers/feedback';
 import type { SalesParam } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { DateFieldComponent } from './date-field';
-import { LookupSelectComponent } from '../lookup-select/lookup-select';
-import { FailureOnce, OptionList, idNameValue, localDay, nameOf, yearsOn } from './dialog-kit';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { FailureOnce, OptionList, idNameValue, nameOf } from '../../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
 
 /** The criteria the dialog hands over as the list request's `filterData`. */
 export type FilterCriteria = Record<string, unknown>;
@@ -110,8 +111,8 @@ export class FilterDialogComponent {
 
   readonly listTitle = signal('');
   readonly teamSegment = signal(false);
-  readonly currentDate = signal(localDay());
-  readonly maxDate = signal(yearsOn(new Date(), 20));
+  readonly currentDate = signal(wireDay(new Date()));
+  readonly maxDate = signal(wireDay(shiftYearsRolling(new Date(), 20)));
   readonly datePair = computed(() => datePairOf(this.listTitle()));
 
   readonly enquiryChannel = new OptionList<LookupItem>();
@@ -156,8 +157,8 @@ export class FilterDialogComponent {
     this.listTitle.set(listTitle);
     this.teamSegment.set(String(salesParam.isTeam) === '1');
     const now = new Date();
-    this.currentDate.set(localDay(now));
-    this.maxDate.set(yearsOn(now, 20));
+    this.currentDate.set(wireDay(now));
+    this.maxDate.set(wireDay(shiftYearsRolling(now, 20)));
     this.modal()?.show();
     this.loadLookups();
   }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { HistoryDialogComponent, HistoryDialogKind } from './history-dialog';
 import { attendedBy, nextFollowup, scheduledAt } from './history-lines';
-import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../../testing/api-testing';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../../testing/api-testing';
+import { removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const FOLLOWUPS = TEST_ORIGIN + 'sales/getHistory';
 const VISITS = TEST_ORIGIN + 'sales/getSiteHistory';
@@ -17,14 +18,6 @@ const followup = {
   remarks: 'Asked for the floor plan',
   call_recording_url: null,
 };
-
-// Overlay code is fetched on first use, so a few timer turns pass before a request or an indicator shows.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
 
 function setup(kind: HistoryDialogKind) {
   const bed = setupApi();
@@ -62,12 +55,7 @@ async function reply(http: HttpTestingController, url: string, body: unknown, en
   await settle();
 }
 
-function toastText(): string | undefined {
-  const toasts = document.querySelectorAll('ion-toast');
-  return toasts[toasts.length - 1]?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-}
-
-afterEach(() => document.querySelectorAll('ion-toast, ion-loading, ion-alert').forEach((e) => e.remove()));
+afterEach(removeOverlays);
 
 describe('history lines', () => {
   it.each([
@@ -221,7 +209,7 @@ describe('HistoryDialogComponent', () => {
     await opening;
     await settle();
     expect(document.querySelector('ion-loading')).toBeNull();
-    expect(toastText()).toBe(message);
+    expect(await toastText()).toBe(message);
     expect(view.shown()).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { NavService } from '../../../../providers/nav';
-import { openPopover, removeOverlays, setupPopovers } from '../../../../components/popover-testing';
+import { openPopover, setupPopovers } from '../../../../testing/popover-testing';
+import { removeOverlays } from '../../../../testing/overlays';
 import { LeadActionsPopover } from './lead-actions-popover';
 
 afterEach(removeOverlays);

@@ -14,9 +14,10 @@ import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { TIME_SLOTS_FROM_9, slotsAfter } from '../../../../providers/time-slots';
-import { DateFieldComponent } from '../filter-dialog/date-field';
-import { FailureOnce, OptionList, idText, localDay, localTime, nameOf, yearsOn } from '../filter-dialog/dialog-kit';
-import { LookupSelectComponent } from '../lookup-select/lookup-select';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { FailureOnce, OptionList, idText, nameOf } from '../../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
 
 /** A wing of a project, with the documents it has (empty or null when it lacks one). */
 export interface WingRecord extends LookupItem {
@@ -92,11 +93,11 @@ export class SendDocumentDialogComponent {
   readonly boxes = signal<Record<DocumentBox, boolean>>({ ...NO_BOXES });
 
   private readonly created = new Date();
-  readonly minDate = localDay(this.created);
-  readonly maxDate = yearsOn(this.created, 20);
+  readonly minDate = wireDay(this.created);
+  readonly maxDate = wireDay(shiftYearsRolling(this.created, 20));
   /** Slots at or before this time of day (HH:MM) are not offered; "00:00" offers them all. */
-  readonly time = signal(localTime(this.created));
-  readonly timeSlots = computed(() => slotsAfter(TIME_SLOTS_FROM_9, this.time()));
+  readonly time = signal(timeOfDay(this.created));
+  readonly slotOptions = computed(() => slotsAfter(TIME_SLOTS_FROM_9, this.time()).map((slot) => ({ value: slot.time, label: slot.time })));
 
   readonly chosenProject = computed(() => this.project.items().find((p) => idText(p.id) === this.projectId()));
   readonly documents = computed(() => wingDocuments(this.wings.items(), this.wingIds()));
@@ -163,11 +164,11 @@ export class SendDocumentDialogComponent {
   changeDate(day: string | null): void {
     this.followupDate.set(day);
     const now = new Date();
-    if (day !== null && day > localDay(now)) {
+    if (day !== null && day > wireDay(now)) {
       this.time.set('00:00');
       this.followupTime.set('09:00 AM');
     } else {
-      this.time.set(localTime(now));
+      this.time.set(timeOfDay(now));
       this.followupTime.set('');
     }
   }

@@ -1,5 +1,6 @@
 import { ShareDialogComponent } from './share-dialog';
-import { closing, mountDialog, openIndicators, removeOverlays, settle, toastText } from '../filter-dialog/dialog-testing';
+import { mountDialog } from '../../../../testing/dialog-testing';
+import { closing, openIndicators, removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const EMPLOYEES = [
   { id: 7, full_name: 'Neha Kulkarni' },

@@ -13,8 +13,9 @@ import { Feedback, accepted } from '../../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { FailureOnce, OptionList, idText, nameOf, rowsOf } from '../filter-dialog/dialog-kit';
-import { LookupSelectComponent } from '../lookup-select/lookup-select';
+import { FailureOnce, OptionList, idText, nameOf } from '../../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { acceptedRows } from '../../../../providers/replies';
 
 /** The dialog's choice: the employee to reassign the lead to, by id. */
 export interface ShareChoice {
@@ -80,7 +81,7 @@ export class ShareDialogComponent {
     const rows = await this.feedback.withLoading(
       async () => {
         accepted(await this.api.getSharingAndreassignData(lead.enquiry_id ?? ''));
-        return rowsOf<Fields>(await this.api.getEnquiriesSharedWithHr());
+        return acceptedRows<Fields>(await this.api.getEnquiriesSharedWithHr());
       },
       { dismissable: true },
     );

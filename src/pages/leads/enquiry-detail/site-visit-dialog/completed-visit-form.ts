@@ -1,16 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { distinctUntilChanged, map } from 'rxjs';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { text } from '../history-dialog/history-lines';
-import { VisitSelectComponent } from './visit-select';
-import { VisitTimePairComponent } from './visit-time-pair';
+import { textOf } from '../../../../providers/replies';
 import { visitTimeOptionsAfter } from './visit-time-options';
 import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
+
+const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
+const day = () => new FormControl<string | null>(null);
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
 @Component({
@@ -18,7 +24,7 @@ import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, new
   templateUrl: './completed-visit-form.html',
   styleUrl: './visit-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonTextarea, IonToggle, IonButton, VisitSelectComponent, VisitTimePairComponent],
+  imports: [ReactiveFormsModule, IonInput, IonTextarea, IonToggle, IonButton, LookupSelectComponent, DateFieldComponent],
 })
 export class CompletedVisitFormComponent {
   private readonly api = inject(ApiProvider);
@@ -36,36 +42,81 @@ export class CompletedVisitFormComponent {
   readonly today = input<string>();
   readonly maxDay = input<string>();
   readonly busy = input(false);
-  readonly visitDateChange = output<string>();
   readonly save = output<void>();
 
-  readonly completedVisit = signal<CompletedVisit>(newCompletedVisit('', '', ''));
-  readonly revisit_toggle = signal(false);
+  readonly form = new FormGroup({
+    project_id: text(Validators.required),
+    visit_done_date: day(),
+    visit_time: text(),
+    followup_date: day(),
+    next_followup_time: text(),
+    type: text(),
+    visited: text(),
+    remark: text(),
+    next_visit_date: day(),
+    employee: text(),
+    next_visit_time: text(),
+    /** "Schedule The Revisit": shows the revisit day and time; never sent. */
+    revisit_toggle: new FormControl(false, { nonNullable: true }),
+  });
+  /** The visit day moved (the slot rule depends on it). */
+  readonly visitDateChange = outputFromObservable(
+    this.form.controls.visit_done_date.valueChanges.pipe(
+      map((date) => date ?? ''),
+      distinctUntilChanged(),
+    ),
+  );
+  readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+  readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+
   /** The attendee suggestions: the page's list, reloaded or narrowed as the name is typed. */
   readonly employee = linkedSignal(() => this.employees());
   readonly showEmployeeList = signal(false);
-  readonly valid = computed(() => this.completedVisit().project_id !== '');
-  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()));
+  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
   readonly projectOptions = computed(() => projectOptions(this.projects()));
   readonly categoryOptions = computed(() =>
-    this.enquiryType().map((category) => ({ value: String(category.id), label: text(category['type']) })),
+    this.enquiryType().map((category) => ({ value: textOf(category.id), label: textOf(category['type']) })),
   );
 
+  private enquiryId: Id = '';
+  private enquiryProjectsId: Id = '';
+  /** The follow-up day as last sent under its second name. */
+  private nextFollowupDate = '';
+
   reset(today: string, enquiryId: Id, enquiryProjectsId: Id): void {
-    this.completedVisit.set(newCompletedVisit(today, enquiryId, enquiryProjectsId));
-    this.revisit_toggle.set(false);
+    this.enquiryId = enquiryId;
+    this.enquiryProjectsId = enquiryProjectsId;
+    this.nextFollowupDate = '';
+    this.form.reset({ visit_done_date: today || null, next_visit_date: today || null });
     this.showEmployeeList.set(false);
     this.attendeeGate.invalidate();
     this.employee.set(this.employees());
   }
 
-  patch(changes: Partial<CompletedVisit>): void {
-    this.completedVisit.update((r) => ({ ...r, ...changes }));
+  setProjectsId(enquiryProjectsId: Id): void {
+    this.enquiryProjectsId = enquiryProjectsId;
   }
 
-  setVisitDate(date: string): void {
-    this.patch({ visit_done_date: date });
-    this.visitDateChange.emit(date);
+  /** The form as the server reads it, in its order. */
+  record(): CompletedVisit {
+    const v = this.form.getRawValue();
+    return {
+      ...newCompletedVisit('', this.enquiryId, this.enquiryProjectsId),
+      project_id: v.project_id,
+      visit_done_date: v.visit_done_date ?? '',
+      visit_time: v.visit_time,
+      followup_date: v.followup_date ?? '',
+      next_followup_time: v.next_followup_time,
+      type: v.type,
+      visited: v.visited,
+      remark: v.remark,
+      next_visit_date: v.next_visit_date ?? '',
+      employee: v.employee,
+      next_followup_date: this.nextFollowupDate,
+      next_visit_time: v.next_visit_time,
+    };
   }
 
   /**
@@ -73,7 +124,8 @@ export class CompletedVisitFormComponent {
    * from three on the held entries are narrowed to those whose name holds the text.
    */
   async getName(typed: string): Promise<void> {
-    this.patch({ visited: typed });
+    // The box already shows what was typed; writing it back would only disturb the caret.
+    this.form.controls.visited.setValue(typed, { emitModelToViewChange: false });
     if (typed.length <= 2) {
       this.showEmployeeList.set(false);
       const current = this.attendeeGate.take();
@@ -93,17 +145,17 @@ export class CompletedVisitFormComponent {
   }
 
   setName(item: LookupItem): void {
-    this.patch({ visited: String(item['full_name'] ?? '') });
+    this.form.controls.visited.setValue(textOf(item['full_name']));
     this.showEmployeeList.set(false);
   }
 
   setEmpData(value: unknown): void {
-    this.patch({ employee: value === undefined || value === null ? '' : String(value) });
+    this.form.controls.employee.setValue(textOf(value));
   }
 
   toSend(): CompletedVisit {
-    const record = completedToSend(this.completedVisit());
-    this.completedVisit.set(record);
+    const record = completedToSend(this.record());
+    this.nextFollowupDate = record.next_followup_date;
     return record;
   }
 

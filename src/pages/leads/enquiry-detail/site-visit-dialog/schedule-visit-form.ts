@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { VisitSelectComponent } from './visit-select';
-import { VisitTimePairComponent } from './visit-time-pair';
+import { map } from 'rxjs';
+import { DateFieldComponent } from '../../../../components/fields/date-field';
+import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { visitTimeOptionsAfter } from './visit-time-options';
 import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectOptions, scheduleToSend } from './visit-records';
+
+const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
+const flag = () => new FormControl(false, { nonNullable: true });
 
 /** "Schedule New": plans a visit for the lead, with optional SMS and e-mail reminders. */
 @Component({
@@ -14,7 +20,7 @@ import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectOptions, sche
   templateUrl: './schedule-visit-form.html',
   styleUrl: './visit-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToggle, IonTextarea, IonInput, IonButton, VisitSelectComponent, VisitTimePairComponent],
+  imports: [ReactiveFormsModule, IonToggle, IonTextarea, IonInput, IonButton, LookupSelectComponent, DateFieldComponent],
 })
 export class ScheduleVisitFormComponent {
   readonly projects = input<VisitProject[]>([]);
@@ -25,30 +31,62 @@ export class ScheduleVisitFormComponent {
   readonly busy = input(false);
   readonly save = output<void>();
 
-  readonly scheduleVisit = signal<ScheduleVisit>(newScheduleVisit('', ''));
-  /** "Mail Content" as typed; wrapped into the record only when sent. */
-  readonly mailContent = signal('');
-  readonly valid = computed(() => this.scheduleVisit().project_id !== '' && this.scheduleVisit().visit_date !== '');
-  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()));
+  readonly form = new FormGroup({
+    project_id: text(Validators.required),
+    visit_date: new FormControl<string | null>(null, Validators.required),
+    visit_time: text(),
+    sms_remainder: flag(),
+    email_remainder: flag(),
+    email_subject: text(),
+    /** Stays null, and out of the record, until the SMS text is typed in. */
+    sms_template: new FormControl<string | null>(null),
+    /** "Mail Content" as typed; wrapped into the record only when sent. */
+    mail_content: text(),
+  });
+  readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+  readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
   readonly projectOptions = computed(() => projectOptions(this.projects()));
 
+  private enquiryId: Id = '';
+  private followupid: Id = '';
+  /** The mail as last sent, kept with the record. */
+  private emailTemplate = '';
+
   reset(today: string, enquiryId: Id): void {
-    this.scheduleVisit.set(newScheduleVisit(today, enquiryId));
-    this.mailContent.set('');
+    this.enquiryId = enquiryId;
+    this.followupid = '';
+    this.emailTemplate = '';
+    this.form.reset({ visit_date: today || null });
   }
 
   setFollowupId(followupid: Id): void {
-    this.patch({ followupid });
+    this.followupid = followupid;
   }
 
-  patch(changes: Partial<ScheduleVisit>): void {
-    this.scheduleVisit.update((r) => ({ ...r, ...changes }));
+  /** The form as the server reads it, in its order. */
+  record(): ScheduleVisit {
+    const v = this.form.getRawValue();
+    const record: ScheduleVisit = {
+      ...newScheduleVisit(v.visit_date ?? '', this.enquiryId),
+      project_id: v.project_id,
+      visit_time: v.visit_time,
+      sms_remainder: v.sms_remainder,
+      email_remainder: v.email_remainder,
+      email_subject: v.email_subject,
+      email_template: this.emailTemplate,
+      followupid: this.followupid,
+    };
+    if (v.sms_template !== null) record.sms_template = v.sms_template;
+    return record;
   }
 
   /** The record as the server takes it; keeps the sent mail in the record, as it was sent. */
   toSend(): ScheduleVisit {
-    const record = scheduleToSend(this.scheduleVisit(), this.mailContent());
-    this.patch({ email_template: record.email_template });
+    const record = scheduleToSend(this.record(), this.form.controls.mail_content.value);
+    this.emailTemplate = record.email_template;
     return record;
   }
 

@@ -5,7 +5,9 @@ import { SiteVisitDialogComponent } from './site-visit-dialog';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import type { EnquiryRecord } from '../../../../providers/ops/leads';
-import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../../testing/api-testing';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../../testing/api-testing';
+import { allowConsole } from '../../../../testing/console';
+import { removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const HISTORY = TEST_ORIGIN + 'sales/getSiteHistory';
 const LEAD_DATA = TEST_ORIGIN + 'sales/getEnquiryData';
@@ -25,19 +27,6 @@ const leadB: EnquiryRecord = { enquiry_id: 202, customer_id: 502, customer_name:
 
 const projects = (...names: string[]) => names.map((n, i) => ({ project_id: i + 1, project_name: { project_name: n } }));
 const employees = ['Priya Nair', 'Rohan Deshpande', 'Kavya Iyer', 'Arjun Pillai'].map((full_name, i) => ({ id: i + 1, full_name }));
-
-// Overlay code is fetched on first use, so a few timer turns pass before a request or an indicator shows.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushMicrotasks(20);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
-
-function toastText(): string | undefined {
-  const toasts = document.querySelectorAll('ion-toast');
-  return toasts[toasts.length - 1]?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim();
-}
 
 /** The dialog at 16:30 on 9 March 2024, local time. */
 function setup() {
@@ -96,7 +85,7 @@ async function expectSave(http: HttpTestingController, url: string): Promise<Tes
   return http.expectOne(url);
 }
 
-afterEach(() => document.querySelectorAll('ion-toast, ion-loading, ion-alert').forEach((e) => e.remove()));
+afterEach(removeOverlays);
 
 describe('SiteVisitDialogComponent', () => {
   it('opens on Pending, whatever segment was last shown, and asks for the lead\'s visits and projects', async () => {
@@ -152,8 +141,8 @@ describe('SiteVisitDialogComponent', () => {
     const first = dialog.open(leadA);
     await answerOpening(http, { pendingSite: [{ project_name: 'Skyline Residency' }] });
     await first;
-    schedule.patch({ project_id: '1', visit_time: '05:00 PM' });
-    completed.patch({ remark: 'Typed for A' });
+    schedule.form.patchValue({ project_id: '1', visit_time: '05:00 PM' });
+    completed.form.patchValue({ remark: 'Typed for A' });
     dialog.close();
 
     const again = dialog.open(leadA);
@@ -162,19 +151,19 @@ describe('SiteVisitDialogComponent', () => {
     const forB = dialog.open(leadB);
     expect(view.cards()).toEqual([]);
     expect(dialog.visitProjectList()).toEqual([]);
-    expect(schedule.scheduleVisit()).toMatchObject({ enquiry_id: 202, project_id: '', visit_time: '', visit_date: '2024-03-09', followupid: '' });
-    expect(completed.completedVisit()).toMatchObject({ enquiry_id: 202, enquiry_projects_id: 4, remark: '' });
+    expect(schedule.record()).toMatchObject({ enquiry_id: 202, project_id: '', visit_time: '', visit_date: '2024-03-09', followupid: '' });
+    expect(completed.record()).toMatchObject({ enquiry_id: 202, enquiry_projects_id: 4, remark: '' });
 
     historyA.flush(JSON.stringify({ success: true, records: { pendingSite: [{ project_name: 'A only' }] } }));
     dataA.flush(JSON.stringify({ success: true, projectData: projects('A project'), records: { followup_id: 1 } }));
     await settle();
     expect(view.cards()).toEqual([]);
-    expect(schedule.scheduleVisit().followupid).toBe('');
+    expect(schedule.record().followupid).toBe('');
 
     await answerOpening(http, { pendingSite: [] }, { success: true, projectData: projects('B project'), records: { followup_id: 2 } });
     await Promise.all([again, forB]);
     expect(dialog.visitProjectList().map((p) => p.project_name)).toEqual([{ project_name: 'B project' }]);
-    expect(schedule.scheduleVisit().followupid).toBe(2);
+    expect(schedule.record().followupid).toBe(2);
   });
 
   it('reopening the same lead after a tap outside keeps what was typed; the close icon starts afresh', async () => {
@@ -182,21 +171,21 @@ describe('SiteVisitDialogComponent', () => {
     let opening = dialog.open(leadA);
     await answerOpening(http);
     await opening;
-    schedule.patch({ project_id: '2', email_subject: 'Your visit' });
-    completed.patch({ visited: 'Priya Nair' });
+    schedule.form.patchValue({ project_id: '2', email_subject: 'Your visit' });
+    completed.form.patchValue({ visited: 'Priya Nair' });
 
     opening = dialog.open(leadA);
     await answerOpening(http);
     await opening;
-    expect(schedule.scheduleVisit()).toMatchObject({ project_id: '2', email_subject: 'Your visit', followupid: 9001 });
-    expect(completed.completedVisit().visited).toBe('Priya Nair');
+    expect(schedule.record()).toMatchObject({ project_id: '2', email_subject: 'Your visit', followupid: 9001 });
+    expect(completed.record().visited).toBe('Priya Nair');
 
     dialog.close();
     opening = dialog.open(leadA);
     await answerOpening(http);
     await opening;
-    expect(schedule.scheduleVisit()).toMatchObject({ project_id: '', email_subject: '', visit_date: '2024-03-09' });
-    expect(completed.completedVisit().visited).toBe('');
+    expect(schedule.record()).toMatchObject({ project_id: '', email_subject: '', visit_date: '2024-03-09' });
+    expect(completed.record().visited).toBe('');
   });
 
   it('a failed opening tells the user once and stops the spinners', async () => {
@@ -208,7 +197,7 @@ describe('SiteVisitDialogComponent', () => {
     await opening;
     await settle();
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
-    expect(toastText()).toBe('Something went wrong');
+    expect(await toastText()).toBe('Something went wrong');
     expect(view.shown()).toBe(true);
     expect(dialog.historyLoading()).toBe(false);
   });
@@ -228,22 +217,22 @@ describe('scheduling a visit', () => {
   it('needs a project and a date before Submit is enabled', async () => {
     const { view, schedule } = await opened();
     expect(view.submit('app-schedule-visit-form').disabled).toBe(true);
-    schedule.patch({ project_id: '1' });
+    schedule.form.patchValue({ project_id: '1' });
     expect(view.submit('app-schedule-visit-form').disabled).toBe(false);
-    schedule.patch({ visit_date: '' });
+    schedule.form.patchValue({ visit_date: null });
     expect(view.submit('app-schedule-visit-form').disabled).toBe(true);
   });
 
   it('offers only the slots after the time of day, whatever day is chosen', async () => {
     const { view, schedule } = await opened();
-    schedule.patch({ visit_date: '2024-04-01' });
+    schedule.form.patchValue({ visit_date: '2024-04-01' });
     expect(view.options('app-schedule-visit-form', 'Visit Time')[0]).toBe('04:45 PM');
   });
 
   it('sends the record in order with the contact, reads the reply, and cannot be sent twice', async () => {
     const { dialog, http, schedule, changed } = await opened();
-    schedule.patch({ project_id: '2', visit_time: '05:00 PM', sms_remainder: true, email_remainder: true, email_subject: 'Visit' });
-    schedule.mailContent.set('See you at <b>Palm Grove</b> & bring ID');
+    schedule.form.patchValue({ project_id: '2', visit_time: '05:00 PM', sms_remainder: true, email_remainder: true, email_subject: 'Visit' });
+    schedule.form.controls.mail_content.setValue('See you at <b>Palm Grove</b> & bring ID');
 
     const save = dialog.saveSiteVisit('new');
     const req = await expectSave(http, SCHEDULE);
@@ -264,7 +253,7 @@ describe('scheduling a visit', () => {
     req.flush(JSON.stringify({ success: true, message: 'Site visit scheduled successfully' }));
     await save;
     await settle();
-    expect(toastText()).toBe('Site visit scheduled successfully');
+    expect(await toastText()).toBe('Site visit scheduled successfully');
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(changed).toHaveBeenCalledTimes(1);
   });
@@ -274,8 +263,8 @@ describe('scheduling a visit', () => {
     ['typed', 'Reminder: visit at 5', '<p></p>', 'Reminder: visit at 5'],
   ])('sends the SMS text only once %s', async (_name, sms, mail, sent) => {
     const { dialog, http, schedule } = await opened();
-    schedule.patch({ project_id: '1' });
-    if (sms !== undefined) schedule.patch({ sms_template: sms });
+    schedule.form.patchValue({ project_id: '1' });
+    if (sms !== undefined) schedule.form.patchValue({ sms_template: sms });
     const save = dialog.saveSiteVisit('new');
     const req = await expectSave(http, SCHEDULE);
     const data = (req.request.body as { scheduleData: Record<string, unknown> }).scheduleData;
@@ -291,19 +280,20 @@ describe('scheduling a visit', () => {
     ['a server failure', { status: 500, body: 'crash' }, undefined],
     ['a reply that is not JSON', { status: 200, body: '<html>' }, 'Something went wrong'],
   ])('%s is told, keeps the form and does not reload the list', async (_name, answer, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Which of these the api client writes down is its own rule (tested there).
+    allowConsole();
     const { dialog, http, schedule, changed } = await opened();
-    schedule.patch({ project_id: '1', email_subject: 'Kept' });
+    schedule.form.patchValue({ project_id: '1', email_subject: 'Kept' });
     const save = dialog.saveSiteVisit('new');
     const req = await expectSave(http, SCHEDULE);
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     req.flush(text, { status: answer.status, statusText: answer.status === 200 ? 'OK' : 'Error' });
     await save;
     await settle();
-    if (message) expect(toastText()).toBe(message);
+    if (message) expect(await toastText()).toBe(message);
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(changed).not.toHaveBeenCalled();
-    expect(schedule.scheduleVisit().email_subject).toBe('Kept');
+    expect(schedule.record().email_subject).toBe('Kept');
     expect(dialog.saving.busy()).toBe(false);
   });
 });
@@ -322,7 +312,7 @@ describe('recording a completed visit', () => {
   it('sends today\'s dates, the lead and its project, and the follow-up date under both names', async () => {
     const { dialog, http, view, completed, changed } = await opened();
     expect(view.submit('app-completed-visit-form').disabled).toBe(true);
-    completed.patch({ project_id: '1', followup_date: '2024-03-15', type: '2' });
+    completed.form.patchValue({ project_id: '1', followup_date: '2024-03-15', type: '2' });
     expect(view.submit('app-completed-visit-form').disabled).toBe(false);
     const save = dialog.saveSiteVisit('add');
     const req = await expectSave(http, COMPLETE);
@@ -345,7 +335,7 @@ describe('recording a completed visit', () => {
     req.flush(JSON.stringify({ success: true, message: 'Site visit added successfully' }));
     await save;
     await settle();
-    expect(toastText()).toBe('Site visit added successfully');
+    expect(await toastText()).toBe('Site visit added successfully');
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
@@ -355,9 +345,9 @@ describe('recording a completed visit', () => {
     ['an earlier day', '2024-01-02', '04:45 PM', 10],
   ])('a visit date of %s moves the threshold of all three time selects', async (_name, date, first, count) => {
     const { completed, view, render } = await opened();
-    completed.patch({ project_id: '1' });
-    completed.revisit_toggle.set(true);
-    completed.setVisitDate(date);
+    completed.form.patchValue({ project_id: '1' });
+    completed.form.controls.revisit_toggle.setValue(true);
+    completed.form.controls.visit_done_date.setValue(date);
     render();
     for (const label of ['Visit time', 'Next Followup Time', 'Visit Time']) {
       const offered = view.options('app-completed-visit-form', label);
@@ -393,7 +383,7 @@ describe('attendee suggestions', () => {
     await settle();
     expect(completed.showEmployeeList()).toBe(visible);
     if (visible) expect(completed.employee().map((e) => e['full_name'])).toEqual(shown);
-    expect(completed.completedVisit().visited).toBe(keys[keys.length - 1]);
+    expect(completed.record().visited).toBe(keys[keys.length - 1]);
   });
 
   it('a reload that answers after the name grew past two letters is dropped', async () => {
@@ -405,7 +395,7 @@ describe('attendee suggestions', () => {
     reload.flush(JSON.stringify({ success: true, records: employees }));
     await settle();
     expect(completed.employee().map((e) => e['full_name'])).toEqual(['Arjun Pillai']);
-    expect(completed.completedVisit().visited).toBe('arj');
+    expect(completed.record().visited).toBe('arj');
   });
 
   it('a pick fills the full name and hides the list', async () => {
@@ -413,7 +403,7 @@ describe('attendee suggestions', () => {
     await completed.getName('iye');
     http.expectNone(EMPLOYEES);
     completed.setName(completed.employee()[0]);
-    expect(completed.completedVisit().visited).toBe('Kavya Iyer');
+    expect(completed.record().visited).toBe('Kavya Iyer');
     expect(completed.showEmployeeList()).toBe(false);
   });
 });

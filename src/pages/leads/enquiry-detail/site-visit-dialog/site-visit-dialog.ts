@@ -18,7 +18,8 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { rowsOf, text, unlessRefused } from '../history-dialog/history-lines';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
-import { localDay, shiftYears, thresholdForDate, timeOfDay } from './visit-time-options';
+import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
+import { thresholdForDate } from './visit-time-options';
 import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
 
 export type SiteActivity = '' | 'new' | 'add';
@@ -59,7 +60,7 @@ export class SiteVisitDialogComponent {
   readonly changed = output<void>();
 
   /** The time of day the slot rule and the date defaults are taken from. */
-  clock: () => Date = () => new Date();
+  clock: Clock = inject(CLOCK);
 
   /** "1" Pending, "2" Upcoming, "3" Completed, "4" New. */
   readonly sitevisit = signal('1');
@@ -101,9 +102,9 @@ export class SiteVisitDialogComponent {
 
     this.sitevisit.set('1');
     this.time.set(timeOfDay(now));
-    this.today.set(localDay(now));
-    this.maxDate.set(shiftYears(now, 20));
-    this.visitminDate.set(shiftYears(now, -20));
+    this.today.set(wireDay(now));
+    this.maxDate.set(wireDay(shiftYearsRolling(now, 20)));
+    this.visitminDate.set(wireDay(shiftYearsRolling(now, -20)));
     this.contact = contactOf(lead);
     const projectsId = (lead['project_id'] as Id | undefined) ?? '';
     if (fresh) {
@@ -111,7 +112,7 @@ export class SiteVisitDialogComponent {
       this.completedForm().reset(this.today(), id, projectsId);
       this.visitProjectList.set([]);
     } else {
-      this.completedForm().patch({ enquiry_projects_id: projectsId });
+      this.completedForm().setProjectsId(projectsId);
     }
     this.pendingSiteVisit.set([]);
     this.UpcomingSiteVisit.set([]);

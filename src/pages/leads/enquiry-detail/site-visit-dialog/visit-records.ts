@@ -1,5 +1,5 @@
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import type { VisitOption } from './visit-select';
+import type { FieldOption } from '../../../../components/fields/field-kit';
 
 export type Id = number | string;
 
@@ -116,7 +116,7 @@ export function projectLabel(project: VisitProject): string {
 }
 
 /** The lead's projects as choices of a select, each carrying its id as text. */
-export function projectOptions(projects: readonly VisitProject[]): VisitOption[] {
+export function projectOptions(projects: readonly VisitProject[]): FieldOption[] {
   return projects.map((project) => ({ value: String(project.project_id), label: projectLabel(project) }));
 }
 

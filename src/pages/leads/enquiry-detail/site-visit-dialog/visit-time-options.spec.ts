@@ -1,4 +1,5 @@
-import { VISIT_TIME_OPTIONS, localDay, shiftYears, thresholdForDate, timeOfDay, visitTimeOptionsAfter } from './visit-time-options';
+import { shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
+import { VISIT_TIME_OPTIONS, thresholdForDate, visitTimeOptionsAfter } from './visit-time-options';
 
 describe('VISIT_TIME_OPTIONS', () => {
   it('has 40 quarter-hour slots from 09:00 AM to 07:00 PM, without 09:30 AM', () => {
@@ -47,7 +48,7 @@ describe('days and times', () => {
     [new Date(2024, 0, 1, 0, 5), '2024-01-01', '00:05'],
     [new Date(2024, 10, 30, 9, 5), '2024-11-30', '09:05'],
   ])('%s is local day %s at %s', (at, day, time) => {
-    expect(localDay(at)).toBe(day);
+    expect(wireDay(at)).toBe(day);
     expect(timeOfDay(at)).toBe(time);
   });
 
@@ -58,7 +59,7 @@ describe('days and times', () => {
     [new Date(2012, 1, 29), 21, '2033-03-01'],
     [new Date(2024, 1, 29), 20, '2044-02-29'],
   ])('%s shifted by %i years is %s', (at, years, day) => {
-    expect(shiftYears(at, years)).toBe(day);
+    expect(wireDay(shiftYearsRolling(at, years))).toBe(day);
   });
 
   it.each([

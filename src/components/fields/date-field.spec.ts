@@ -1,0 +1,26 @@
+import { TestBed } from '@angular/core/testing';
+import { DateFieldComponent } from './date-field';
+import { setupApi } from '../../testing/api-testing';
+
+describe('DateFieldComponent', () => {
+  it.each([
+    ['a picked day with its time of day', '2024-03-10T23:30:00', '2024-03-09', ['2024-03-10'], '10-03-2024'],
+    ['a cleared day', null, '2024-03-09', [null], ''],
+    ['the day already held', '2024-03-09', '2024-03-09', [], '09-03-2024'],
+    ['a first day', '2024-12-31', null, ['2024-12-31'], '31-12-2024'],
+  ])('%s', (_name, picked, held, emitted, shown) => {
+    setupApi();
+    const fixture = TestBed.createComponent(DateFieldComponent);
+    fixture.componentRef.setInput('label', 'Visit Date');
+    const field = fixture.componentInstance;
+    field.writeValue(held);
+    fixture.detectChanges();
+    const seen: (string | null)[] = [];
+    field.registerOnChange((d) => seen.push(d));
+    field.openPicker();
+    field.picked(picked);
+    expect(seen).toEqual(emitted);
+    expect(field.pickerOpen()).toBe(false);
+    expect(field.shown()).toBe(shown);
+  });
+});

@@ -1,0 +1,73 @@
+import { signal } from '@angular/core';
+import type { ApiReply } from '../../providers/api-types';
+import { LatestGate } from '../../providers/flow';
+import type { LookupItem } from '../../providers/ops/lookups';
+import { acceptedRows, textOf } from '../../providers/replies';
+
+/** What the dialogs' fields share: option lists filled from the server and the texts their options carry. */
+
+/**
+ * One option list filled from the server. The newest load wins; `clear` empties it and drops any load
+ * still out, so a reply for an earlier choice never fills the list of a later one.
+ */
+export class OptionList<T = LookupItem> {
+  readonly items = signal<readonly T[]>([]);
+  private readonly gate = new LatestGate();
+
+  /** Resolves true when the reply filled the list; a failure of the newest load goes to `onFailure`. */
+  async load(task: () => Promise<ApiReply>, onFailure: (failure: unknown) => void): Promise<boolean> {
+    const current = this.gate.take();
+    try {
+      const rows = acceptedRows<T>(await task());
+      if (!current()) return false;
+      this.items.set(rows);
+      return true;
+    } catch (failure) {
+      if (current()) onFailure(failure);
+      return false;
+    }
+  }
+
+  clear(): void {
+    this.gate.invalidate();
+    this.items.set([]);
+  }
+}
+
+/** Tells the first failure of a round of look-ups and stays quiet about the rest of that round. */
+export class FailureOnce {
+  private told = false;
+
+  constructor(private readonly tell: (failure: unknown) => void) {}
+
+  begin(): void {
+    this.told = false;
+  }
+
+  readonly report = (failure: unknown): void => {
+    if (this.told) return;
+    this.told = true;
+    this.tell(failure);
+  };
+}
+
+/** A chosen item as one text: its id, "@", its shown name ("1@New Enquiry"). */
+export function idNameValue(item: Readonly<Record<string, unknown>>, nameField: string): string {
+  return `${textOf(item['id'])}@${textOf(item[nameField])}`;
+}
+
+/** The item's shown name, as text. */
+export function nameOf(item: Readonly<Record<string, unknown>>, nameField: string): string {
+  return textOf(item[nameField]);
+}
+
+/** An id as text, the form the option values carry. */
+export function idText(value: unknown): string {
+  return textOf(value);
+}
+
+/** One ready-made choice of a select: the text it carries and the text it shows. */
+export interface FieldOption {
+  readonly value: string;
+  readonly label: string;
+}

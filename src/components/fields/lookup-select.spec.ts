@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { LookupSelectComponent } from './lookup-select';
+import { setupApi } from '../../testing/api-testing';
+
+const ITEMS = [
+  { id: 1, name: 'Palm Grove' },
+  { id: 2, name: 'Skyline' },
+];
+
+@Component({
+  template: `<app-lookup-select name="bound" label="Bound" [items]="items" nameField="name" [(value)]="held" />
+    <app-lookup-select name="control" label="Control" [items]="items" nameField="name" [formControl]="control" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LookupSelectComponent, ReactiveFormsModule],
+})
+class HostComponent {
+  readonly items = ITEMS;
+  readonly held = signal<unknown>(null);
+  readonly control = new FormControl('', { nonNullable: true });
+}
+
+function pick(root: HTMLElement, name: string, value: string): void {
+  const select = root.querySelector<HTMLElement & { value: unknown }>(`ion-select[name="${name}"]`)!;
+  select.value = value;
+  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+}
+
+describe('LookupSelectComponent', () => {
+  function setup() {
+    setupApi();
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const shown = (name: string) => {
+      fixture.detectChanges();
+      return root.querySelector<HTMLElement & { value: unknown }>(`ion-select[name="${name}"]`)!.value ?? null;
+    };
+    return { fixture, host: fixture.componentInstance, root, shown };
+  }
+
+  it('hands a pick to its binding and empties when the binding is emptied', () => {
+    const { fixture, host, root, shown } = setup();
+    pick(root, 'bound', '2');
+    fixture.detectChanges();
+    expect(host.held()).toBe('2');
+    host.held.set(null);
+    expect(shown('bound')).toBeNull();
+  });
+
+  it('works as a form control: a pick sets it, a write and a reset show, disabling reaches the select', () => {
+    const { fixture, host, root, shown } = setup();
+    pick(root, 'control', '1');
+    expect([host.control.value, host.control.touched]).toEqual(['1', true]);
+    host.control.setValue('2');
+    expect(shown('control')).toBe('2');
+    host.control.reset();
+    expect(shown('control')).toBe('');
+    host.control.disable();
+    fixture.detectChanges();
+    expect(root.querySelector<HTMLIonSelectElement>('ion-select[name="control"]')!.disabled).toBe(true);
+  });
+});

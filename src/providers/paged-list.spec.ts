@@ -1,0 +1,174 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { setupApi } from '../testing/api-testing';
+import { fakeOverlays } from '../testing/overlay-fakes';
+import { ApiError } from './api-error';
+import { Page, PagedList, PagedListOptions } from './paged-list';
+
+/** An overlay that stays until the test closes it. */
+class FakeOverlay {
+  private close!: () => void;
+  private readonly gone = new Promise<void>((resolve) => (this.close = resolve));
+  constructor(readonly text: string) {}
+  present = async () => undefined;
+  dismiss = async () => (this.close(), true);
+  onDidDismiss = () => this.gone;
+}
+
+function setup(options: Partial<PagedListOptions> = {}) {
+  const alerts: FakeOverlay[] = [];
+  const toasts: FakeOverlay[] = [];
+  const overlays = {
+    alert: async (o: { header?: string }) => alerts[alerts.push(new FakeOverlay(o.header ?? '')) - 1],
+    toast: async (o: { message?: string }) => toasts[toasts.push(new FakeOverlay(o.message ?? '')) - 1],
+    loading: async () => new FakeOverlay('loading'),
+  };
+  const bed = setupApi({ extraProviders: [fakeOverlays(overlays)] });
+  /** Each call answers with the next scripted outcome: a page, a failure, or a promise the test settles. */
+  const script: (Page<number> | Error | Promise<Page<number>>)[] = [];
+  const fetchPage = vi.fn(async (_pageNo: number): Promise<Page<number>> => {
+    const next = script.shift();
+    if (next === undefined) throw new Error('no page scripted');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const list = runInInjectionContext(TestBed.inject(Injector), () => new PagedList(fetchPage, { pageSize: 2, ...options }));
+  const loader = () => {
+    const target = { complete: vi.fn(async () => undefined) };
+    return { event: { target } as unknown as Event, complete: target.complete };
+  };
+  return { ...bed, list, script, fetchPage, loader, alerts, toasts };
+}
+
+const page = (rows: number[], total: number): Page<number> => ({ rows, total });
+const refused = ApiError.refused({ success: false, message: 'No leads today' });
+const failed = new ApiError('http', 503, '', false);
+
+describe('PagedList', () => {
+  it.each([
+    ['a first page', page([1, 2], 5), 'loaded', { rows: [1, 2], noRecord: false, hasMore: true, toasts: [] }],
+    ['the last page', page([1, 2], 2), 'loaded', { rows: [1, 2], noRecord: false, hasMore: false, toasts: [] }],
+    ['an empty list', page([], 0), 'loaded', { rows: [], noRecord: false, hasMore: false, toasts: [] }],
+    ['a refusal', refused, 'failed', { rows: [], noRecord: true, hasMore: true, toasts: ['No leads today'] }],
+    ['a failure', failed, 'failed', { rows: [], noRecord: true, hasMore: true, toasts: ['Something went wrong'] }],
+  ] as const)('load after %s', async (_case, outcome, expected, state) => {
+    const t = setup();
+    t.script.push(outcome);
+    expect(await t.list.load({ loading: false })).toBe(expected);
+    expect({
+      rows: t.list.rows(),
+      noRecord: t.list.noRecord(),
+      hasMore: t.list.hasMore(),
+      toasts: t.toasts.map((x) => x.text),
+    }).toEqual(state);
+  });
+
+  it('an empty first page counts as "no record" when the page says so', async () => {
+    const t = setup({ emptyIsNoRecord: true });
+    t.script.push(page([], 0));
+    await t.list.load({ loading: false });
+    expect(t.list.noRecord()).toBe(true);
+  });
+
+  it.each([
+    ['silent', 0],
+    ['alert', 1],
+  ] as const)('offline, a first page asks nothing (%s)', async (offline, alertCount) => {
+    const t = setup({ offline });
+    t.network.type = 'none';
+    const prepare = vi.fn();
+    expect(await t.list.load({ checkNetwork: true, prepare })).toBe('offline');
+    expect(t.fetchPage).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
+    expect(t.alerts).toHaveLength(alertCount);
+  });
+
+  it('a load overtaken by a newer one changes nothing', async () => {
+    const t = setup();
+    let answerOld!: (p: Page<number>) => void;
+    t.script.push(new Promise((resolve) => (answerOld = resolve)), page([7, 8], 9));
+    const old = t.list.load({ loading: false });
+    await Promise.resolve();
+    expect(await t.list.load({ loading: false })).toBe('loaded');
+    answerOld(page([1, 2], 2));
+    expect(await old).toBe('stale');
+    expect(t.list.rows()).toEqual([7, 8]);
+    expect(t.list.total()).toBe(9);
+  });
+
+  it('pages on to the total; a failed page is asked again and the loader is released every time', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 5));
+    await t.list.load({ loading: false });
+
+    t.script.push(failed, page([3, 4], 5), page([5], 5));
+    for (const _ of [1, 2, 3]) {
+      const { event, complete } = t.loader();
+      await t.list.more(event);
+      expect(complete).toHaveBeenCalledOnce();
+    }
+    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3]);
+    expect(t.toasts.map((x) => x.text)).toEqual(['Something went wrong']);
+    expect(t.list.rows()).toEqual([1, 2, 3, 4, 5]);
+    expect(t.list.hasMore()).toBe(false);
+  });
+
+  it('a next page asked under an older load is dropped', async () => {
+    const t = setup({ nextPageDelayMs: 5 });
+    t.script.push(page([1, 2], 5));
+    await t.list.load({ loading: false });
+    const { event, complete } = t.loader();
+    const paging = t.list.more(event);
+    t.script.push(page([9], 1));
+    await t.list.load({ loading: false });
+    await paging;
+    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1]);
+    expect(t.list.rows()).toEqual([9]);
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it('offline at the end: one alert however often the loader fires, released only once the alert has gone', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 5));
+    await t.list.load({ loading: false });
+    t.network.type = 'none';
+    const steps = Array.from({ length: 5 }, () => t.loader());
+    const running = steps.map(({ event }) => t.list.more(event));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.alerts.map((a) => a.text)).toEqual(['Internet Disconnected']);
+    expect(steps.some(({ complete }) => complete.mock.calls.length > 0)).toBe(false);
+
+    await t.alerts[0].dismiss();
+    await Promise.all(running);
+    expect(steps.every(({ complete }) => complete.mock.calls.length === 1)).toBe(true);
+    expect(t.fetchPage).toHaveBeenCalledTimes(1);
+
+    // A fresh scroll after it closed asks again.
+    const fresh = t.list.more(t.loader().event);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.alerts).toHaveLength(2);
+    await t.alerts[1].dismiss();
+    await fresh;
+  });
+
+  it('pull to refresh clears "no record", lets the page set up its request and always ends', async () => {
+    const t = setup();
+    t.script.push(failed);
+    await t.list.load({ loading: false });
+    expect(t.list.noRecord()).toBe(true);
+
+    const prepare = vi.fn();
+    t.script.push(failed);
+    const first = t.loader();
+    expect(await t.list.refresh(first.event, prepare)).toBe('failed');
+    expect(first.complete).toHaveBeenCalledOnce();
+
+    t.script.push(page([1], 1));
+    const second = t.loader();
+    expect(await t.list.refresh(second.event, prepare)).toBe('loaded');
+    expect(second.complete).toHaveBeenCalledOnce();
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(t.list.noRecord()).toBe(false);
+  });
+});

@@ -1,0 +1,152 @@
+import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { Feedback, LoadingOptions } from './feedback';
+import { LatestGate, Pager } from './flow';
+
+/** One page as the server gave it: its rows and the total the list will hold. */
+export interface Page<T> {
+  rows: T[];
+  total: number;
+}
+
+export interface PagedListOptions {
+  pageSize: number;
+  /** How long after the infinite scroll fires the next page is asked for. Default none. */
+  nextPageDelayMs?: number;
+  /** Offline when a first page is due (`load` with `checkNetwork`): nothing happens, or the offline alert. */
+  offline?: 'silent' | 'alert';
+  /** An accepted first page without rows shows the "no record" state too; by default only a failed one does. */
+  emptyIsNoRecord?: boolean;
+  /** Awaited once a first page has arrived, before its indicator closes (e.g. the rows drawn). */
+  shown?: () => Promise<void>;
+}
+
+export interface LoadRequest extends LoadingOptions {
+  /** Test the network first; the list's offline rule applies. */
+  checkNetwork?: boolean;
+  /** Runs once the load goes ahead: where the page sets up its request. */
+  prepare?: () => void;
+}
+
+export type LoadOutcome = 'loaded' | 'failed' | 'offline' | 'stale';
+
+/** The refresher or infinite scroll behind an event; both are completed the same way. */
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+const completable = (event: Event | undefined) => event?.target as Completable | null | undefined;
+
+/**
+ * A paged list page's plumbing: first page, pull-to-refresh, infinite scroll, offline rule, "no record" state
+ * and staleness, given one `fetchPage`. Create it in a field initialiser (it ties its timers to the page):
+ *
+ *   private readonly list = new PagedList<Row>((pageNo) => this.fetchPage(pageNo), { pageSize: 30 });
+ *   readonly rows = this.list.rows;
+ *   ngOnInit() { void this.list.load({ checkNetwork: true }); }
+ *   doRefresh(event: Event) { return this.list.refresh(event, () => (this.request.filter = {})); }
+ *   doInfinite(event: Event) { return this.list.more(event); }
+ *
+ * with `fetchPage` returning `{ rows: acceptedRows(reply), total }`; the template binds `rows()`, `noRecord()`
+ * and shows its infinite scroll while `hasMore()`.
+ */
+export class PagedList<T> {
+  private readonly feedback = inject(Feedback);
+  private readonly pager: Pager<T>;
+  /** Every first page takes a ticket; anything asked under an older one is dropped. */
+  private readonly loads = new LatestGate();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly rows: Pager<T>['items'];
+  readonly total: Pager<T>['total'];
+  /** More rows exist than are held: the infinite scroll stays. */
+  readonly hasMore = computed(() => this.pager.hasMore());
+  readonly noRecord = signal(false);
+  nextPageDelay: number;
+
+  constructor(
+    private readonly fetchPage: (pageNo: number) => Promise<Page<T>>,
+    private readonly options: PagedListOptions,
+  ) {
+    this.pager = new Pager<T>(options.pageSize);
+    this.rows = this.pager.items;
+    this.total = this.pager.total;
+    this.nextPageDelay = options.nextPageDelayMs ?? 0;
+    inject(DestroyRef).onDestroy(() => {
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+      this.loads.invalidate();
+    });
+  }
+
+  /**
+   * Replaces the rows by the first page, with the indicator the request names. A failure shows the "no
+   * record" state and is told once; a load overtaken by a newer one changes nothing.
+   */
+  async load(request: LoadRequest = {}): Promise<LoadOutcome> {
+    const { checkNetwork, prepare, ...feedback } = request;
+    if (checkNetwork && !(await this.feedback.online())) {
+      if (this.options.offline === 'alert') await this.feedback.offline();
+      return 'offline';
+    }
+    prepare?.();
+    this.pager.reset();
+    const current = this.loads.take();
+    const appended = await this.feedback.withLoading(async () => {
+      try {
+        const added = await this.pager.next(this.fetchPage);
+        if (added && current()) await this.options.shown?.();
+        return added;
+      } catch (failure) {
+        if (current()) throw failure;
+        return false;
+      }
+    }, feedback);
+    if (!current()) return 'stale';
+    const empty = appended === true && !!this.options.emptyIsNoRecord && this.rows().length === 0;
+    this.noRecord.set(appended === undefined || empty);
+    return appended === undefined ? 'failed' : 'loaded';
+  }
+
+  /** Pull to refresh: the first page without an indicator; the refresher ends however it goes. */
+  async refresh(event: Event | undefined, prepare?: () => void): Promise<LoadOutcome> {
+    try {
+      this.noRecord.set(false);
+      return await this.load({ loading: false, prepare });
+    } finally {
+      await completable(event)?.complete();
+    }
+  }
+
+  /** The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome. */
+  async more(event: Event | undefined): Promise<void> {
+    try {
+      if (!(await this.feedback.online())) {
+        // At the end of the list every scroll event fires the loader again: it is released only once the
+        // alert has gone, so a fresh scroll asks again.
+        const { closed } = await this.feedback.offline();
+        await closed;
+        return;
+      }
+      const current = this.loads.watch();
+      if (this.nextPageDelay > 0) await this.wait(this.nextPageDelay);
+      if (!current()) return;
+      try {
+        await this.pager.next(this.fetchPage);
+      } catch (failure) {
+        if (current()) await this.feedback.report(failure);
+      }
+    } finally {
+      await completable(event)?.complete();
+    }
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        resolve();
+      }, ms);
+      this.timers.add(t);
+    });
+  }
+}

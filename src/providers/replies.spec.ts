@@ -1,0 +1,68 @@
+import { ApiError } from './api-error';
+import type { ApiReply } from './api-types';
+import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf, textOf, unlessRefused } from './replies';
+
+/** What a helper made of a reply: its value, or "refused" when it threw the refusal. */
+function outcome(run: () => unknown): unknown {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof ApiError && e.kind === 'refused') return 'refused';
+    throw e;
+  }
+}
+
+const row = { id: 1 };
+
+describe('reply helpers', () => {
+  // reply, isAccepted, accepted, unlessRefused, acceptedRows
+  it.each<[string, unknown, boolean, string, string, unknown]>([
+    ['success true with rows', { success: true, records: [row, 3, null] }, true, 'kept', 'kept', [row]],
+    ['success 1', { success: 1, records: [] }, true, 'kept', 'kept', []],
+    ['success "1"', { success: '1', records: [row] }, true, 'kept', 'kept', [row]],
+    ['success "true"', { success: 'true', records: [row] }, true, 'kept', 'kept', [row]],
+    ['success false', { success: false, records: [row], message: 'No' }, false, 'refused', 'refused', 'refused'],
+    ['success 0', { success: 0 }, false, 'refused', 'refused', 'refused'],
+    ['success "0"', { success: '0' }, false, 'refused', 'refused', 'refused'],
+    ['success "false"', { success: 'false' }, false, 'refused', 'refused', 'refused'],
+    ['no success member', { records: [row] }, false, 'refused', 'kept', 'refused'],
+    ['success "yes"', { success: 'yes', records: [row] }, false, 'refused', 'kept', 'refused'],
+    ['accepted without a list', { success: true, records: { 0: row } }, true, 'kept', 'kept', 'refused'],
+    ['accepted with records null', { success: true, records: null }, true, 'kept', 'kept', 'refused'],
+  ])('%s', (_name, reply, ok, acc, unless, rows) => {
+    const r = reply as ApiReply;
+    expect([
+      isAccepted(r),
+      outcome(() => (accepted(r) === r ? 'kept' : 'other')),
+      outcome(() => (unlessRefused(r) === r ? 'kept' : 'other')),
+      outcome(() => acceptedRows(r)),
+    ]).toEqual([ok, acc, unless, rows]);
+  });
+
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ['a list of rows and others', { records: [row, 'x', 0, null, [1]], other: [row] }, [row, [1]], [row]],
+    ['a refused reply still yields its rows', { success: false, records: [row] }, [row], []],
+    ['a map in place of a list', { records: { a: row } }, [], []],
+    ['no reply', null, [], []],
+    ['a text reply', 'records', [], []],
+  ])('rowsOf: %s', (_name, reply, records, other) => {
+    expect([rowsOf(reply), rowsOf(reply, 'other')]).toEqual([records, other]);
+  });
+
+  it('rowsIn keeps only object rows of a list and counts anything else as none', () => {
+    expect([rowsIn([row, 1, 'a', undefined]), rowsIn('x'), rowsIn(undefined), rowsIn({ 0: row })]).toEqual([[row], [], [], []]);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, '0'],
+    [false, 'false'],
+    ['null', 'null'],
+    [12.5, '12.5'],
+    ['<b>x</b>', '<b>x</b>'],
+  ])('textOf(%j) is %j', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+});

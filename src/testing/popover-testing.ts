@@ -1,0 +1,50 @@
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { settle } from './overlays';
+
+export function setupPopovers(providers: unknown[] = []): void {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false }), ...(providers as never[])],
+  });
+}
+
+export interface OpenPopover {
+  element: HTMLIonPopoverElement;
+  /** Row labels, top to bottom. */
+  labels: () => string[];
+  /** Taps the row with this label. */
+  tap: (label: string) => Promise<void>;
+  /** Taps outside the popover. */
+  tapOutside: () => Promise<void>;
+  /** Undefined while open; the dismissal (value and role) once closed. */
+  closed: () => { data?: unknown; role?: string } | undefined;
+}
+
+/** Presents the popover as an opener does and exposes its rows. */
+export async function openPopover<C>(component: Type<C>, componentProps?: Record<string, unknown>): Promise<OpenPopover> {
+  const element = await TestBed.inject(PopoverController).create({ component, componentProps });
+  await element.present();
+  await settle();
+  let closed: { data?: unknown; role?: string } | undefined;
+  void element.onDidDismiss().then((d) => (closed = d));
+  const rows = () => Array.from(element.querySelectorAll('ion-item'));
+  // Only layout whitespace is trimmed: a label's own no-break space is part of it.
+  const labelOf = (row: Element) => (row.textContent ?? '').replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
+  return {
+    element,
+    labels: () => rows().map(labelOf),
+    tap: async (label) => {
+      const row = rows().find((r) => labelOf(r) === label);
+      if (!row) throw new Error(`no row "${label}" in ${JSON.stringify(rows().map(labelOf))}`);
+      (row as HTMLElement).click();
+      await settle();
+    },
+    tapOutside: async () => {
+      element.shadowRoot?.querySelector<HTMLElement>('ion-backdrop')?.click();
+      await settle();
+    },
+    closed: () => closed,
+  };
+}
