@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { readFile } from 'node:fs/promises';
+import { choose as chooseIn, idle, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const EDIT = 'page-edit-customer';
 const UNRESTRICTED = { id: 7, first_name: 'Asha', last_name: 'Kulkarni', show_customer_mobile: 0, show_customer_email: 0 };
@@ -11,34 +12,6 @@ after(() => app.close());
 beforeEach(() => app.reset());
 
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
-
-async function until(check, what, tries = 200) {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-/** No indicator up and the overlays' animations done. */
-async function idle(page) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
-  await page.waitForTimeout(300);
-}
-
-/** Waits for a toast with this text. */
-const toastShows = (page, text) =>
-  page.waitForFunction(
-    (wanted) => [...document.querySelectorAll('ion-toast')].some((t) => (t.shadowRoot?.querySelector('.toast-message')?.textContent ?? t.message)?.trim() === wanted),
-    text,
-  );
-
-async function toastText(page) {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  await page.waitForTimeout(50);
-  return toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? t.message);
-}
 
 /** Signs in and lands on the home page. */
 async function signedIn({ employee = UNRESTRICTED } = {}) {
@@ -88,13 +61,8 @@ test('the customer edit page shows the stored customer, address names and contac
   assert.equal(save.body.contactData.length, 5);
 });
 
-/** Opens a single-choice select and taps the option with that text. */
-async function choose(page, scope, name, option) {
-  await scope.locator(`ion-select[name="${name}"]`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
+/** Taps the option with that text in the named select of `scope`. */
+const choose = (page, scope, name, option) => chooseIn(page, scope.locator(`ion-select[name="${name}"]`), option);
 
 const optionsOf = async (page, scope, name) => {
   await scope.locator(`ion-select[name="${name}"]`).click();
@@ -192,7 +160,7 @@ test('contacts: labels free for the type, the uniqueness check, add, edit to Pri
   await until(() => requestsTo('sales/updateCustomerContact').length === 1, 'the save');
   const sent = requestsTo('sales/updateCustomerContact')[0].body.contactData;
   assert.deepEqual(sent[5], { lable: '3', contact_type: '1', contact: '9000012345', country_code: '91', optout_status: 0 });
-  await toastShows(page, 'Customer updated successfully');
+  await toastShown(page, 'Customer updated successfully');
   await page.context().close();
 });
 
@@ -230,7 +198,7 @@ test('a save from the lead list returns to a fresh copy of that list, with the t
   const edit = page.locator(EDIT);
   await retype(input(edit, 'last_name'), 'Deshpande');
   await edit.locator('ion-button.update').click();
-  await toastShows(page, 'Customer updated successfully');
+  await toastShown(page, 'Customer updated successfully');
   await until(() => requestsTo('lm/getOpenEnquiry').length > lists, 'the fresh list');
   await page.locator(EDIT).waitFor({ state: 'detached' });
   await until(async () => (await page.locator('page-enquiry-detail').count()) === 1, 'one lead list');
@@ -245,13 +213,15 @@ test('a save from the lead list returns to a fresh copy of that list, with the t
 
 test('a save opened from the inbound call log returns to a fresh inbound log; "manageCustomer" stays', async () => {
   const page = await signedIn();
+  // The call logs are not built yet: their stand-in page holds the place.
+  const inbound = 'page-stand-in[data-page="page-inbound-log"]';
   await push(page, 'page-inbound-log');
-  await page.locator('page-inbound-log').waitFor();
+  await page.locator(inbound).waitFor();
   const edit = await openEdit(page, { customerID: 9010, pageName: 'InboundLogPage' });
   await edit.locator('ion-button.update').click();
-  await toastShows(page, 'Customer updated successfully');
+  await toastShown(page, 'Customer updated successfully');
   await page.locator(EDIT).waitFor({ state: 'detached' });
-  await until(async () => (await page.locator('page-inbound-log').count()) === 1, 'one inbound log');
+  await until(async () => (await page.locator(inbound).count()) === 1, 'one inbound log');
   await page.evaluate(() => window.korvanaTest.root.navService.pop());
   await page.locator('page-home:not(.ion-page-hidden)').waitFor();
 
@@ -272,7 +242,7 @@ test('a refused or failed save closes its indicator, tells why, keeps the edits 
   await app.control('respond', { path: 'sales/updateCustomerContact', status: 200, body: { success: false, message: 'Customer is locked for editing' }, delay: 400 });
   await update.click();
   await update.click({ force: true }).catch(() => undefined);
-  await toastShows(page, 'Customer is locked for editing');
+  await toastShown(page, 'Customer is locked for editing');
   await idle(page);
   assert.equal(requestsTo('sales/updateCustomerContact').length, 1);
   assert.equal(await input(edit, 'first_name').inputValue(), 'Snehal');
@@ -280,7 +250,7 @@ test('a refused or failed save closes its indicator, tells why, keeps the edits 
 
   await page.route('**/sales/updateCustomerContact', (route) => route.abort('connectionfailed'));
   await update.click();
-  await toastShows(page, 'Something went wrong');
+  await toastShown(page, 'Something went wrong');
   await idle(page);
   assert.equal(await input(edit, 'first_name').inputValue(), 'Snehal');
   await page.unroute('**/sales/updateCustomerContact');
@@ -295,7 +265,7 @@ test('a load reply without the contact list says so and keeps Update off', async
   await app.control('respond', { path: 'api/getCustomersData', status: 200, body: { success: true, records: { id: 9001, first_name: 'Sneha', last_name: 'Rao', title: 3 }, addressData: [] } });
   const page = await signedIn();
   const edit = await openEdit(page, { customerID: 9001 });
-  await toastShows(page, 'The customer could not be loaded');
+  await toastShown(page, 'The customer could not be loaded');
   await edit.locator('.load-failed').waitFor();
   assert.equal(await edit.locator('ion-button.update').evaluate((b) => b.disabled), true);
   await edit.locator('.load-failed ion-button').click();
@@ -350,7 +320,7 @@ test('the customer list pages on, filters with paging, calls, and opens the edit
 
   // A call to a mobile with code 91: the tenant has one local number, so it goes out at once.
   await first.getByRole('button', { name: 'Call mobile' }).click();
-  await toastShows(page, 'Call connected. Please pick up your phone');
+  await toastShown(page, 'Call connected. Please pick up your phone');
   const [callRequest] = requestsTo('triggerOutboundCall');
   assert.deepEqual(callRequest.body, { mobileNumber: '7392744108', country_code: '91', customerId: 9001, module_id: 0, settingId: 11 });
 
@@ -410,20 +380,26 @@ test('a refresh after paging shows the first page alone; a customer without a na
   await page.context().close();
 });
 
-test('the customers segment page starts on "My Customers" and switching asks for nothing', async () => {
-  const page = await signedIn();
-  const before = app.requests().length;
-  await push(page, 'page-customers');
+test('"Employee Extensions" opens the customers segment page on "My Customers"; switching asks for nothing', async () => {
+  const { tree } = JSON.parse(await readFile(new URL('../sandbox/data/menu.json', import.meta.url), 'utf8'));
+  const page = await app.openHome({ storage: { Menu: tree, Employee: UNRESTRICTED, TeamLead: '0', menuFlag: '1' }, ready: 'page-home .tile' });
+  await page.locator('page-home ion-menu-button').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  const entry = (level, name) => page.locator(`ion-menu .level-${level}`).filter({ has: page.getByText(name, { exact: true }) });
+  await entry(1, 'Customers').click();
+  await entry(2, 'Employee Extensions').click();
   const segments = page.locator('page-customers ion-segment');
   await segments.waitFor();
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  const before = app.requests().length;
   assert.equal(await segments.evaluate((s) => s.value), 'my');
+  assert.equal(await page.locator('page-customers ion-content').innerText(), '');
   await page.locator('page-customers ion-segment-button', { hasText: "Team's Customers" }).click();
   await until(async () => (await segments.evaluate((s) => s.value)) === 'team', 'the team segment');
   await page.locator('page-customers ion-segment-button', { hasText: 'My Customers' }).click();
   await until(async () => (await segments.evaluate((s) => s.value)) === 'my', 'the own segment');
+  await page.waitForTimeout(400);
   assert.equal(app.requests().length, before);
-  await page.waitForTimeout(600);
   await app.shot(page, 'customers-segments');
   await page.context().close();
 });
