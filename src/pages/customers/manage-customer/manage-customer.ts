@@ -19,7 +19,8 @@ import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
 import { Feedback, LoadingOptions } from '../../../providers/feedback';
-import { LatestGate, Pager, SingleFlight } from '../../../providers/flow';
+import { SingleFlight } from '../../../providers/flow';
+import { PagedList } from '../../../providers/paged-list';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -78,18 +79,24 @@ export class ManageCustomerPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(NavService);
   private readonly outboundCall = inject(OutboundCallProvider);
-  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly pager = new Pager<CustomerListRecord>(PAGE_SIZE);
-  readonly customer_list = this.pager.items;
-  readonly pagination = computed(() => this.loadedOnce() && this.pager.hasMore());
+  private readonly list = new PagedList<CustomerListRecord>((pageNo) => this.fetchPage(pageNo), {
+    pageSize: PAGE_SIZE,
+    nextPageDelayMs: NEXT_PAGE_DELAY_MS,
+  });
+  readonly customer_list = this.list.rows;
+  /** The scroll loader stands once a first page was asked for and more rows exist than are held. */
+  readonly pagination = computed(() => this.loadedOnce() && this.list.hasMore());
   private readonly loadedOnce = signal(false);
-  readonly noCustomers = computed(() => this.loadedOnce() && !this.pager.loading() && this.customer_list().length === 0);
   private source: Source = { kind: 'all' };
-  private readonly loads = new LatestGate();
-  private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  nextPageDelay = NEXT_PAGE_DELAY_MS;
+
+  /** How long after the loader fires the next page is asked for. */
+  get nextPageDelay(): number {
+    return this.list.nextPageDelay;
+  }
+  set nextPageDelay(ms: number) {
+    this.list.nextPageDelay = ms;
+  }
 
   readonly localCallList = signal<VirtualNumber[]>([]);
   readonly internationalCallList = signal<VirtualNumber[]>([]);
@@ -109,12 +116,7 @@ export class ManageCustomerPage implements OnInit {
 
   constructor() {
     addIcons({ call, close, createOutline, funnel, searchOutline });
-    this.destroyRef.onDestroy(() => {
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
-      this.loads.invalidate();
-    });
-    exposePageForTests('customerList', this, this.destroyRef);
+    exposePageForTests('customerList', this, inject(DestroyRef));
   }
 
   ngOnInit(): void {
@@ -138,43 +140,18 @@ export class ManageCustomerPage implements OnInit {
 
   /** Pull to refresh: the first page of the list on show; the refresher ends however it goes. */
   async doRefresh(event: Event): Promise<void> {
-    try {
-      await this.loadFirstPage({ loading: false });
-    } finally {
-      await (event.target as HTMLIonRefresherElement).complete();
-    }
+    await this.list.refresh(event);
   }
 
   /** The next page of the same list, a second after the end was reached; the loader is always released. */
   async loadmore(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
-    try {
-      const generation = this.generation;
-      await this.wait(this.nextPageDelay);
-      if (generation !== this.generation) return;
-      try {
-        await this.pager.next((pageNo) => this.fetchPage(pageNo));
-      } catch (failure) {
-        if (generation === this.generation) await this.feedback.report(failure);
-      }
-    } finally {
-      await loader.complete();
-    }
+    await this.list.more(event);
   }
 
   /** Replaces the cards by the first page of the current source; an older load's reply is dropped. */
   private async loadFirstPage(options: LoadingOptions): Promise<void> {
-    this.generation++;
-    this.pager.reset();
-    const current = this.loads.take();
-    await this.feedback.withLoading(async () => {
-      try {
-        await this.pager.next((pageNo) => this.fetchPage(pageNo));
-      } catch (failure) {
-        if (current()) throw failure;
-      }
-    }, options);
-    if (current()) this.loadedOnce.set(true);
+    const outcome = await this.list.load(options);
+    if (outcome !== 'stale') this.loadedOnce.set(true);
   }
 
   private async fetchPage(pageNo: number): Promise<{ rows: CustomerListRecord[]; total: number }> {
@@ -193,16 +170,6 @@ export class ManageCustomerPage implements OnInit {
     const total = totalOf(reply['totalCount']);
     // Without a total, a short page is the last one.
     return { rows, total: Number.isFinite(total) ? total : rows.length < PAGE_SIZE ? held : Number.POSITIVE_INFINITY };
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        resolve();
-      }, ms);
-      this.timers.add(t);
-    });
   }
 
   // ---- filter -----------------------------------------------------------------------------------
