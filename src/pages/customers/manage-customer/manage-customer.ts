@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, close, createOutline, funnel, searchOutline } from 'ionicons/icons';
+import { declareMaskIcons } from '../../../components/card-icons';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
@@ -85,9 +86,8 @@ export class ManageCustomerPage implements OnInit {
     nextPageDelayMs: NEXT_PAGE_DELAY_MS,
   });
   readonly customer_list = this.list.rows;
-  /** The scroll loader stands once a first page was asked for and more rows exist than are held. */
-  readonly pagination = computed(() => this.loadedOnce() && this.list.hasMore());
-  private readonly loadedOnce = signal(false);
+  /** The scroll loader stands once a page has arrived and more rows exist than are held. */
+  readonly pagination = computed(() => this.list.total() !== undefined && this.list.hasMore());
   private source: Source = { kind: 'all' };
 
   /** How long after the loader fires the next page is asked for. */
@@ -115,7 +115,9 @@ export class ManageCustomerPage implements OnInit {
   readonly missing = missing;
 
   constructor() {
-    addIcons({ call, close, createOutline, funnel, searchOutline });
+    addIcons({ close, funnel, searchOutline });
+    // The cards' icons are painted as masks: a thousand cards would otherwise hold thousands of icon elements.
+    declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, { call, create: createOutline });
     exposePageForTests('customerList', this, inject(DestroyRef));
   }
 
@@ -150,8 +152,7 @@ export class ManageCustomerPage implements OnInit {
 
   /** Replaces the cards by the first page of the current source; an older load's reply is dropped. */
   private async loadFirstPage(options: LoadingOptions): Promise<void> {
-    const outcome = await this.list.load(options);
-    if (outcome !== 'stale') this.loadedOnce.set(true);
+    await this.list.load(options);
   }
 
   private async fetchPage(pageNo: number): Promise<{ rows: CustomerListRecord[]; total: number }> {
