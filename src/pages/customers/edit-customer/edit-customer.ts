@@ -41,6 +41,7 @@ import {
   pinCode,
   requiredText,
   returnTarget,
+  typedName,
   typedPin,
   withoutEmpty,
 } from './customer-rules';
@@ -249,6 +250,13 @@ export class EditCustomerPage implements OnInit {
     if (!day) return;
     control.setValue(pickedDate(day));
     control.markAsDirty();
+  }
+
+  /** Letters with one blank between words, so "Anna Maria" stays two words. */
+  async nameTyped(control: FormControl<string>): Promise<void> {
+    await Promise.resolve();
+    const kept = typedName(control.value ?? '');
+    if (kept !== control.value) control.setValue(kept);
   }
 
   /** Digits only, six at most (a stored pin keeps its blanks until it is typed in). */
