@@ -380,6 +380,35 @@ test('a refresh after paging shows the first page alone; a customer without a na
   await page.context().close();
 });
 
+test('the customer list: a failed next page and a refused search tell why; the failed page is asked again, the filter stays', async () => {
+  const page = await signedIn();
+  await openList(page);
+  await page.evaluate(() => (window.korvanaTest.customerList.nextPageDelay = 0));
+  await page.route('**/getCustomers', (route) => route.abort('connectionfailed'));
+  await scrollToEnd(page);
+  await toastShown(page, 'Something went wrong');
+  assert.equal(await cards(page).count(), 30);
+  await page.unroute('**/getCustomers');
+  const asked = requestsTo('getCustomers').length;
+  await scrollToEnd(page);
+  await until(async () => (await cards(page).count()) === 60, 'the second page on the next scroll');
+  assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);
+  assert.equal(requestsTo('getCustomers').length, asked + 1);
+
+  await app.control('respond', { path: 'Customers/filterDetails', body: { success: false, message: 'Invalid filter' } });
+  await page.locator(`${LIST} .filter-icon`).click();
+  const dialog = page.locator(`${LIST} app-modal .modal.in`);
+  await dialog.waitFor();
+  await dialog.locator('ion-input[formcontrolname="customer_name"] input').fill('Kapoor');
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await toastShown(page, 'Invalid filter');
+  await idle(page);
+  await page.locator(`${LIST} .filter-icon`).click();
+  await dialog.waitFor();
+  assert.equal(await dialog.locator('ion-input[formcontrolname="customer_name"] input').inputValue(), 'Kapoor');
+  await page.context().close();
+});
+
 test('"Employee Extensions" opens the customers segment page on "My Customers"; switching asks for nothing', async () => {
   const { tree } = JSON.parse(await readFile(new URL('../sandbox/data/menu.json', import.meta.url), 'utf8'));
   const page = await app.openHome({ storage: { Menu: tree, Employee: UNRESTRICTED, TeamLead: '0', menuFlag: '1' }, ready: 'page-home .tile' });
