@@ -13,7 +13,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, homeOutline, personOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, homeOutline, personOutline } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
@@ -162,7 +163,8 @@ export class EditCustomerPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ alertCircleOutline, homeOutline, personOutline, refresh });
+    addIcons({ alertCircleOutline, homeOutline, personOutline });
+    addIconFiles(['refresh']);
     const cdr = inject(ChangeDetectorRef);
     this.newUserForm.events.pipe(takeUntilDestroyed()).subscribe(() => {
       this.formState.update((n) => n + 1);

@@ -35,7 +35,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ActionSheetButton } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { add, book, calendar, caretDown, create, funnel, send, shareSocial, time } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
+import { book, calendar, caretDown, create, funnel, send, shareSocial, time } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import type { CallParam, VirtualNumber } from '../../../providers/api-types';
@@ -279,7 +280,9 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   private readonly cards = viewChild<ElementRef<HTMLElement>>('list');
 
   constructor() {
-    addIcons({ add, book, calendar, caretDown, create, funnel, send, shareSocial, time });
+    addIcons({ book, calendar, caretDown, create, funnel, send, shareSocial, time });
+    // The shell serves this as a file; other data under the same name would clash.
+    addIconFiles(['add']);
     declareCardIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     this.broadcaster
       .on<LeadRow>('remark updated')

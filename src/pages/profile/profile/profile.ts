@@ -16,7 +16,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
-import { briefcase, call, camera, location } from 'ionicons/icons';
+import { addIconFiles } from '../../../components/icon-files';
+import { briefcase, camera, location } from 'ionicons/icons';
 import { Feedback, accepted } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { CapitalizeWordsPipe } from '../../../pipes/capitalize-words.pipe';
@@ -102,7 +103,9 @@ export class ProfilePage implements OnInit {
   });
 
   constructor() {
-    addIcons({ camera, call, location, briefcase });
+    addIcons({ camera, location, briefcase });
+    // The shell serves this as a file; other data under the same name would clash.
+    addIconFiles(['call']);
     const record = this.store.record();
     void this.store.getContactInfo(record);
     void this.store.getGender(record.gender);

@@ -17,7 +17,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { close, refreshOutline, searchOutline } from 'ionicons/icons';
+import { addIconFiles } from '../../../../components/icon-files';
+import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { OnlyCharDirective } from '../../../../directives/only-char.directive';
 import { ApiProvider } from '../../../../providers/api';
@@ -138,7 +139,9 @@ export class FilterDialogComponent {
   private shown = false;
 
   constructor() {
-    addIcons({ close, refreshOutline, searchOutline });
+    addIcons({ close, searchOutline });
+    // The shell serves this as a file; other data under the same name would clash.
+    addIconFiles(['refresh-outline']);
     // A tap on the dimmed area hides the dialog without calling us; its fields are cleared all the same.
     effect(() => {
       const visible = this.modal()?.visible() ?? false;

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal, vi
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { calendar, calendarOutline, checkmarkCircle, close, create, home, list, person } from 'ionicons/icons';
+import { addIconFiles } from '../../../../components/icon-files';
+import { calendar, calendarOutline, checkmarkCircle, close, create, home, list } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
 import { Feedback } from '../../../../providers/feedback';
@@ -46,7 +47,9 @@ export class HistoryDialogComponent {
   readonly emptyText = computed(() => (this.lost() ? 'Record not found' : 'No record found'));
 
   constructor() {
-    addIcons({ close, person, checkmarkCircle, list, calendarOutline, calendar, create, home });
+    addIcons({ close, checkmarkCircle, list, calendarOutline, calendar, create, home });
+    // The shell serves this as a file; other data under the same name would clash.
+    addIconFiles(['person']);
   }
 
   /**

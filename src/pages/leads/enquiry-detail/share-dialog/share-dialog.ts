@@ -6,7 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
-import { close, peopleOutline } from 'ionicons/icons';
+import { addIconFiles } from '../../../../components/icon-files';
+import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
 import { Feedback, accepted } from '../../../../providers/feedback';
@@ -64,7 +65,9 @@ export class ShareDialogComponent {
   readonly nameOf = nameOf;
 
   constructor() {
-    addIcons({ close, peopleOutline });
+    addIcons({ close });
+    // The shell serves this as a file; other data under the same name would clash.
+    addIconFiles(['people-outline']);
   }
 
   /** Shows the dialog on its first segment for the lead and loads the sharing details. */
