@@ -212,7 +212,17 @@ export async function startApp() {
     requests: () => sandbox.state.requests,
     missingFiles: () => [...missing],
     reset: () => control('reset'),
-    shot: (page, name) => page.screenshot({ path: path.join(screenshots, `${name}.png`) }),
+    async shot(page, name) {
+      // A shot taken while an overlay is still fading shows two screens at once; endless spinners do not count.
+      await page
+        .waitForFunction(
+          () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+          null,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
+      await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+    },
     async close() {
       await browser.close();
       await web.close();

@@ -20,6 +20,7 @@ import { StorageKeys } from '../providers/storage-keys';
 import { Topics } from '../providers/topics';
 import { exposeForTests } from './test-hooks';
 import { Overlays } from '../providers/overlays';
+import { Feedback } from '../providers/feedback';
 import { MenuHeader, SideMenu } from './side-menu/side-menu';
 
 interface StoredEmployee {
@@ -50,6 +51,7 @@ export class AppRoot implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly auth = inject(ApiProvider);
   private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(Feedback);
   private readonly appVersion = inject(AppInfoService);
   private readonly exit = inject(AppExitService);
   private readonly market = inject(StoreListingService);
@@ -94,7 +96,7 @@ export class AppRoot implements AfterViewInit {
       const reply = await this.auth.getAppVersion();
       const latest = reply?.version;
       if (latest === undefined || latest === null || String(latest) === String(installed)) return;
-      const alert = await this.overlays.alert({
+      await this.overlays.showAlert({
         header: 'Update Required',
         message: 'There is newer version available for our app.Please update it to continue use',
         backdropDismiss: false,
@@ -103,7 +105,6 @@ export class AppRoot implements AfterViewInit {
           { text: 'Update', handler: () => void this.market.open() },
         ],
       });
-      await alert.present();
     } catch {
       // A failed check is silent; the first page never waits for it.
     }
@@ -142,7 +143,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private endSession(): void {
-    void this.auth.presentToast(SESSION_EXPIRED, 'middle');
+    void this.feedback.toast(SESSION_EXPIRED);
     void this.navService.setRoot('page-login');
     this.storage.remove(StorageKeys.emp_id);
     this.storage.set(StorageKeys.Error, '0');

@@ -18,9 +18,6 @@ export interface HttpReplyText {
   body: string;
 }
 
-/** Kept for the callers that still name it; the one check lives with the other reply helpers. */
-export { isAccepted as isSuccess } from './replies';
-
 export interface MenuEntry {
   id: number | string;
   name: string;

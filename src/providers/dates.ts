@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 // lightFormat and parseISO need no locale data, so the root (crash texts) stays small.
 import { addDays, addMinutes, addYears, getDate, isValid, lightFormat, parseISO, startOfDay, startOfMonth } from 'date-fns';
+import { textOf } from './replies';
 
 /**
  * Calendar days and times of the device's own time zone. Nothing here goes through UTC: a day is what
@@ -46,8 +47,7 @@ export function shownDay(value: unknown): string {
 /** A YYYY-MM-DD day shown as DD-MM-YYYY; any other text shows as it stands. */
 export function dayMonthYear(value: unknown): string {
   const day = readDay(value);
-  if (day) return displayDay(day);
-  return value === undefined || value === null ? '' : String(value);
+  return day ? displayDay(day) : textOf(value);
 }
 
 /** The local day `days` later (earlier when negative), at the same time of day. */

@@ -84,6 +84,3 @@ export class Feedback {
     return this.api.GetInternetConnection();
   }
 }
-
-// Kept here for the callers written before the reply helpers had their own module.
-export { accepted } from './replies';

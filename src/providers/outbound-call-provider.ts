@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ApiProvider } from './api';
 import { messageOf } from './api-error';
-import { CallParam, VirtualNumber, isSuccess } from './api-types';
+import type { CallParam, VirtualNumber } from './api-types';
 import { Feedback, SOMETHING_WENT_WRONG } from './feedback';
 import { SingleFlight } from './flow';
 import { logger } from './logger';
+import { isAccepted, rowsIn } from './replies';
 
 export type CallKind = 'local' | 'international';
 
@@ -31,10 +32,6 @@ export function numberLabel(entry: VirtualNumber): string {
   const alias = entry.virtual_number_alias_name;
   const label = `(+${entry.country_code}) - ${entry.virtual_number}`;
   return typeof alias === 'string' && alias !== '' ? `${label} [${alias}]` : label;
-}
-
-function numbersOf(value: unknown): VirtualNumber[] {
-  return Array.isArray(value) ? value.filter((e): e is VirtualNumber => !!e && typeof e === 'object') : [];
 }
 
 /**
@@ -68,7 +65,7 @@ export class OutboundCallProvider implements VirtualNumberLists {
     await this.flight.run(async () => {
       const reply = await this.feedback.withLoading(() => this.api.triggerCall(request));
       if (reply === undefined) return; // the failure has been told already
-      const text = messageOf(reply) || (isSuccess(reply) ? '' : SOMETHING_WENT_WRONG);
+      const text = messageOf(reply) || (isAccepted(reply) ? '' : SOMETHING_WENT_WRONG);
       if (text) await this.feedback.toast(text);
     });
   }
@@ -119,8 +116,8 @@ export class OutboundCallProvider implements VirtualNumberLists {
   private async loadNumbers(): Promise<boolean> {
     try {
       const reply = await this.api.getVirtualNumberList();
-      this.localCallList = numbersOf(reply?.localCall);
-      this.internationalCallList = numbersOf(reply?.internationalCall);
+      this.localCallList = rowsIn<VirtualNumber>(reply?.localCall);
+      this.internationalCallList = rowsIn<VirtualNumber>(reply?.internationalCall);
       return true;
     } catch (failure) {
       logger.error('getVirtualNumberList', failure);

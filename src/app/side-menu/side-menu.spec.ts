@@ -8,6 +8,7 @@ import { Broadcaster } from '../../providers/broadcaster';
 import { SETTINGS } from '../../providers/settings';
 import { SESSION_KEYS } from '../../providers/storage-keys';
 import { Topics } from '../../providers/topics';
+import { Overlays } from '../../providers/overlays';
 import type { MenuEntry } from '../../providers/api-types';
 import { SystemBrowserService, FakeSystemBrowser } from '../../platform/browser';
 
@@ -298,13 +299,13 @@ describe('SideMenu', () => {
     });
 
     it('refuses a sixteenth entry with the "Warning" alert and stores nothing', () => {
-      const alert = vi.spyOn(bed.api, 'showAlert').mockResolvedValue();
+      const alert = vi.spyOn(TestBed.inject(Overlays), 'showAlert').mockResolvedValue({ closed: Promise.resolve() });
       for (let i = 0; i < 15; i++) root.bookmarked(leaf(i, `E${i}`), true);
       const stored = bed.storage.get('newList');
       const extra = leaf(99, 'Extra', { isbookmarked: true });
       root.bookmarked(extra, true);
       expect(extra['isbookmarked']).toBe(false);
-      expect(alert).toHaveBeenCalledWith('Warning', 'Your book mark list is filled you cannot add more item');
+      expect(alert).toHaveBeenCalledWith({ header: 'Warning', subHeader: 'Your book mark list is filled you cannot add more item' });
       expect(bed.storage.get('newList')).toBe(stored);
     });
   });

@@ -10,7 +10,6 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { StorageService } from '../../platform/storage';
 import { SystemBrowserService } from '../../platform/browser';
-import { ApiProvider } from '../../providers/api';
 import { Broadcaster } from '../../providers/broadcaster';
 import { NavService, PageParams } from '../../providers/nav';
 import { CONSTANTS } from '../../providers/config';
@@ -19,6 +18,8 @@ import { SESSION_KEYS, StorageKeys } from '../../providers/storage-keys';
 import { Topics } from '../../providers/topics';
 import type { MenuEntry } from '../../providers/api-types';
 import { Overlays } from '../../providers/overlays';
+import { Feedback } from '../../providers/feedback';
+import { rowsIn } from '../../providers/replies';
 import { addIconFiles } from '../../components/icon-files';
 import { exposePageForTests } from '../test-hooks';
 
@@ -72,7 +73,7 @@ const isOne = (v: unknown) => v === 1 || v === '1';
 export function childrenOf(entry: MenuEntry): MenuEntry[] {
   const sub = entry.submenu;
   if (!sub || typeof sub !== 'object') return [];
-  return (Array.isArray(sub) ? sub : Object.values(sub)).filter((e): e is MenuEntry => !!e && typeof e === 'object');
+  return rowsIn<MenuEntry>(Array.isArray(sub) ? sub : Object.values(sub));
 }
 
 export const isDisplayed = (entry: MenuEntry) => isOne(entry.mobile_app_display_status);
@@ -105,8 +106,8 @@ const GROUP_ICONS: [RegExp, string][] = [
 export class SideMenu {
   private readonly menu = inject(MenuController);
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(ApiProvider);
   private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(Feedback);
   private readonly browser = inject(SystemBrowserService);
   private readonly navService = inject(NavService);
   private readonly broadcaster = inject(Broadcaster);
@@ -148,10 +149,10 @@ export class SideMenu {
     const stored = this.storage.getJson<unknown>(StorageKeys.Menu);
     const tree = Array.isArray(stored) ? stored : stored && typeof stored === 'object' ? Object.values(stored) : null;
     if (!tree) {
-      void this.auth.presentToast('No internet connection', 'middle');
+      void this.feedback.toast('No internet connection');
       return;
     }
-    const entries = tree.filter((e): e is MenuEntry => !!e && typeof e === 'object');
+    const entries = rowsIn<MenuEntry>(tree);
     this.pages.set(entries);
     this.getMenuListApi(entries);
   }
@@ -242,7 +243,7 @@ export class SideMenu {
     if (add) {
       if (this.bookmarkedList.length >= BOOKMARK_LIMIT) {
         entry.isbookmarked = false;
-        void this.auth.showAlert('Warning', 'Your book mark list is filled you cannot add more item');
+        void this.overlays.showAlert({ header: 'Warning', subHeader: 'Your book mark list is filled you cannot add more item' });
         return;
       }
       entry.isbookmarked = true;
@@ -250,7 +251,7 @@ export class SideMenu {
       entry.isShow = false;
       this.bookmarkedList.push(entry);
       this.saveBookmarks();
-      void this.auth.presentToast('Shortcut added successfully', 'bottom');
+      void this.feedback.toast('Shortcut added successfully', 'bottom');
       return;
     }
     const at = this.bookmarkedList.findIndex((b) => String(b.id) === String(entry.id));
@@ -261,7 +262,7 @@ export class SideMenu {
     entry.isbookmarked = false;
     entry.isGroupAvaliable = false;
     this.saveBookmarks();
-    void this.auth.presentToast('Shortcut removed successfully', 'bottom');
+    void this.feedback.toast('Shortcut removed successfully', 'bottom');
   }
 
   openDashboard(name: string): void {
@@ -287,7 +288,7 @@ export class SideMenu {
 
   private readBookmarks(): BookmarkEntry[] {
     const stored = this.storage.getJson<unknown>(StorageKeys.newList);
-    return Array.isArray(stored) ? stored.filter((e): e is BookmarkEntry => !!e && typeof e === 'object') : [];
+    return rowsIn<BookmarkEntry>(stored);
   }
 
   private saveBookmarks(): void {

@@ -46,6 +46,8 @@ import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { LoadRequest, PagedList } from '../../../providers/paged-list';
 import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf } from '../../../providers/replies';
 import { logger } from '../../../providers/logger';
+import { StorageKeys } from '../../../providers/storage-keys';
+import { Topics } from '../../../providers/topics';
 import { NavService, PageParams } from '../../../providers/nav';
 import type { SalesParam } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
@@ -213,7 +215,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   readonly internationalCallList = signal<VirtualNumber[]>([]);
 
   /** Read once: a change of the permissions shows on the next list opened. A missing record hides contacts. */
-  readonly profile = this.storage.getJson<Record<string, unknown>>('Profile');
+  readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
   private readonly masks = masksOf(this.profile);
 
   // ---- segments and sharing scope ------------------------------------------------------------
@@ -285,7 +287,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
     addIconFiles(['add']);
     declareCardIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     this.broadcaster
-      .on<LeadRow>('remark updated')
+      .on<LeadRow>(Topics.RemarkUpdated)
       .pipe(takeUntilDestroyed())
       .subscribe((row) => this.remarkUpdated(row));
     this.destroyRef.onDestroy(() => this.longPress.cancel());
@@ -295,7 +297,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.pageName.set(this.currentName ?? '');
-    this.teamLead = this.storage.get('TeamLead');
+    this.teamLead = this.storage.get(StorageKeys.TeamLead);
     this.teamLeadValue.set(this.teamLead);
     void this.getTotalLead(this.pageName(), this.salesParam);
   }
@@ -466,7 +468,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   /** Hands the list's own row to the follow-up page, which edits it in place. */
   async todaysRemark(row: LeadRow, countryCode: unknown, index: number): Promise<void> {
     this.indexForRemark = index;
-    this.storage.setJson('todayReamark', row);
+    this.storage.setJson(StorageKeys.todayReamark, row);
     await this.open('page-today-remark', { leadSetting: row, status_id: row.enq_status_id, countryCode });
   }
 

@@ -9,10 +9,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ApiProvider } from '../../../providers/api';
-import { Feedback, accepted } from '../../../providers/feedback';
+import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { ProfileStore } from './profile-store';
-import { textOf } from '../../../providers/replies';
+import { accepted, textOf } from '../../../providers/replies';
 
 export type ShareKind = 'presales' | 'postsales';
 

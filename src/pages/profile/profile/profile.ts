@@ -18,7 +18,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { addIconFiles } from '../../../components/icon-files';
 import { briefcase, camera, location } from 'ionicons/icons';
-import { Feedback, accepted } from '../../../providers/feedback';
+import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { CapitalizeWordsPipe } from '../../../pipes/capitalize-words.pipe';
 import { CameraService, PhotoSource } from '../../../platform/camera';
@@ -32,7 +32,7 @@ import {
   mimeTypeOf,
   pictureName,
 } from './profile-rules';
-import { textOf } from '../../../providers/replies';
+import { accepted, textOf } from '../../../providers/replies';
 import { ProfileEditComponent } from './profile-edit';
 import { ProfileSettingsComponent } from './profile-settings';
 import { ProfilePasswordComponent } from './profile-password';

@@ -11,13 +11,13 @@ import { StorageService } from '../../../platform/storage';
 import { SystemBrowserService } from '../../../platform/browser';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
-import { isSuccess, type LoginData } from '../../../providers/api-types';
-import { Feedback, accepted } from '../../../providers/feedback';
+import type { LoginData } from '../../../providers/api-types';
+import { Feedback } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { unlessRefused } from '../../../providers/replies';
+import { accepted, isAccepted, textOf, unlessRefused } from '../../../providers/replies';
 import { SETTINGS } from '../../../providers/settings';
-import { PREVIOUS_USER_KEYS } from '../../../providers/storage-keys';
+import { PREVIOUS_USER_KEYS, StorageKeys } from '../../../providers/storage-keys';
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
 import { addIconFiles } from '../../../components/icon-files';
@@ -78,14 +78,14 @@ function signInRecord(mobileField: TextControl, passwordField: TextControl): Log
       return passwordField.value;
     },
     set password(value: unknown) {
-      passwordField.setValue(String(value ?? ''));
+      passwordField.setValue(textOf(value));
     },
     sessionLoginStatus: '',
     get username(): string {
       return mobileField.value;
     },
     set username(value: unknown) {
-      mobileField.setValue(String(value ?? ''));
+      mobileField.setValue(textOf(value));
     },
     client_id: '',
   };
@@ -161,7 +161,7 @@ export class LoginPage {
 
   constructor() {
     addIconFiles(['arrow-back', 'business-outline', 'call-outline', 'eye', 'eye-off', 'keypad-outline', 'lock-closed', 'lock-closed-outline', 'refresh-outline', 'shield-checkmark-outline']);
-    this.storage.set('DOMAIN_URL', SETTINGS.defaultHost + '/');
+    this.storage.set(StorageKeys.DOMAIN_URL, SETTINGS.defaultHost + '/');
   }
 
   /** Digits only, whatever is typed or pasted. */
@@ -207,7 +207,7 @@ export class LoginPage {
     if (!reply || !current()) return;
 
     const company = this.loginForm.controls.company;
-    if (!isSuccess(reply)) {
+    if (!isAccepted(reply)) {
       this.showClientList.set(false);
       await this.feedback.toast('Mobile number not found');
       return;
@@ -241,7 +241,7 @@ export class LoginPage {
 
   /** The select hands over the chosen entry's id. */
   companyChosen(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    const value = textOf((event as CustomEvent<{ value?: unknown }>).detail?.value);
     this.loginForm.controls.company.setValue(value);
     const client = this.clients().find((c) => String(c.id) === value);
     if (client) void this.onCompanySelect(client);
@@ -258,7 +258,7 @@ export class LoginPage {
         return undefined;
       }),
     );
-    if (!reply || !current() || !isSuccess(reply)) return;
+    if (!reply || !current() || !isAccepted(reply)) return;
     this.loginData.lock_employee = reply.lockemployee ?? '';
     this.loginData.sessionLoginStatus = reply.sessionLoginStatus ?? '';
   }
@@ -294,10 +294,10 @@ export class LoginPage {
     await this.verifying.run(async () => {
       const reply = await this.feedback.withLoading(async () => {
         const answer = await this.auth.verifyOTP(this.loginData, code);
-        if (isSuccess(answer)) await this.openSession();
+        if (isAccepted(answer)) await this.openSession();
         return answer;
       });
-      if (reply && !isSuccess(reply)) {
+      if (reply && !isAccepted(reply)) {
         await this.alert('Invalid Code', 'Sorry, you have entered wrong code. Try again.');
       }
     });
@@ -306,8 +306,8 @@ export class LoginPage {
   /** Home shows at once; the details are stored when they arrive, under the indicator still open. */
   private async openSession(): Promise<void> {
     for (const key of PREVIOUS_USER_KEYS) this.storage.remove(key);
-    this.storage.set('emp_id', String(this.loginData.empid ?? ''));
-    this.storage.set('clientId', String(this.loginData.client_id ?? ''));
+    this.storage.set(StorageKeys.emp_id, textOf(this.loginData.empid));
+    this.storage.set(StorageKeys.clientId, textOf(this.loginData.client_id));
     const details = this.auth.getEmployeeDetails();
     void this.nav.setRoot('page-home');
     this.storeDetails(await details);
@@ -315,15 +315,15 @@ export class LoginPage {
 
   private storeDetails(details: EmployeeDetailsReply): void {
     unlessRefused(details);
-    this.storage.set('Menu', JSON.stringify(details.menu ?? []));
-    this.storage.set('Employee', JSON.stringify(details.employee ?? null));
-    if (details.teamLead !== undefined && details.teamLead !== null) this.storage.set('TeamLead', String(details.teamLead));
-    this.storage.set('Profile', JSON.stringify(details.empPermissions ?? null));
+    this.storage.set(StorageKeys.Menu, JSON.stringify(details.menu ?? []));
+    this.storage.set(StorageKeys.Employee, JSON.stringify(details.employee ?? null));
+    if (details.teamLead !== undefined && details.teamLead !== null) this.storage.set(StorageKeys.TeamLead, String(details.teamLead));
+    this.storage.set(StorageKeys.Profile, JSON.stringify(details.empPermissions ?? null));
     this.getMenuListApi(details.menu);
   }
 
   getMenuListApi(_menu: unknown): void {
-    this.storage.set('menuFlag', '1');
+    this.storage.set(StorageKeys.menuFlag, '1');
   }
 
   /** Both "Resend OTP" controls; the code is sent again by signing in again. */

@@ -10,7 +10,8 @@ import { close, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { AmountDirective } from '../../../../directives/amount.directive';
 import { ApiProvider } from '../../../../providers/api';
-import { Feedback, accepted } from '../../../../providers/feedback';
+import { Feedback } from '../../../../providers/feedback';
+import { accepted } from '../../../../providers/replies';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
@@ -127,7 +128,7 @@ export class BookingDialogComponent {
         dismissable: false,
       });
       if (reply === undefined) return;
-      void this.api.presentToast('Property Booked Successfully', 'middle');
+      void this.feedback.toast('Property Booked Successfully');
       if (current()) {
         this.modal().hide();
         this.empty();

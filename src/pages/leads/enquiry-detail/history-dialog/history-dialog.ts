@@ -9,7 +9,8 @@ import { ApiProvider } from '../../../../providers/api';
 import { Feedback } from '../../../../providers/feedback';
 import { LatestGate } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
-import { attendedBy, given, nextFollowup, rowsOf, scheduledAt, text, unlessRefused } from './history-lines';
+import { rowsIn, textOf, unlessRefused } from '../../../../providers/replies';
+import { attendedBy, given, nextFollowup, scheduledAt } from './history-lines';
 import { playableRecording } from '../recording-address';
 
 /** "booked": opens once filled, under "History"; "lost": opens at once and names the kind in its title. */
@@ -82,12 +83,12 @@ export class HistoryDialogComponent {
   }
 
   private async fetch(id: number | string, history: HistoryKind): Promise<Fields[]> {
-    if (history === 'followup') return rowsOf(unlessRefused(await this.api.getHistory(id)).records);
-    return rowsOf(unlessRefused(await this.api.getSiteVisitHistory(id)).records?.complete);
+    if (history === 'followup') return rowsIn<Fields>(unlessRefused(await this.api.getHistory(id)).records);
+    return rowsIn<Fields>(unlessRefused(await this.api.getSiteVisitHistory(id)).records?.complete);
   }
 
   // View helpers.
-  readonly text = text;
+  readonly text = textOf;
   readonly given = given;
   readonly scheduledAt = scheduledAt;
   readonly attendedBy = attendedBy;

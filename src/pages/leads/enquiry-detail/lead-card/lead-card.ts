@@ -13,6 +13,7 @@ import {
 import { MaskEmailPipe } from '../../../../pipes/mask-email.pipe';
 import { MaskNumberPipe } from '../../../../pipes/mask-number.pipe';
 import { callKind } from '../../../../providers/outbound-call-provider';
+import { textOf } from '../../../../providers/replies';
 import { ContactMasks, LeadRow, ListFlags, NO_FLAGS, getColor } from '../list-rules';
 
 export type HistoryKind = 'followup' | 'sitevisit';
@@ -118,7 +119,6 @@ export class LeadCardRegistry {
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 const isFilled = (v: unknown) => isSet(v) && v !== '';
-const text = (v: unknown) => (isSet(v) ? String(v) : '');
 
 /** One lead of the list. It keeps no state of its own: the page passes what it shows and hears what is tapped. */
 @Component({
@@ -146,7 +146,7 @@ export class LeadCardComponent implements OnInit, OnDestroy {
 
   readonly isSet = isSet;
   readonly isFilled = isFilled;
-  readonly text = text;
+  readonly text = textOf;
   readonly getColor = getColor;
 
   ngOnInit(): void {
@@ -178,16 +178,16 @@ export class LeadCardComponent implements OnInit, OnDestroy {
 
   /** "+91 -  98XXXXXX34": the separator keeps its two blanks. */
   contact(code: unknown, number: string): string {
-    return `+${text(code)} -  ${number}`;
+    return `+${textOf(code)} -  ${number}`;
   }
 
   remarkText(lead: LeadRow): string {
-    const remark = text(lead.remarks);
+    const remark = textOf(lead.remarks);
     return this.view().showRemark ? remark : remark.slice(0, REMARK_PREVIEW);
   }
 
   isLongRemark(lead: LeadRow): boolean {
-    return text(lead.remarks).length > REMARK_PREVIEW;
+    return textOf(lead.remarks).length > REMARK_PREVIEW;
   }
 
   emit(action: CardAction): void {

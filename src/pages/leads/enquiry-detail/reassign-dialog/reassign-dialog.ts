@@ -7,7 +7,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
-import { Feedback, accepted } from '../../../../providers/feedback';
+import { Feedback } from '../../../../providers/feedback';
+import { accepted } from '../../../../providers/replies';
 import { SingleFlight } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import type { ReassignItem } from '../list-rules';
@@ -72,7 +73,7 @@ export class ReassignDialogComponent {
         { dismissable: false },
       );
       if (reply === undefined) return;
-      await this.api.presentToast('Enquiry reassigned successfully', 'middle');
+      await this.feedback.toast('Enquiry reassigned successfully');
       this.changed.emit();
     });
   }

@@ -9,7 +9,8 @@ import { addIcons } from 'ionicons';
 import { close, documentAttachOutline, send } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
-import { Feedback, accepted } from '../../../../providers/feedback';
+import { Feedback } from '../../../../providers/feedback';
+import { accepted } from '../../../../providers/replies';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
@@ -191,7 +192,7 @@ export class SendDocumentDialogComponent {
       );
       if (reply === undefined) return;
       if (current()) this.modal().hide();
-      void this.api.presentToast('Document sent successfully', 'middle');
+      void this.feedback.toast('Document sent successfully');
     });
   }
 

@@ -10,13 +10,13 @@ import { addIconFiles } from '../../../../components/icon-files';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
-import { Feedback, accepted } from '../../../../providers/feedback';
+import { Feedback } from '../../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { FailureOnce, OptionList, idText, nameOf } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
-import { acceptedRows } from '../../../../providers/replies';
+import { accepted, acceptedRows } from '../../../../providers/replies';
 
 /** The dialog's choice: the employee to reassign the lead to, by id. */
 export interface ShareChoice {
@@ -116,7 +116,7 @@ export class ShareDialogComponent {
         { dismissable: false },
       );
       if (reply === undefined) return;
-      void this.api.presentToast('Enquiry reassigned successfully', 'middle');
+      void this.feedback.toast('Enquiry reassigned successfully');
       if (current()) this.modal().hide();
       this.changed.emit();
     });

@@ -11,7 +11,7 @@ import { LookupSelectComponent } from '../../../../components/fields/lookup-sele
 import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { textOf } from '../../../../providers/replies';
+import { rowsIn, textOf } from '../../../../providers/replies';
 import { visitTimeOptionsAfter } from './visit-time-options';
 import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
 
@@ -131,7 +131,7 @@ export class CompletedVisitFormComponent {
       const current = this.attendeeGate.take();
       try {
         const reply = await this.api.getReassignToEmployee();
-        if (current() && Array.isArray(reply.records)) this.employee.set(reply.records as LookupItem[]);
+        if (current() && Array.isArray(reply.records)) this.employee.set(rowsIn<LookupItem>(reply.records));
       } catch {
         // A type-ahead stays quiet: the held suggestions stay and the typed name is kept.
       }

@@ -11,11 +11,12 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
-import { Feedback, accepted } from '../../../../providers/feedback';
+import { messageOf } from '../../../../providers/api-error';
+import { Feedback } from '../../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { rowsOf, text, unlessRefused } from '../history-dialog/history-lines';
+import { accepted, rowsIn, textOf, unlessRefused } from '../../../../providers/replies';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
 import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
@@ -126,9 +127,9 @@ export class SiteVisitDialogComponent {
         const visits = this.api.getSiteVisitHistory(id).then((reply) => {
           if (!current()) return;
           const records = unlessRefused(reply).records;
-          this.pendingSiteVisit.set(rowsOf(records?.pendingSite));
-          this.UpcomingSiteVisit.set(rowsOf(records?.upcomingSite));
-          this.completedSiteVisit.set(rowsOf(records?.complete));
+          this.pendingSiteVisit.set(rowsIn<Fields>(records?.pendingSite));
+          this.UpcomingSiteVisit.set(rowsIn<Fields>(records?.upcomingSite));
+          this.completedSiteVisit.set(rowsIn<Fields>(records?.complete));
         });
         const data = this.api.getEnquiryData(id).then((reply) => {
           if (!current()) return;
@@ -163,7 +164,7 @@ export class SiteVisitDialogComponent {
   }
 
   segmentChange(value: unknown): void {
-    this.sitevisit.set(text(value));
+    this.sitevisit.set(textOf(value));
   }
 
   radioToggle(value: unknown): void {
@@ -184,11 +185,12 @@ export class SiteVisitDialogComponent {
             ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().toSend() }, { ...this.contact })
             : await this.api.addCompleteSiteVisit({ ...this.completedForm().toSend() }),
         );
-        if (typeof reply.message === 'string' && reply.message !== '') await this.api.presentToast(reply.message, 'middle');
+        const message = messageOf(reply);
+        if (message) await this.feedback.toast(message);
         this.changed.emit();
       }),
     );
   }
 
-  readonly text = text;
+  readonly text = textOf;
 }

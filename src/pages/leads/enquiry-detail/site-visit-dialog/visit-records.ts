@@ -1,5 +1,6 @@
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import type { FieldOption } from '../../../../components/fields/field-kit';
+import { rowsIn, textOf } from '../../../../providers/replies';
 
 export type Id = number | string;
 
@@ -111,19 +112,17 @@ export function contactOf(lead: Record<string, unknown>): VisitContact {
 /** The shown name of a lead project. */
 export function projectLabel(project: VisitProject): string {
   const name = project.project_name;
-  if (name && typeof name === 'object') return String(name.project_name ?? '');
-  return name === null || name === undefined ? '' : String(name);
+  return textOf(name && typeof name === 'object' ? name.project_name : name);
 }
 
 /** The lead's projects as choices of a select, each carrying its id as text. */
 export function projectOptions(projects: readonly VisitProject[]): FieldOption[] {
-  return projects.map((project) => ({ value: String(project.project_id), label: projectLabel(project) }));
+  return projects.map((project) => ({ value: textOf(project.project_id), label: projectLabel(project) }));
 }
 
 /** The lead's projects from a lead-data reply; anything else is no project. */
 export function projectsOf(value: unknown): VisitProject[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((p): p is VisitProject => !!p && typeof p === 'object' && 'project_id' in p);
+  return rowsIn<VisitProject>(value).filter((p) => 'project_id' in p);
 }
 
 /**
@@ -132,5 +131,5 @@ export function projectsOf(value: unknown): VisitProject[] {
  */
 export function narrowAttendees(held: readonly LookupItem[], typed: string): LookupItem[] {
   const needle = typed.toLowerCase();
-  return held.filter((e) => String(e['full_name'] ?? '').toLowerCase().includes(needle));
+  return held.filter((e) => textOf(e['full_name']).toLowerCase().includes(needle));
 }
