@@ -21,10 +21,12 @@ import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { LocationTypeahead, PlaceField } from '../../../providers/location-typeahead';
 import { NavService } from '../../../providers/nav';
-import type { CountryItem, LookupItem } from '../../../providers/ops/lookups';
+import type { CountryItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows } from '../../../providers/replies';
 import { OnlyCharDirective } from '../../../directives';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
+import { StorageKeys } from '../../../providers/storage-keys';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { exposePageForTests } from '../../../app/test-hooks';
 import type { CustomerContact } from './contact-rules';
@@ -103,7 +105,7 @@ export class EditCustomerPage implements OnInit {
   @Input() routerName?: string;
 
   /** Read once, when the page is made: it governs who may edit which contacts. */
-  readonly employee = this.storage.getJson<Record<string, unknown>>('Employee');
+  readonly employee = this.storage.getJson<Record<string, unknown>>(StorageKeys.Employee);
 
   readonly newUserForm = new FormGroup({
     title: text([Validators.required]),
@@ -131,9 +133,10 @@ export class EditCustomerPage implements OnInit {
   readonly places: readonly Place[] = ['country', 'state', 'city'];
   readonly placeLabels: Record<Place, string> = { country: 'Country', state: 'State', city: 'City' };
 
-  readonly titles = signal<readonly LookupItem[]>([]);
-  readonly addressType = signal<readonly LookupItem[]>([]);
-  readonly areas = signal<readonly LookupItem[]>([]);
+  readonly titles = new OptionList();
+  readonly addressType = new OptionList();
+  readonly areas = new OptionList();
+  private readonly failures = new FailureOnce((failure) => void this.feedback.report(failure));
 
   /** The customer as loaded, and what the save sends besides the form's fields. */
   private customerinfo: CustomerRecord = {};
@@ -185,29 +188,28 @@ export class EditCustomerPage implements OnInit {
   async load(): Promise<void> {
     this.loaded.set(false);
     this.loadFailed.set(false);
-    const told = { once: false };
-    const quietly = (failure: unknown) => {
-      if (told.once) return;
-      told.once = true;
-      void this.feedback.report(failure);
-    };
-    const fill = (target: typeof this.titles, task: () => Promise<{ success?: unknown }>) =>
-      task().then((reply) => target.set(acceptedRows<LookupItem>(reply as never)), quietly);
-    void fill(this.addressType, () => this.api.getAddressTypes());
-    void fill(this.titles, () => this.api.getTitles());
+    this.failures.begin();
+    void this.addressType.load(() => this.api.getAddressTypes(), this.failures.report);
+    void this.titles.load(() => this.api.getTitles(), this.failures.report);
     const done = await this.feedback.withLoading(
       async () => {
-        const customer = loadedCustomer<CustomerContact>(await this.api.getCustomerData(this.customerID as Id));
-        this.customerinfo = customer.record;
-        this.addressData = customer.address;
-        this.contactDetails.set(customer.contacts);
-        this.fillForm(customer.record, customer.address);
-        void fill(this.areas, () => this.api.getArea());
-        const a = customer.address;
-        if (a.country_id !== undefined || a.state_id !== undefined || a.city_id !== undefined) {
-          await this.loc.restore({ country: a.country_id, state: a.state_id, city: a.city_id });
+        try {
+          const customer = loadedCustomer<CustomerContact>(await this.api.getCustomerData(this.customerID as Id));
+          this.customerinfo = customer.record;
+          this.addressData = customer.address;
+          this.contactDetails.set(customer.contacts);
+          this.fillForm(customer.record, customer.address);
+          void this.areas.load(() => this.api.getArea(), this.failures.report);
+          const a = customer.address;
+          if (a.country_id !== undefined || a.state_id !== undefined || a.city_id !== undefined) {
+            await this.loc.restore({ country: a.country_id, state: a.state_id, city: a.city_id });
+          }
+          return true;
+        } catch (failure) {
+          // One message for the whole round, whichever of its requests failed first.
+          this.failures.report(failure);
+          return false;
         }
-        return true;
       },
       { loading: 'Please Wait...', dismissable: true },
     );
@@ -349,7 +351,7 @@ export class EditCustomerPage implements OnInit {
     );
     if (!reply) return;
     this.customerinfo = customer;
-    await this.api.presentToast(CUSTOMER_SAVED, 'middle');
+    await this.feedback.toast(CUSTOMER_SAVED, 'middle');
     const target = returnTarget(this.pageName, this.routerName);
     if (target) await this.nav.replaceWithFreshList(target.selector, target.params);
   }

@@ -1,4 +1,5 @@
-import type { CallParam, VirtualNumber } from '../../../providers/api-types';
+import type { CallParam } from '../../../providers/api-types';
+import { rowsIn } from '../../../providers/replies';
 import type { VirtualNumberLists } from '../../../providers/outbound-call-provider';
 
 type Id = number | string;
@@ -51,9 +52,7 @@ export function callParam(record: CustomerListRecord, kind: PhoneKind): CallPara
 
 /** The rows of a list reply that can be shown as cards (an object with an id). */
 export function customerRows(value: unknown): CustomerListRecord[] {
-  return Array.isArray(value)
-    ? value.filter((r): r is CustomerListRecord => !!r && typeof r === 'object' && !missing((r as CustomerListRecord).id))
-    : [];
+  return rowsIn<CustomerListRecord>(value).filter((r) => !missing(r.id));
 }
 
 /** The filter dialog's four values; a blank one is sent as null. */
@@ -74,6 +73,3 @@ export function filterToSend(values: Partial<CustomerFilterValues>): CustomerFil
     email_id: clean(values.email_id),
   };
 }
-
-export const numbersOf = (value: unknown): VirtualNumber[] =>
-  Array.isArray(value) ? value.filter((e): e is VirtualNumber => !!e && typeof e === 'object') : [];

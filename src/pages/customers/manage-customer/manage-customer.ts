@@ -25,7 +25,7 @@ import { PagedList } from '../../../providers/paged-list';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
-import { isAccepted, unlessRefused } from '../../../providers/replies';
+import { isAccepted, rowsIn, unlessRefused } from '../../../providers/replies';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { totalOf } from '../../leads/enquiry-detail/list-rules';
@@ -38,7 +38,6 @@ import {
   customerRows,
   filterToSend,
   missing,
-  numbersOf,
   orDash,
 } from './customer-list-rules';
 
@@ -131,8 +130,8 @@ export class ManageCustomerPage implements OnInit {
     try {
       const reply = await this.api.getVirtualNumberList();
       const ok = isAccepted(reply);
-      this.localCallList.set(ok ? numbersOf(reply.localCall) : []);
-      this.internationalCallList.set(ok ? numbersOf(reply.internationalCall) : []);
+      this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
+      this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
     } catch (failure) {
       logger.error('getVirtualNumberList', failure);
     }

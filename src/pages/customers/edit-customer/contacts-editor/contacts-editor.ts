@@ -150,7 +150,7 @@ export class ContactsEditorComponent {
   async openEdit(contact: CustomerContact, index: number): Promise<void> {
     const refusal = editRefusal(this.employee(), contact.contact_type);
     if (refusal) {
-      await this.api.showAlert(refusal.title, refusal.message);
+      await this.feedback.alert(refusal.title, refusal.message);
       return;
     }
     const kind = kindOf(contact.contact_type);
@@ -310,7 +310,7 @@ export class ContactsEditorComponent {
     if (this.editMode() && this.recordIndex !== undefined) {
       this.contacts.set(editedList(this.contacts(), this.recordIndex, label, value));
       this.contactModal().hide();
-      void this.api.presentToast(CONTACT_UPDATED, 'middle');
+      void this.feedback.toast(CONTACT_UPDATED, 'middle');
       return;
     }
     const code = kind === 'email' ? '' : this.codeOf(kind);
