@@ -390,6 +390,8 @@ test('the customer list: a failed next page and a refused search tell why; the f
   assert.equal(await cards(page).count(), 30);
   await page.unroute('**/getCustomers');
   const asked = requestsTo('getCustomers').length;
+  // Back up first: the loader fires on a scroll that reaches the end, not on staying there.
+  await page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToTop(0));
   await scrollToEnd(page);
   await until(async () => (await cards(page).count()) === 60, 'the second page on the next scroll');
   assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);
