@@ -90,4 +90,33 @@ describe('ContactsEditorComponent uniqueness check', () => {
     http.expectNone(CHECK);
     expect(editor.exists.mobile()).toBe(false);
   });
+
+  it('stores a picked calling code with the mobile, and the next opening starts on +91 India again', async () => {
+    const { editor, http, type } = setup();
+    const picked: unknown[] = [];
+    editor.countryPicked.subscribe((c) => picked.push(c.id));
+    editor.openAdd();
+    editor.addContact('1');
+    editor.pickLabel('mobile', '3');
+    editor.pickCode('mobile', { id: 230, country_name: 'United Kingdom', phonecode: 44 });
+    expect(editor.codes.mobile.text()).toBe('+(44)United Kingdom');
+    expect(picked).toEqual([230]);
+    const check = await type('mobile', '7700900123');
+    const req = http.expectOne(CHECK);
+    expect(req.request.body.contactData.country_code).toBe('44');
+    req.flush(JSON.stringify({ success: false }));
+    await check.done;
+    editor.save();
+    expect(editor.contacts().at(-1)).toMatchObject({ contact: '7700900123', country_code: '44' });
+
+    editor.openAdd();
+    expect(editor.codes.mobile.text()).toBe('+91 India');
+    editor.addContact('1');
+    editor.pickLabel('mobile', '3');
+    const next = await type('mobile', '7700900124');
+    http.expectOne(CHECK).flush(JSON.stringify({ success: false }));
+    await next.done;
+    editor.save();
+    expect(editor.contacts().at(-1)).toMatchObject({ contact: '7700900124', country_code: '91' });
+  });
 });
