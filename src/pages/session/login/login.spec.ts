@@ -68,8 +68,6 @@ async function setup(): Promise<Bed> {
   api.presentToast = toasts;
   // Created outside the test bed's own factory, which wants deferred blocks resolved up front.
   const ref = createComponent(LoginPage, { environmentInjector: TestBed.inject(EnvironmentInjector) });
-  // Destroyed with its test, so a deferred block still loading cannot render into the next test's bed.
-  onTestFinished(() => ref.destroy());
   const render = () => {
     ref.changeDetectorRef.detectChanges();
     return ref.location.nativeElement as HTMLElement;
