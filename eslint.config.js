@@ -15,7 +15,16 @@ module.exports = tseslint.config(
       '@typescript-eslint/consistent-type-definitions': 'off',
       // Pages and services keep the names the system uses (ApiProvider methods such as GetInternetConnection).
       '@angular-eslint/no-output-native': 'error',
+      // Icons go through components/icon-files, which keeps one icon per name.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'ionicons', importNames: ['addIcons'], message: 'Use addPageIcons from components/icon-files.' }] },
+      ],
     },
+  },
+  {
+    files: ['src/components/icon-files.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

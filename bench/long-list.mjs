@@ -41,15 +41,23 @@ export async function measureLongList(app, spec) {
   await ref.context().close();
 
   const reference = { label: 'a one-row page', value: oneRow };
+  const first = { figure: `${label}: reply → ${pageSize} cards on screen, first page`, value: delays[0], unit: 'ms', target: { op: '<', value: 16 }, reference };
+  // A list the server sends whole (pageSize: its length) has no later pages.
+  const later =
+    delays.length < 2
+      ? []
+      : [
+          {
+            figure: `${label}: reply → ${pageSize} cards on screen, later pages (median of ${delays.length - 1})`,
+            value: median(delays.slice(1)),
+            unit: 'ms',
+            target: { op: '<', value: 16 },
+            reference,
+          },
+        ];
   return [
-    { figure: `${label}: reply → ${pageSize} cards on screen, first page`, value: delays[0], unit: 'ms', target: { op: '<', value: 16 }, reference },
-    {
-      figure: `${label}: reply → ${pageSize} cards on screen, later pages (median of ${delays.length - 1})`,
-      value: median(delays.slice(1)),
-      unit: 'ms',
-      target: { op: '<', value: 16 },
-      reference,
-    },
+    first,
+    ...later,
     { figure: `${label}: longest task scrolling ${held.toLocaleString('en-IN')} cards`, value: longest, unit: 'ms', target: { op: '<', value: 50 } },
   ];
 }

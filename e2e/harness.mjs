@@ -125,6 +125,22 @@ export async function chooseMany(page, select, options) {
   await alert.waitFor({ state: 'detached' });
 }
 
+/** Picks a day in an app-date-field (a locator) from its calendar, this month or the next. */
+export async function pickDay(page, field, day) {
+  await field.locator('ion-input').click();
+  const open = 'ion-modal.date-field-picker:not(.overlay-hidden)';
+  const calendar = page.locator(`${open} ion-datetime`);
+  await page.locator(`${open} ion-datetime.datetime-ready`).waitFor();
+  await page.waitForTimeout(350);
+  const today = new Date();
+  if (day.getMonth() !== today.getMonth() || day.getFullYear() !== today.getFullYear()) {
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await page.waitForTimeout(450);
+  }
+  await calendar.locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`).click();
+  await until(async () => (await page.locator(open).count()) === 0, 'the calendar to close');
+}
+
 // The server paths of the lead lists, whichever title opens them.
 const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnquiry', 'sales/getReassignEnquiry'];
 
@@ -144,6 +160,8 @@ export async function startApp() {
 
   // Files of the app that a page asked for and the build did not have.
   const missing = new Set();
+  // Everything the app's Content-Security-Policy blocked, on any page; `close` fails when there was any.
+  let violations = [];
 
   async function control(name, body = {}) {
     const res = await fetch(`${sandbox.url}__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -165,6 +183,12 @@ export async function startApp() {
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
     }, seed);
+    await context.exposeBinding('__korvanaCspViolation', (_source, violation) => void violations.push(violation));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.__korvanaCspViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile, line: e.lineNumber, sample: e.sample }),
+      );
+    });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     page.on('response', (res) => {
@@ -211,12 +235,22 @@ export async function startApp() {
     listRequests,
     requests: () => sandbox.state.requests,
     missingFiles: () => [...missing],
+    /** The policy violations seen so far, which no longer count against `close`. */
+    takeCspViolations() {
+      const seen = violations;
+      violations = [];
+      return seen;
+    },
     reset: () => control('reset'),
     async shot(page, name) {
       // A shot taken while an overlay is still fading shows two screens at once; endless spinners do not count.
       await page
         .waitForFunction(
-          () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+          () =>
+            // Overlays animate inside their shadow roots, which the document's own list leaves out.
+            [document, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot).filter(Boolean)]
+              .flatMap((root) => root.getAnimations())
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
           null,
           { timeout: 2000 },
         )
@@ -227,6 +261,7 @@ export async function startApp() {
       await browser.close();
       await web.close();
       await sandbox.close();
+      assert.deepEqual(violations, [], 'the Content-Security-Policy blocked something');
     },
   };
 }

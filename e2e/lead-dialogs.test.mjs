@@ -285,3 +285,42 @@ test('sharing: details from HR as badges, and Save reassigns the lead once to th
   );
   await page.context().close();
 });
+
+test('the filter dialog\'s four look-ups failing together tell the user once, and the dialog stays usable', async () => {
+  const page = await app.openList('Total Leads', { storage: { TeamLead: '1' } });
+  await page.locator('page-enquiry-detail .segment-bar ion-segment-button[value="1"]').click();
+  await until(() => String(lastRequest('lm/getOpenEnquiry')?.body?.isTeam) === '1', 'the team list');
+  await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
+  await noIndicator(page);
+
+  const looks = ['getChannels', 'getEnquiryType', 'sales/getProject', 'getActiveEmployees'];
+  await app.control('respond', { path: looks[0], status: 503, body: JSON.stringify({ success: false, message: 'Service unavailable' }) });
+  await app.control('respond', { path: looks[1], status: 404, body: 'Not Found', contentType: 'text/plain' });
+  await app.control('respond', { path: looks[2], status: 200, body: '<html>maintenance</html>', contentType: 'text/html' });
+  await app.control('respond', { path: looks[3], hang: true });
+  // Every toast the page ever shows, however briefly.
+  await page.evaluate(() => {
+    window.__toasts = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node.tagName === 'ION-TOAST') window.__toasts.push(node);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  const before = looks.map((p) => requestsTo(p).length);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const dialog = page.locator('app-filter-dialog');
+  await dialog.locator('.modal.in').waitFor();
+  await until(() => looks.every((p, i) => requestsTo(p).length > before[i]), 'the four look-ups');
+  await toastText(page);
+  // The look-up that never answers fails at its time limit; that failure belongs to the same tap.
+  await page.waitForTimeout(2500);
+  const told = await page.evaluate(() => window.__toasts.map((t) => t.message));
+  assert.equal(told.length, 1, `one toast, not ${JSON.stringify(told)}`);
+
+  const loads = requestsTo('lm/getOpenEnquiry').length;
+  await dialog.locator('ion-input[name="employee_name"] input').fill('Sneha');
+  await dialog.locator('ion-button.search-button').click();
+  await until(() => requestsTo('lm/getOpenEnquiry').length > loads, 'the filtered list');
+  assert.equal(lastRequest('lm/getOpenEnquiry').body.filterData.customer_name, 'Sneha');
+  await page.context().close();
+});

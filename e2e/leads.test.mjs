@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { idle, startApp, toastText, until } from './harness.mjs';
+import { choose as chooseOption, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/leads.json', import.meta.url), 'utf8'));
 const { restricted, unrestricted } = data.profiles;
@@ -410,4 +410,66 @@ test('1,050 leads page to the end, each page asked once; no page or scroll stall
   assert.ok(worstTask < GUARD * 50, `a ${worstTask.toFixed(0)} ms task while scrolling ${held} cards`);
   await app.shot(measured, 'leads-end-of-list');
   await measured.context().close();
+});
+
+/** Visible toasts with that text. */
+const toastsSaying = async (page, text) => (await toastTexts(page)).filter((t) => t === text).length;
+
+test('a next page that never answers closes "Loading more data..." with one message; the next scroll brings it', async () => {
+  const page = await openList('Total Leads');
+  const cards = top(page).locator('app-lead-card');
+  assert.equal(await cards.count(), 30);
+  await app.control('respond', { path: 'lm/getOpenEnquiry', hang: true });
+  const content = top(page).locator('ion-content');
+  await content.evaluate((c) => c.scrollToBottom(0));
+  const loading = top(page).locator('ion-infinite-scroll.infinite-scroll-loading');
+  await loading.waitFor();
+  assert.equal(await loading.getByText('Loading more data...').isVisible(), true);
+  await app.shot(page, 'leads-next-page-waiting');
+
+  await loading.waitFor({ state: 'detached', timeout: 10_000 });
+  await toastShown(page, 'Something went wrong');
+  assert.equal(await toastsSaying(page, 'Something went wrong'), 1, 'one message');
+  assert.equal(await page.locator('ion-loading').count(), 0);
+
+  await content.evaluate(async (c) => {
+    const el = await c.getScrollElement();
+    el.scrollTop -= 300;
+    await c.scrollToBottom(0);
+  });
+  await until(async () => (await cards.count()) === 60, 'page 2', 10_000);
+  assert.equal(listRequests().filter((r) => r.body.pageNo === 2).length, 2, 'the failed page is asked again, once');
+  const ids = await page.evaluate(() => window.korvanaTest.leadList.enquiry().map((l) => l.enquiry_id));
+  assert.equal(new Set(ids).size, 60, 'no lead twice');
+  await page.context().close();
+});
+
+test('a reassign that never answers closes its indicator with one message and keeps the selection', async () => {
+  const page = await openList('Total Leads');
+  const cards = top(page).locator('app-lead-card');
+  await page.evaluate(() => window.korvanaTest.leadList.active());
+  await cards.nth(0).locator('input.pick').check();
+  await cards.nth(2).locator('input.pick').check();
+  await top(page).locator('.reassign-icon').click();
+  const dialog = top(page).locator('app-reassign-dialog .modal');
+  await chooseOption(page, dialog.locator('ion-select'), 'Rohit Sawant');
+  await app.control('respond', { path: 'sales/reassignEnquiry', hang: true });
+  await dialog.getByText('Submit').click();
+  const indicator = page.locator('ion-loading:not(.overlay-hidden)');
+  await indicator.waitFor();
+  assert.equal(await indicator.evaluate((l) => l.backdropDismiss), false, 'the indicator the user cannot tap away');
+
+  await indicator.waitFor({ state: 'detached', timeout: 10_000 });
+  await toastShown(page, 'Something went wrong');
+  assert.equal(await toastsSaying(page, 'Something went wrong'), 1, 'one message');
+  assert.equal(await cards.locator('input.pick:checked').count(), 2, 'the selection stays');
+  await app.shot(page, 'leads-reassign-no-answer');
+
+  await top(page).locator('.reassign-icon').click();
+  await dialog.getByText('Submit').click();
+  await toastShown(page, 'Enquiry reassigned successfully');
+  const sent = requestsTo('sales/reassignEnquiry');
+  assert.equal(sent.length, 2);
+  assert.deepEqual(sent[1].body, sent[0].body, 'the chosen employee and leads went again');
+  await page.context().close();
 });

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { noIndicator, startApp, toastShown } from './harness.mjs';
+import { noIndicator, startApp, toastShown, toastTexts, until } from './harness.mjs';
 
 const PORTRAIT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f7c59f"/><stop offset="1" stop-color="#e07a5f"/></linearGradient></defs>
@@ -14,10 +14,15 @@ before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-/** Signs in with the demo employee's stored records and opens the profile page. */
-async function openProfile() {
-  const db = app.sandbox.state.db;
-  const profile = db.profile.profiles['7'];
+/** What the sign-in stores under `Profile`: the `empPermissions` of the sandbox's employee details. */
+async function signedInProfile() {
+  const s = await app.control('session', { empId: 7, clientId: 3 });
+  const res = await fetch(`${app.sandbox.url}getEmployeeDetails`, { headers: { 'App-Token': s.key, 'Employee-Id': '7', 'Client-Id': '3' } });
+  return (await res.json()).empPermissions;
+}
+
+/** Signs in with the demo employee's stored records (or the given profile) and opens the profile page. */
+async function openProfile(profile = app.sandbox.state.db.profile.profiles['7']) {
   await app.control('respond', {
     path: 'admin_users/avatars/asha.svg',
     status: 200,
@@ -151,6 +156,66 @@ test('edit and save: the form shows the record, suggests places, and a save stor
   assert.ok(!('image' in stored));
   assert.equal(app.sandbox.state.db.profile.profiles['7'].emp_city, 2104);
   assert.match(await page.locator('img.avatar').getAttribute('src'), /asha\.svg$/, 'the band keeps the picture');
+  await page.context().close();
+});
+
+test('the profile stored at sign-in fills the edit form and the notification switches', async () => {
+  const page = await openProfile(await signedInProfile());
+  await segment(page, 'Profile');
+  const box = (name) => page.locator(`ion-input[formcontrolname="${name}"] input, ion-input input[name="${name}"]`);
+  await page.waitForFunction(() => document.querySelector('ion-input input[name="current_city_name"]')?.value === 'Pune');
+  const chosen = (name) => page.locator(`ion-select[formcontrolname="${name}"]`).evaluate((s) => s.shadowRoot.querySelector('.select-text')?.textContent);
+  await page.waitForFunction(() => document.querySelector('ion-select[formcontrolname="gender_id"]')?.shadowRoot?.querySelector('.select-text')?.textContent);
+  assert.deepEqual([await chosen('title_id'), await chosen('gender_id'), await chosen('marital_status')], ['Ms.', 'Female', 'Married']);
+  const dates = await page.locator('app-profile-edit .date-value span').allInnerTexts();
+  assert.deepEqual(dates, ['14-08-1991', '10-02-2017'], 'birth and marriage dates');
+  assert.equal(await page.locator('ion-textarea[formcontrolname="current_address"] textarea').inputValue(), 'Flat 402, Sai Heights, Baner Road');
+  assert.deepEqual(
+    [await box('current_country_name').inputValue(), await box('current_state_name').inputValue(), await box('current_pin').inputValue()],
+    ['India', 'Maharashtra', '411045'],
+  );
+  await page.waitForTimeout(300);
+  await app.shot(page, 'profile-edit-signed-in');
+  await page.locator('ion-input[formcontrolname="current_pin"]').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await app.shot(page, 'profile-edit-signed-in-contact');
+
+  await segment(page, 'Settings');
+  await page.locator('ion-item', { hasText: 'My KVS Setting' }).click();
+  await page.locator('app-profile-settings ion-toggle').first().waitFor();
+  const on = await page.locator('app-profile-settings ion-toggle').evaluateAll((ts) => ts.filter((t) => t.checked).map((t) => t.textContent.trim()));
+  assert.deepEqual(on, ['Followup Reminder to Me', 'Website Setting Notification', 'Notification on Data Export', 'Daily Pre-Sales report']);
+  await page.waitForTimeout(300);
+  await app.shot(page, 'profile-settings-signed-in');
+  await page.context().close();
+});
+
+test('a profile save that never answers closes its indicator with one message; the edits stay and Save works again', async () => {
+  const page = await openProfile();
+  await segment(page, 'Profile');
+  const first = page.locator('ion-input[formcontrolname="first_name"] input');
+  await page.waitForFunction(() => document.querySelector('ion-input input[name="current_city_name"]')?.value === 'Pune');
+  await first.fill('Ashwini');
+  await app.control('respond', { path: 'profile/updateProfile', hang: true });
+  const save = page.locator('.save-bar ion-fab-button');
+  await save.click();
+  const indicator = page.locator('ion-loading:not(.overlay-hidden)');
+  await indicator.waitFor();
+  assert.match(await indicator.innerText(), /Please wait\.\.\./);
+  assert.equal(await save.evaluate((b) => b.disabled), true, 'Save rests while its request is out');
+
+  await indicator.waitFor({ state: 'detached', timeout: 10_000 });
+  await toastShown(page, 'Something went wrong');
+  assert.equal((await toastTexts(page)).filter((t) => t === 'Something went wrong').length, 1, 'one message');
+  await until(() => save.evaluate((b) => !b.disabled), 'Save to be usable again');
+  assert.equal(await first.inputValue(), 'Ashwini', 'the edit stays');
+  assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('Profile'))).first_name, 'Asha', 'nothing stored');
+  await app.shot(page, 'profile-save-no-answer');
+
+  await save.click();
+  await toastShown(page, 'Profile Updated Successfully');
+  assert.equal(requestsTo('profile/updateProfile').length, 2);
+  assert.equal(app.sandbox.state.db.profile.profiles['7'].first_name, 'Ashwini');
   await page.context().close();
 });
 

@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { noIndicator, startApp, toastText, until } from './harness.mjs';
+import { noIndicator, startApp, toastText, toastTexts, until } from './harness.mjs';
 
 const session = JSON.parse(await readFile(new URL('../sandbox/data/session.json', import.meta.url), 'utf8'));
 const { demo } = session;
@@ -284,5 +284,138 @@ test('the tenant-code page, opened through the root navigation, resolves a code 
   assert.equal(await page.evaluate(() => localStorage.getItem('domain')), `app.${app.sandbox.host}`);
   const lookups = app.requests().filter((r) => r.path === 'getDomain');
   assert.deepEqual(lookups.at(-1).body, { kvs_code: { domainName: demo.tenantCode } });
+  await page.context().close();
+});
+
+const DETAILS_FAILED = 'Your account details could not be loaded. Please tap Verify again.';
+const password = (page) => login(page).getByLabel('Password', { exact: true });
+const verifyButton = (page) => login(page).locator('ion-button.submit', { hasText: 'Verify' });
+const disabled = (button) => button.evaluate((b) => b.disabled);
+/** The button becomes usable (once its step has ended, a moment after the message). */
+const usable = (button, what) => until(async () => !(await disabled(button)), what, 1000);
+
+/** Waits for a toast with that text and checks it is the only message on screen. */
+async function toldOnce(page, text) {
+  assert.equal(await toastText(page), text);
+  await noIndicator(page);
+  assert.deepEqual(await toastTexts(page), [text], 'one message');
+  assert.equal(await page.locator('ion-alert').count(), 0);
+}
+
+/** Up to the code screen of the demo account. */
+async function toCodeScreen(page) {
+  await typeNumber(page, demo.mobile);
+  await lookedUp(page, demo.mobile);
+  await typePassword(page, demo.password);
+  await enter(page).click();
+  await login(page).locator('.code-field').waitFor();
+  await noIndicator(page);
+}
+
+test('a number look-up that never answers ends with one message; the number stays and Enter can be used', async () => {
+  await app.control('respond', { path: 'login/CheckLoginDetails', hang: true });
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await typeNumber(page, demo.mobile);
+  await page.locator('ion-loading').waitFor({ state: 'attached' });
+  await toldOnce(page, 'Something went wrong');
+  assert.equal(await login(page).getByLabel('Enter mobile number').inputValue(), demo.mobile);
+  await typePassword(page, 'typed');
+  await usable(enter(page), 'Enter usable once the look-up has failed');
+  await page.context().close();
+});
+
+test('a password check that never answers, its indicator tapped away, leaves Enter inert only until its time limit', async () => {
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await typeNumber(page, demo.mobile);
+  await lookedUp(page, demo.mobile);
+  await typePassword(page, demo.password);
+  await app.control('respond', { path: 'authenticate', hang: true });
+  await enter(page).click();
+  const indicator = page.locator('ion-loading:not(.overlay-hidden)');
+  await indicator.waitFor();
+  await indicator.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await noIndicator(page);
+  assert.equal(await disabled(enter(page)), true, 'no second password check while the first is out');
+  await toldOnce(page, 'Something went wrong');
+  await app.shot(page, 'signin-12-no-answer');
+  assert.equal(await password(page).inputValue(), demo.password, 'the password stays');
+  await usable(enter(page), 'Enter usable again');
+  await enter(page).click();
+  await login(page).locator('.code-field').waitFor();
+  assert.equal(app.requests().filter((r) => r.path === 'authenticate').length, 2);
+  await page.context().close();
+});
+
+test('a code check that never answers ends with one message; the code stays and Verify goes again', async () => {
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await toCodeScreen(page);
+  await app.control('respond', { path: 'verifyOtpOrLoginCode', hang: true });
+  await verify(page, demo.code);
+  await page.locator('ion-loading').waitFor({ state: 'attached' });
+  await toldOnce(page, 'Something went wrong');
+  assert.equal(await login(page).locator('.code-field input').inputValue(), demo.code);
+  await usable(verifyButton(page), 'Verify usable again');
+  await verifyButton(page).click();
+  await page.locator('page-home').waitFor();
+  await page.context().close();
+});
+
+test('typing goes on while the number is looked up, and the password waits for the account', async () => {
+  await app.control('respond', { path: 'login/CheckLoginDetails', delay: 1200 });
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await typeNumber(page, demo.mobile);
+  const indicator = page.locator('ion-loading:not(.overlay-hidden)');
+  await indicator.waitFor();
+  // A finger and keys as a person uses them: no waiting for the field to be free first.
+  const box = await password(page).boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.type(demo.password, { delay: 20 });
+  assert.equal(await indicator.count(), 1, 'typed while the look-up was out');
+  await app.shot(page, 'signin-14-typing-under-lookup');
+  await noIndicator(page);
+  assert.equal(await password(page).inputValue(), demo.password, 'every key typed under the indicator is kept');
+  assert.equal(await password(page).evaluate((el) => el === document.activeElement), true, 'the field keeps the focus');
+  await enter(page).click();
+  await login(page).locator('.code-field').waitFor();
+  const sent = app.requests().filter((r) => r.path === 'authenticate');
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].body.empid, 7, 'the password went with the account the look-up found');
+  await page.context().close();
+});
+
+test('Enter waits while the look-up is out: no password goes before its answer', async () => {
+  await app.control('respond', { path: 'login/CheckLoginDetails', delay: 1200 });
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await typePassword(page, demo.password);
+  await typeNumber(page, demo.mobile);
+  await page.locator('ion-loading:not(.overlay-hidden)').waitFor();
+  assert.equal(await disabled(enter(page)), true);
+  await password(page).press('Enter');
+  await noIndicator(page);
+  assert.ok(app.requests().every((r) => r.path !== 'authenticate'), 'nothing sent before the answer');
+  await page.context().close();
+});
+
+test('details that do not arrive after an accepted code keep the code screen; Verify again opens home', async () => {
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  await toCodeScreen(page);
+  await app.control('respond', { path: 'getEmployeeDetails', hang: true });
+  await verify(page, demo.code);
+  await toldOnce(page, DETAILS_FAILED);
+  await app.shot(page, 'signin-13-details-failed');
+  assert.equal(await page.locator('page-home').count(), 0, 'no home without the details');
+  assert.equal(await login(page).locator('.code-field input').inputValue(), demo.code);
+  assert.equal(await page.evaluate(() => localStorage.getItem('emp_id')), null, 'no half-open session');
+  await usable(verifyButton(page), 'Verify usable again');
+  await verifyButton(page).click();
+  await page.locator('page-home').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('menuFlag') === '1');
+  assert.ok(JSON.parse(await page.evaluate(() => localStorage.getItem('Menu'))).length > 0);
   await page.context().close();
 });

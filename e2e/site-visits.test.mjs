@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as chooseIn, startApp, toastText, until } from './harness.mjs';
+import { choose as chooseIn, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -137,6 +137,53 @@ test('the site-visit dialog lists a lead\'s visits and schedules a new one once'
   assert.equal(sent[0].body.scheduleData.email_template, '<p>See you at the sales office.</p>');
   assert.equal(sent[0].body.customerData.customer_id, lead.customer_id);
   await until(() => app.requests().filter((r) => r.path === 'lm/getOpenEnquiry').length > listLoads, 'the list to reload after the save');
+  // The booked visit is not booked again by another tap; a change of the form makes Submit live again.
+  await until(() => submit.evaluate((b) => b.disabled), 'Submit to rest after the accepted save');
+  assert.equal(await form.locator('ion-input[label="Subject"] input').inputValue(), 'Your site visit', 'the form keeps its values');
+  await form.locator('ion-input[label="Subject"] input').fill('Your second visit');
+  await until(() => submit.evaluate((b) => !b.disabled), 'Submit after a change');
+  await page.context().close();
+});
+
+test('a schedule that never answers closes its indicator with one message; the form stays as typed and can be sent', async () => {
+  const page = await app.openList('Total Leads');
+  const lead = await page.evaluate(() => ({ ...window.korvanaTest.leadList.enquiry()[0] }));
+  await page.evaluate(() => {
+    const list = window.korvanaTest.leadList;
+    void list.action(undefined, list.enquiry()[0]);
+  });
+  await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
+  const dialog = page.locator('app-site-visit-dialog');
+  await dialog.locator('.modal.in').waitFor();
+  await dialog.locator('ion-segment-button[value="4"]').click();
+  await dialog.locator('ion-radio[value="new"]').click();
+  const form = dialog.locator('app-schedule-visit-form');
+  const submit = form.locator('ion-button.submit');
+  const project = (await serverReply('sales/getEnquiryData', { enquiry_id: lead.enquiry_id })).projectData[0];
+  await choose(page, form, 'Project Name', project.project_name.project_name);
+  await form.locator('ion-toggle', { hasText: 'Email Reminder' }).click();
+  const mail = form.locator('ion-textarea[label="Mail Content"] textarea');
+  await mail.fill('Meet at the sales office.');
+
+  await app.control('respond', { path: 'sales/scheduleSiteVisit', hang: true });
+  await submit.click();
+  const indicator = page.locator('ion-loading:not(.overlay-hidden)');
+  await indicator.waitFor();
+  assert.equal(await submit.evaluate((b) => b.disabled), true, 'Submit rests while the save is out');
+
+  await indicator.waitFor({ state: 'detached', timeout: 10_000 });
+  await toastShown(page, 'Something went wrong');
+  const messages = (await toastTexts(page)).filter((t) => t === 'Something went wrong');
+  assert.equal(messages.length, 1, 'one message');
+  await until(() => submit.evaluate((b) => !b.disabled), 'Submit to be usable again');
+  assert.equal(await mail.inputValue(), 'Meet at the sales office.', 'what was typed stays');
+  await app.shot(page, 'site-visits-schedule-no-answer');
+
+  await submit.click();
+  await toastShown(page, 'Site visit scheduled successfully');
+  const sent = app.requests().filter((r) => r.path === 'sales/scheduleSiteVisit');
+  assert.equal(sent.length, 2);
+  assert.equal(sent[1].body.scheduleData.email_template, '<p>Meet at the sales office.</p>');
   await page.context().close();
 });
 

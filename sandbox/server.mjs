@@ -55,8 +55,9 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
   const state = {
     db: structuredClone(seed),
     sessions: new Map(), // key → { key, empId, clientId }
-    overrides: [], // { path, status, body, contentType, times, delay }
+    overrides: [], // { path, status, body, contentType, times, delay, hang }
     requests: [],
+    hanging: new Set(), // replies held open by a `hang` override
   };
 
   const sessions = {
@@ -88,8 +89,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
         state.sessions.clear();
         state.overrides = [];
         state.requests = [];
+        for (const held of state.hanging) held.destroy();
+        state.hanging.clear();
         return send(res, 200, { ok: true });
-      // Make a path answer with a chosen status and body (text sent as is), `times` times (0 = until reset).
+      // Make a path answer with a chosen status and body (text sent as is), `times` times (0 = until reset);
+      // `delay` holds the answer that many ms, `hang` never answers (the connection stays open until reset).
       case 'respond':
         state.overrides.push({ times: 1, status: 200, contentType: 'application/json', delay: 0, ...body });
         return send(res, 200, { ok: true });
@@ -130,6 +134,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
       const override = state.overrides.find((o) => o.path === p);
       if (override) {
         if (override.times > 0 && --override.times === 0) state.overrides.splice(state.overrides.indexOf(override), 1);
+        if (override.hang) {
+          state.hanging.add(res);
+          res.on('close', () => state.hanging.delete(res));
+          return;
+        }
         if (override.delay) await new Promise((r) => setTimeout(r, override.delay));
         if (override.status !== undefined && override.body !== undefined) {
           return send(res, override.status, override.body, override.contentType);
@@ -161,7 +170,10 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
     url: `http://${host}:${address.port}/`,
     port: address.port,
     state,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () => {
+      for (const held of state.hanging) held.destroy();
+      return new Promise((resolve) => server.close(resolve));
+    },
   };
 }
 

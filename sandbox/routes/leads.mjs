@@ -1,19 +1,19 @@
 // The lead lists, their scopes and criteria, bulk reassign and the welcome greeting.
 // Dates are kept as day offsets from today in leads.json and written out as local YYYY-MM-DD on the way out.
 
-function day(offset) {
+export function day(offset) {
   if (offset === null || offset === undefined) return null;
   const d = new Date();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
-const idOf = (value) => (typeof value === 'string' && value.includes('@') ? value.slice(0, value.indexOf('@')) : value);
-const given = (v) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0);
+export const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
+export const idOf = (value) => (typeof value === 'string' && value.includes('@') ? value.slice(0, value.indexOf('@')) : value);
+export const given = (v) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0);
 
 /** What the app sees of a lead: the stored row with its dates written out and the server-side fields left out. */
-function present(row) {
+export function present(row) {
   const { state, owner_id, shared_with, shared_by, reassigned_by, next_followup_day, last_followup_day, booking_day, ...shown } = row;
   return {
     ...shown,
@@ -24,7 +24,7 @@ function present(row) {
 }
 
 /** Whose leads the request asks for: own, the team's, shared or reassigned ones. */
-function inScope(row, body, me, db) {
+export function inScope(row, body, me, db) {
   const toMe = Number(body.toMe ?? 0);
   const isShared = Number(body.isShared ?? 0);
   if (toMe === 1) return same(row.reassigned_by, me) && !same(row.owner_id, me);

@@ -19,13 +19,17 @@ const employeeRecord = (e) => ({
   mobile_no: e.mobile,
 });
 
-/** What the app stores under `Profile`: the employee with the masking permissions. */
-const profileRecord = (e) => ({
+/**
+ * What the app stores under `Profile`: the employee's own profile record (personal and contact fields, the
+ * notification switches, as the profile page saved them last) with the masking permissions.
+ */
+const profileRecord = (db, e) => ({
   ...employeeRecord(e),
   location: e.location,
   joining_date: e.joining_date,
   employee_id: e.employee_code,
   emp_photo: '',
+  ...(db.profile?.profiles?.[String(e.id)] ?? {}),
   hide_customer_number: e.hide_customer_number,
   hide_customer_email: e.hide_customer_email,
 });
@@ -121,7 +125,7 @@ export default [
         menu: db.menu?.tree ?? [],
         employee: employeeRecord(e),
         teamLead: e.team_lead,
-        empPermissions: profileRecord(e),
+        empPermissions: profileRecord(db, e),
       };
     },
   },

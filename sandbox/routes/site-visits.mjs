@@ -1,16 +1,16 @@
-// Follow-up and site-visit histories of a lead, its projects, and the two site-visit saves.
+// Follow-up and site-visit histories of a lead, its projects, the two site-visit saves and the visit updates.
 // Histories are drawn from the lead id, so every lead of the list has a stable one; saves add to them.
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const pad = (n) => String(n).padStart(2, '0');
+export const DAY_MS = 24 * 60 * 60 * 1000;
+export const pad = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = () => dayText(new Date());
-const dayFromToday = (offset) => dayText(new Date(Date.now() + offset * DAY_MS));
-const isDay = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
-const filled = (v) => v !== undefined && v !== null && String(v).trim() !== '';
+export const today = () => dayText(new Date());
+export const dayFromToday = (offset) => dayText(new Date(Date.now() + offset * DAY_MS));
+export const isDay = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+export const filled = (v) => v !== undefined && v !== null && String(v).trim() !== '';
 
 /** A small seeded generator, so one lead always gets the same history. */
-function seeded(seed) {
+export function seeded(seed) {
   let s = (Number(seed) * 2654435761) >>> 0 || 1;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;
@@ -20,7 +20,7 @@ function seeded(seed) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-const pick = (r, list) => list[Math.floor(r() * list.length)];
+export const pick = (r, list) => list[Math.floor(r() * list.length)];
 
 function leadIdOf(body) {
   const id = body?.enquiry_id ?? body?.data?.enquiry_id;
@@ -28,7 +28,7 @@ function leadIdOf(body) {
 }
 
 /** The lead as the list data holds it, whatever shape that file has. */
-function findLead(db, id) {
+export function findLead(db, id) {
   const source = db.leads;
   const lists = Array.isArray(source) ? [source] : Object.values(source ?? {}).filter(Array.isArray);
   for (const list of lists) {
@@ -99,9 +99,35 @@ function followupsOf(db, id) {
       next_followuptime: noNext ? null : pick(r, data.times),
       remarks: pick(r, data.followupRemarks),
       call_recording_url: r() < 0.4 ? `${data.recordingBase}${id}-${i + 1}.mp3` : null,
+      // Where the follow-up came from (the app shows a picture per code) and the server's running count.
+      followup_by: pick(r, [0, 5, 5, 7, 3, 8, 10, 13]),
+      followupCnt: count - i,
+      sub_type_name: r() < 0.3 ? 'Investor' : null,
+      enquiry_code: codeOf(db, id),
     });
   }
   return saved.concat(rows);
+}
+
+function codeOf(db, id) {
+  return findLead(db, id)?.enquiry_code ?? `ENQ${String(id).padStart(6, '0')}`;
+}
+
+/**
+ * A customer's follow-ups grouped by lead: the lead asked about first, then the customer's earlier leads
+ * (drawn from the customer id). Each group ends with a closing entry of the lead, which the app does not show.
+ */
+function customerHistoryOf(db, customerId, enquiryId) {
+  const own = db.leads.leads.filter((l) => String(l.customer_id) === String(customerId)).map((l) => l.enquiry_id);
+  const ids = [...new Set([...(filled(enquiryId) ? [enquiryId] : []), ...own])];
+  const earlier = Number(customerId) % 4;
+  for (let k = 1; k <= earlier; k++) ids.push(Number(customerId) * 10 + k);
+  return ids.map((id, position) => {
+    const entries = followupsOf(db, id).map((f) => ({ ...f, enquiry_code: codeOf(db, id) }));
+    entries.push({ enquiry_code: codeOf(db, id), closing: true });
+    // The live server sends some groups as objects keyed by position.
+    return position % 2 === 1 ? Object.fromEntries(entries.map((e, i) => [String(i), e])) : entries;
+  });
 }
 
 function visitsOf(db, id) {
@@ -143,12 +169,71 @@ function visitsOf(db, id) {
       });
     }
   }
+  if (Number(id) % 5 !== 0) {
+    // Drawn apart, so the lists above stay as they were before cancellations were kept.
+    const r = seeded(Number(id) + 211);
+    const projects = projectsOf(db, id);
+    const cancelled = Math.floor(r() * 3);
+    for (let i = 0; i < cancelled; i++) {
+      const reason = pick(r, data.cancelReasons);
+      const subs = data.cancelSubReasons[String(reason.id)] ?? [];
+      const sub = subs.length > 0 && r() < 0.7 ? pick(r, subs) : null;
+      const day = dayFromToday(-3 - i * 6 - Math.floor(r() * 4));
+      lists.cancelSite.push({
+        project_name: pick(r, projects).project_name,
+        visit_date: day,
+        visit_time: pick(r, data.times),
+        cancel_date: `${dayFromToday(-4 - i * 6)} ${pick(r, data.times)}`,
+        cancel_reason: reason.cancel_reason,
+        cancel_sub_reason: sub ? sub.cancel_sub_reason : '',
+        remark: '',
+      });
+    }
+  }
+  // Every drawn visit gets an id of its own, the lead's id and a planned attendee, so it can be updated.
+  const staff = db.leads?.employees?.filter((e) => filled(e.full_name)) ?? [];
+  for (const [state, list] of Object.entries(lists)) {
+    list.forEach((visit, i) => {
+      visit.site_visit_id = `${id}-${state}-${i}`;
+      visit.enquiry_id = id;
+      if (staff.length > 0 && state !== 'cancelSite') visit.will_be_attended_by = staff[(Number(id) + i) % staff.length].id;
+    });
+  }
   for (const visit of data.visits.filter((v) => String(v.enquiry_id) === String(id))) {
     const { state, scheduled_by: _s, recorded_by: _r, ...shown } = visit;
     lists[state].unshift(shown);
   }
+  // Completions, reschedules and cancellations move a visit between the lists.
+  for (const [state, list] of Object.entries(lists)) {
+    for (const visit of [...list]) {
+      const change = data.changes?.[visit.site_visit_id];
+      if (!change) continue;
+      list.splice(list.indexOf(visit), 1);
+      lists[change.state].unshift({ ...visit, ...change.fields });
+    }
+  }
   return lists;
 }
+
+/** The visit the update dialog sends back, as this lead's lists hold it now. */
+function visitOf(db, record) {
+  const id = leadIdOf(record);
+  if (id === undefined || !filled(record?.site_visit_id)) return undefined;
+  const lists = visitsOf(db, id);
+  for (const state of ['pendingSite', 'upcomingSite']) {
+    const visit = lists[state].find((v) => String(v.site_visit_id) === String(record.site_visit_id));
+    if (visit) return visit;
+  }
+  return undefined;
+}
+
+function changeVisit(db, visit, state, fields) {
+  const data = db['site-visits'];
+  data.changes ??= {};
+  data.changes[visit.site_visit_id] = { state, fields };
+}
+
+const employeeName = (db, id) => (db.leads?.employees ?? []).find((e) => String(e.id) === String(id))?.full_name;
 
 export default [
   {
@@ -158,6 +243,8 @@ export default [
       const id = leadIdOf(body);
       if (id === undefined) return { success: false, message: 'Lead not found', records: [], totalCnt: 0 };
       const records = followupsOf(db, id);
+      const customerId = body?.data?.customer_id;
+      if (filled(customerId)) return { success: true, customerHistory: customerHistoryOf(db, customerId, id) };
       return { success: true, records, totalCnt: records.length };
     },
   },
@@ -193,14 +280,19 @@ export default [
     method: 'POST',
     path: 'sales/scheduleSiteVisit',
     handle: ({ body, db, session }) => {
-      const visit = body?.scheduleData;
+      const given = body?.scheduleData;
+      // The lead list names the project `project_id`, the site-visit page `enquiry_projects_id`.
+      const visit = given && { ...given, project_id: filled(given.project_id) ? given.project_id : given.enquiry_projects_id };
       if (!visit || !filled(visit.enquiry_id)) return { success: false, message: 'Lead not found' };
+      if (!findLead(db, visit.enquiry_id)) return { success: false, message: 'Lead not found' };
       if (!filled(visit.project_id) || !isDay(visit.visit_date)) {
         return { success: false, message: 'Please select the project and the visit date' };
       }
       db['site-visits'].visits.push({
         state: visit.visit_date >= today() ? 'upcomingSite' : 'pendingSite',
+        site_visit_id: `saved-${db['site-visits'].visits.length + 1}`,
         enquiry_id: visit.enquiry_id,
+        will_be_attended_by: visit.will_be_attended_by ?? '',
         project_id: visit.project_id,
         project_name: projectName(db, visit.enquiry_id, visit.project_id),
         visit_date: visit.visit_date,
@@ -223,6 +315,7 @@ export default [
       }
       db['site-visits'].visits.push({
         state: 'complete',
+        site_visit_id: `saved-${db['site-visits'].visits.length + 1}`,
         enquiry_id: visit.enquiry_id,
         project_id: visit.project_id,
         project_name: projectName(db, visit.enquiry_id, visit.project_id),
@@ -231,11 +324,110 @@ export default [
         visit_time: visit.visit_time ?? '',
         first_name: null,
         last_name: null,
-        visited_by: visit.visited ?? '',
+        visited_by: visit.visited ?? employeeName(db, visit.actual_attended_by) ?? '',
         remark: visit.remark ?? '',
         recorded_by: session?.empId,
       });
+      // A revisit is planned only when it carries a day and a time.
+      if (isDay(visit.next_visit_date) && filled(visit.next_visit_time)) {
+        db['site-visits'].visits.push({
+          state: visit.next_visit_date > today() ? 'upcomingSite' : 'pendingSite',
+          site_visit_id: `saved-${db['site-visits'].visits.length + 1}`,
+          enquiry_id: visit.enquiry_id,
+          project_id: visit.project_id,
+          project_name: projectName(db, visit.enquiry_id, visit.project_id),
+          visit_date: visit.next_visit_date,
+          visit_time: visit.next_visit_time,
+          remark: 'Revisit',
+          will_be_attended_by: visit.actual_attended_by ?? '',
+        });
+      }
       return { success: true, message: 'Site visit added successfully' };
+    },
+  },
+  { method: 'POST', path: 'lm/getCancelReasons', handle: ({ db }) => ({ success: true, records: db['site-visits'].cancelReasons }) },
+  {
+    method: 'POST',
+    path: 'sales/getSubCancelReasons',
+    handle: ({ body, db }) => {
+      // The listing's filter sends "id@name", the update dialog the bare id.
+      const raw = String(body?.cancel_id ?? '');
+      const id = raw.includes('@') ? raw.slice(0, raw.indexOf('@')) : raw;
+      const subs = db['site-visits'].cancelSubReasons[id];
+      if (!subs) return { success: false, message: 'Unknown cancel reason' };
+      return { success: true, records: subs };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sales/updateScheduleToCompleteVisit',
+    handle: ({ body, db }) => {
+      const visit = visitOf(db, body?.enquiryData);
+      if (!visit) return { success: false, message: 'Site visit not found' };
+      const u = body?.updateData ?? {};
+      if (!isDay(u.visit_done_date) || u.visit_done_date > today()) return { success: false, message: 'Please select a visit date that is not in the future' };
+      if (!filled(u.actual_attended_by) || !employeeName(db, u.actual_attended_by)) return { success: false, message: 'Please select who attended' };
+      if (!isDay(u.followup_date) || !filled(u.next_followup_time) || !filled(u.remark)) {
+        return { success: false, message: 'Please enter the next follow-up and a remark' };
+      }
+      if (u.revisit === true && (!isDay(u.next_visit_date) || !filled(u.next_visit_time))) {
+        return { success: false, message: 'Please select the revisit date and time' };
+      }
+      const [first_name, ...rest] = employeeName(db, u.actual_attended_by).split(' ');
+      changeVisit(db, visit, 'complete', { visit_done_date: u.visit_done_date, first_name, last_name: rest.join(' '), remark: u.remark });
+      if (u.revisit === true) {
+        db['site-visits'].visits.push({
+          state: u.next_visit_date > today() ? 'upcomingSite' : 'pendingSite',
+          site_visit_id: `saved-${db['site-visits'].visits.length + 1}`,
+          enquiry_id: visit.enquiry_id,
+          project_name: visit.project_name,
+          visit_date: u.next_visit_date,
+          visit_time: u.next_visit_time,
+          remark: 'Revisit',
+          will_be_attended_by: u.actual_attended_by,
+        });
+      }
+      return { success: true, message: 'Site visit completed' };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sales/siteVisitRescheduleVisit',
+    handle: ({ body, db }) => {
+      const visit = visitOf(db, body?.enquiryData);
+      if (!visit) return { success: false, message: 'Site visit not found' };
+      const u = body?.updateData ?? {};
+      if (!isDay(u.visit_date) || u.visit_date < today()) return { success: false, message: 'Please select a visit date from today on' };
+      if (!filled(u.visit_time) || !filled(u.remark)) return { success: false, message: 'Please select the time and enter a remark' };
+      if (filled(u.will_be_attended_by) && !employeeName(db, u.will_be_attended_by)) return { success: false, message: 'Unknown employee' };
+      changeVisit(db, visit, u.visit_date > today() ? 'upcomingSite' : 'pendingSite', {
+        visit_date: u.visit_date,
+        visit_time: u.visit_time,
+        remark: u.remark,
+        will_be_attended_by: filled(u.will_be_attended_by) ? u.will_be_attended_by : visit.will_be_attended_by,
+      });
+      return { success: true, message: 'Site visit rescheduled' };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'Sales/cancelScheduleSiteVisit',
+    handle: ({ body, db }) => {
+      const visit = visitOf(db, body?.enquiryData);
+      if (!visit) return { success: false, message: 'Site visit not found' };
+      const c = body?.cancelData ?? {};
+      const data = db['site-visits'];
+      const reason = data.cancelReasons.find((r) => String(r.id) === String(c.cancel_reason));
+      if (!reason) return { success: false, message: 'Please select a cancel reason' };
+      const sub = filled(c.cancel_sub_reason) ? (data.cancelSubReasons[String(reason.id)] ?? []).find((s) => String(s.id) === String(c.cancel_sub_reason)) : null;
+      if (filled(c.cancel_sub_reason) && !sub) return { success: false, message: 'That sub-reason does not belong to the reason' };
+      const now = new Date();
+      changeVisit(db, visit, 'cancelSite', {
+        cancel_date: `${today()} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        cancel_reason: reason.cancel_reason,
+        cancel_sub_reason: sub ? sub.cancel_sub_reason : '',
+      });
+      return { success: true, message: 'Site visit cancelled' };
     },
   },
 ];

@@ -86,6 +86,10 @@ export class AppRoot implements AfterViewInit {
     this.storage.set(StorageKeys.DOMAIN_URL, host + '/');
     this.apiOrigin.useHost(host);
     void this.checkVersion();
+    if (deepLink(window.location.hash) === 'todays-remark') {
+      await this.navService.setRoot('page-todays-remark');
+      return;
+    }
     await this.navService.setRoot(this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login');
   }
 
@@ -148,4 +152,9 @@ export class AppRoot implements AfterViewInit {
     this.storage.remove(StorageKeys.emp_id);
     this.storage.set(StorageKeys.Error, '0');
   }
+}
+
+/** The address segment of a deep link ("#/todays-remark" gives "todays-remark"); the app knows one. */
+export function deepLink(hash: string): string {
+  return hash.replace(/^#\/?/, '').split(/[/?]/)[0];
 }

@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { http500Interceptor } from '../providers/http';
+import { APP_INTERCEPTORS } from '../providers/http';
 import { PAGE_TABLE } from '../providers/nav';
 import { AppErrorHandler } from './error-handler';
 import { provideIonic } from './ionic';
@@ -10,7 +10,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
-    provideHttpClient(withInterceptors([http500Interceptor])),
+    provideHttpClient(withInterceptors(APP_INTERCEPTORS)),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: PAGE_TABLE, useValue: PAGES },
   ],

@@ -11,4 +11,8 @@ export const environment = {
   reservedLocalCode: 'LOCAL',
   appName: 'Korvana',
   appVersion: '1.0.0',
+  /** A request with no answer after this long fails as a network failure does. */
+  requestTimeLimitMs: 30_000,
+  /** The same for uploads, which carry a file. */
+  uploadTimeLimitMs: 120_000,
 };

@@ -7,36 +7,6 @@ import { LoginPage } from './session/login/login';
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
 const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-today-remark': {
-    title: "Today's Remark",
-    icon: 'create-outline',
-    heading: 'Follow-up',
-    text: "The lead's remark, status and next follow-up are recorded here.",
-  },
-  'page-enquiry-history': {
-    title: 'Enquiry History',
-    icon: 'time-outline',
-    heading: 'Follow-up history',
-    text: 'Every follow-up of this lead, newest first, is listed here.',
-  },
-  'page-add-enquiry': {
-    title: 'Add Enquiry',
-    icon: 'person-add-outline',
-    heading: 'New lead',
-    text: "A new lead is entered here: the customer's contact, then the projects of interest.",
-  },
-  'page-oldhistory': {
-    title: 'Old History',
-    icon: 'reader-outline',
-    heading: "Customer's earlier leads",
-    text: "The customer's earlier leads and their follow-ups are listed here.",
-  },
-  'page-appointment': {
-    title: 'Appointments',
-    icon: 'calendar-outline',
-    heading: 'Appointments',
-    text: "The lead's appointments are scheduled, completed and rescheduled here.",
-  },
   'page-inbound-log': {
     title: 'Incoming Call Logs',
     icon: 'call-outline',
@@ -112,6 +82,14 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
   'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
   'page-manage-customer': () => import('./customers/manage-customer/manage-customer').then((m) => m.ManageCustomerPage),
+  'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
+  'page-site-visit': () => import('./visits/site-visit/site-visit').then((m) => m.SiteVisitPage),
+  'page-site-visit-listing': () => import('./visits/site-visit-listing/site-visit-listing').then((m) => m.SiteVisitListingPage),
+  'page-today-remark': () => import('./leads/today-remark/today-remark').then((m) => m.TodayRemarkPage),
+  'page-enquiry-history': () => import('./leads/enquiry-history/enquiry-history').then((m) => m.EnquiryHistoryPage),
+  'page-add-enquiry': () => import('./leads/add-enquiry/add-enquiry').then((m) => m.AddLeadPage),
+  'page-oldhistory': () => import('./leads/oldhistory/oldhistory').then((m) => m.OldHistoryPage),
+  'page-reassign-data': () => import('./leads/reassign-data/reassign-data').then((m) => m.ReassignDataPage),
   // The deep-link target: a title bar over an empty body, in a chunk of its own.
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),

@@ -12,6 +12,11 @@ export interface LoadingOptions {
   loading?: string | false;
   /** A tap on the backdrop closes the indicator (the request goes on). Default true. */
   dismissable?: boolean;
+  /**
+   * The page stays in use under the indicator (a look-up while the user types on): no backdrop, taps and
+   * keys reach the page, the focused field keeps the focus. It closes only when the task settles.
+   */
+  passive?: boolean;
   /** Where a failure toast shows. Default "middle". */
   position?: ToastPosition;
   /** Check the network first and show the offline alert instead of sending. */
@@ -41,8 +46,13 @@ export class Feedback {
     const indicator =
       text === false
         ? undefined
-        : await this.overlays.loading({ message: text, backdropDismiss: options.dismissable ?? true });
-    await indicator?.present();
+        : await this.overlays.loading(
+            options.passive
+              ? { message: text, backdropDismiss: false, showBackdrop: false, keyboardClose: false, cssClass: 'loading-passive' }
+              : { message: text, backdropDismiss: options.dismissable ?? true },
+          );
+    if (indicator && options.passive) await this.overlays.presentKeepingFocus(indicator);
+    else await indicator?.present();
     try {
       return await task();
     } catch (failure) {

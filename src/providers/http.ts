@@ -9,6 +9,7 @@ import type { HttpReplyText } from './api-types';
 import { CrashReport, crashDate, crashTime, escapeHtml } from './crash-text';
 import { logger } from './logger';
 import { StorageKeys } from './storage-keys';
+import { REQUEST_TIME_LIMITS } from './settings';
 
 export type HeaderList = readonly (readonly [string, string])[];
 
@@ -36,6 +37,50 @@ export function http500Rule(storage: StorageService, clock: () => Date = () => n
 export function http500Interceptor(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
   return next(req).pipe(http500Rule(inject(StorageService)));
 }
+
+/** A body that carries a file gets the upload limit. */
+function carriesFile(body: unknown): boolean {
+  return (typeof FormData !== 'undefined' && body instanceof FormData) || (typeof Blob !== 'undefined' && body instanceof Blob);
+}
+
+/**
+ * The time limit of every request: once it has passed without a reply, the request is cancelled and fails
+ * the way a lost connection does (status 0), so every caller's network-failure path settles it.
+ */
+export function timeLimit(limitMs: number, req: HttpRequest<unknown>): MonoTypeOperatorFunction<HttpEvent<unknown>> {
+  return (source) =>
+    new Observable<HttpEvent<unknown>>((listener) => {
+      const timer = setTimeout(() => {
+        inner.unsubscribe();
+        listener.error(
+          new HttpErrorResponse({ status: 0, statusText: 'Timed out', url: req.urlWithParams, error: new Error(`no reply within ${limitMs} ms`) }),
+        );
+      }, limitMs);
+      const inner = source.subscribe({
+        next: (event) => listener.next(event),
+        error: (failure: unknown) => {
+          clearTimeout(timer);
+          listener.error(failure);
+        },
+        complete: () => {
+          clearTimeout(timer);
+          listener.complete();
+        },
+      });
+      return () => {
+        clearTimeout(timer);
+        inner.unsubscribe();
+      };
+    });
+}
+
+export function timeLimitInterceptor(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+  const limits = inject(REQUEST_TIME_LIMITS);
+  return next(req).pipe(timeLimit(carriesFile(req.body) ? limits.uploadMs : limits.requestMs, req));
+}
+
+/** The app's interceptors, outermost first: the time limit covers the whole request. */
+export const APP_INTERCEPTORS = [timeLimitInterceptor, http500Interceptor];
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 

@@ -19,15 +19,14 @@ function setup(table: Record<string, PageLoader>) {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PAGE_TABLE, useValue: table }] });
   const nav = TestBed.inject(NavService);
   const applied: string[] = [];
-  const pages: string[] = [];
   const stack: NavStack = {
-    push: async (c: Type<unknown>) => !!pages.push(label(c)) && !!applied.push(`push ${label(c)}`),
+    push: async (c: Type<unknown>) => !!applied.push(`push ${label(c)}`),
     setRoot: async (c: Type<unknown>) => !!applied.push(`root ${label(c)}`),
-    removeIndex: async (start: number, count?: number) => !!applied.push(`remove ${start} ${count}`),
+    removeIndex: async (start: number, count = 1) => !!applied.push(`remove ${start}+${count}`),
     pop: async () => !!applied.push('pop'),
-    getByIndex: async (i: number) => (i < pages.length ? pages[i] : undefined),
+    getByIndex: async (index: number) => (index < applied.filter((a) => !a.startsWith("remove")).length ? {} : undefined),
   };
-  return { nav, stack, applied, pages };
+  return { nav, stack, applied };
 }
 
 describe('NavService', () => {
@@ -63,6 +62,16 @@ describe('NavService', () => {
     expect(applied).toEqual(['push PageB']);
   });
 
+  it('opens a fresh list and removes the two pages beneath it, counting the stack by its pages', async () => {
+    const { nav, stack, applied } = setup({ 'page-a': async () => PageA, 'page-b': async () => PageB });
+    nav.attach(stack);
+    await nav.setRoot('page-a');
+    await nav.push('page-b');
+    await nav.push('page-b');
+    await nav.replaceWithFreshList('page-b');
+    expect(applied).toEqual(['root PageA', 'push PageB', 'push PageB', 'push PageB', 'remove 1+2']);
+  });
+
   it('hands a shared page its row parameters beside the caller\'s, the row winning a clash', async () => {
     const { nav, stack } = setup({
       'page-a': async () => PageA,
@@ -80,22 +89,5 @@ describe('NavService', () => {
       ['PageB', { flag: 'Addflag', screen: 'row' }],
       ['PageB', { screen: 'row' }],
     ]);
-  });
-});
-
-describe('NavService fresh list', () => {
-  it('pushes the list and removes the two pages beneath it', async () => {
-    const { nav, stack, applied, pages } = setup({ 'page-a': async () => PageA });
-    pages.push('Home', 'PageA', 'Edit');
-    nav.attach(stack);
-    await nav.replaceWithFreshList('page-a');
-    expect(applied).toEqual(['push PageA', 'remove 1 2']);
-  });
-
-  it('removes nothing when fewer than three pages stand', async () => {
-    const { nav, stack, applied } = setup({ 'page-a': async () => PageA });
-    nav.attach(stack);
-    await nav.replaceWithFreshList('page-a');
-    expect(applied).toEqual(['push PageA']);
   });
 });

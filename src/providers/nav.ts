@@ -14,7 +14,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
   pop(): Promise<boolean>;
-  /** The page at a place of the stack; nothing past its end. */
+  /** The page at that position, nothing past the top (the toolkit's stack does not tell its length). */
   getByIndex(index: number): Promise<unknown>;
 }
 
@@ -57,15 +57,8 @@ export class NavService {
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
     const stack = await this.ready();
     await this.push(selector, params);
-    const length = await this.lengthOf(stack);
+    const length = await lengthOf(stack);
     if (length >= 3) await stack.removeIndex(length - 3, 2);
-  }
-
-  // The toolkit's Angular wrapper passes no getLength on to the stack element, but it does pass getByIndex.
-  private async lengthOf(stack: NavStack): Promise<number> {
-    let length = 0;
-    while (await stack.getByIndex(length)) length++;
-    return length;
   }
 
   private inTurn(
@@ -96,4 +89,10 @@ export class NavService {
     if (this.stack) return Promise.resolve(this.stack);
     return new Promise((resolve) => this.pending.push(() => resolve(this.stack as NavStack)));
   }
+}
+
+async function lengthOf(stack: NavStack): Promise<number> {
+  let length = 0;
+  while (await stack.getByIndex(length)) length++;
+  return length;
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupApi } from '../testing/api-testing';
 import { ApiError } from './api-error';
+import { CONSTANTS } from './config';
 import { Feedback } from './feedback';
 import { Overlays } from './overlays';
 
@@ -30,6 +31,19 @@ describe('Overlays: the same message is never shown twice at once', () => {
     network.type = 'none';
     await Promise.all([1, 2, 3].map(() => feedback.report(new ApiError('network', 0, '', true))));
     expect(alerts().map((a) => a.header)).toEqual(['Internet Disconnected']);
+  });
+
+  it('the offline alert is one alert whichever helper raises it, and a failed request while it is up adds none', async () => {
+    const { api } = setupApi();
+    const feedback = TestBed.inject(Feedback);
+    await Promise.all([
+      feedback.offline(),
+      api.showAlert('Internet Disconnected', CONSTANTS.NO_INTERNET_MSG),
+      feedback.report(new ApiError('network', 0, '', true)),
+      feedback.withLoading(() => Promise.reject(new ApiError('network', 0, '', true)), { loading: false }),
+    ]);
+    expect(alerts().map((a) => a.header)).toEqual(['Internet Disconnected']);
+    expect(toasts()).toEqual([]);
   });
 
   it('an alert is opened again once the open one has closed, or was taken off the page', async () => {

@@ -52,6 +52,22 @@ export class Overlays {
   }
 
   /**
+   * Presents an indicator the page goes on working under (see `passive` of the indicator options): present
+   * takes the focus from whatever has it, so the field being typed into gets it back at once, before any
+   * key can go astray.
+   */
+  async presentKeepingFocus(indicator: HTMLIonLoadingElement): Promise<void> {
+    const typing = document.activeElement;
+    const refocus = () => {
+      if (typing instanceof HTMLElement && typing !== document.body && typing.isConnected && document.activeElement !== typing) {
+        typing.focus({ preventScroll: true });
+      }
+    };
+    indicator.addEventListener('ionLoadingWillPresent', refocus, { once: true });
+    await indicator.present();
+  }
+
+  /**
    * An alert to acknowledge (one "OK", no closing from the backdrop, unless the options say otherwise). Not
    * opened again while the same one (header and texts) is open; resolves once it is on screen.
    */

@@ -152,6 +152,16 @@ describe('PagedList', () => {
     await fresh;
   });
 
+  it('later pages cut from a list held whole are drawn offline too', async () => {
+    const t = setup({ heldPages: true });
+    t.script.push(page([1, 2], 3), page([3], 3));
+    await t.list.load({ loading: false });
+    t.network.type = 'none';
+    const step = t.loader();
+    await t.list.more(step.event);
+    expect([t.list.rows(), t.list.hasMore(), t.alerts.length, step.complete.mock.calls.length]).toEqual([[1, 2, 3], false, 0, 1]);
+  });
+
   it('pull to refresh clears "no record", lets the page set up its request and always ends', async () => {
     const t = setup();
     t.script.push(failed);

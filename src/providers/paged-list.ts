@@ -18,6 +18,11 @@ export interface PagedListOptions {
   emptyIsNoRecord?: boolean;
   /** Awaited once a first page has arrived, before its indicator closes (e.g. the rows drawn). */
   shown?: () => Promise<void>;
+  /**
+   * The server sends the whole list with the first page and `fetchPage` cuts the later ones from what it
+   * holds: the infinite scroll then draws them without testing the network.
+   */
+  heldPages?: boolean;
 }
 
 export interface LoadRequest extends LoadingOptions {
@@ -120,7 +125,7 @@ export class PagedList<T> {
   /** The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome. */
   async more(event: Event | undefined): Promise<void> {
     try {
-      if (!(await this.feedback.online())) {
+      if (!this.options.heldPages && !(await this.feedback.online())) {
         // At the end of the list every scroll event fires the loader again: it is released only once the
         // alert has gone, so a fresh scroll asks again.
         const { closed } = await this.feedback.offline();

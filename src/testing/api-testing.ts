@@ -5,7 +5,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiProvider } from '../providers/api';
 import { ApiOrigin } from '../providers/api-origin';
-import { http500Interceptor } from '../providers/http';
+import { APP_INTERCEPTORS } from '../providers/http';
 import type { StorageKey } from '../providers/storage-keys';
 import { StorageService, memoryStorageProviders } from '../platform/storage';
 import { FakeNetworkService, NetworkService } from '../platform/network';
@@ -28,7 +28,7 @@ export function setupApi(options: { random?: number[]; extraProviders?: unknown[
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ animated: false }),
-      provideHttpClient(withInterceptors([http500Interceptor])),
+      provideHttpClient(withInterceptors(APP_INTERCEPTORS)),
       provideHttpClientTesting(),
       ...memoryStorageProviders(),
       { provide: NetworkService, useValue: network },

@@ -19,6 +19,7 @@ export function fakeOverlays(fake: Makers): Provider {
         if (!make) continue;
         slots[kind] = async (options: never) => ({
           onDidDismiss: () => new Promise<never>(() => undefined),
+          addEventListener: () => undefined,
           ...(await make.call(fake, options)),
         });
       }

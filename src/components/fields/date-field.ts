@@ -4,9 +4,9 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { shownDay } from '../../providers/dates';
+import { addPageIcons } from '../icon-files';
 
 /**
  * A day field of the dialogs' forms: shows the day as DD-MM-YYYY, opens a calendar on a tap and holds the
@@ -41,7 +41,7 @@ export class DateFieldComponent implements ControlValueAccessor {
   private onTouched: () => void = () => undefined;
 
   constructor() {
-    addIcons({ calendarOutline });
+    addPageIcons({ calendarOutline });
   }
 
   openPicker(): void {

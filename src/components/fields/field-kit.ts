@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 import type { ApiReply } from '../../providers/api-types';
 import { LatestGate } from '../../providers/flow';
 import type { LookupItem } from '../../providers/ops/lookups';
@@ -70,4 +70,26 @@ export function idText(value: unknown): string {
 export interface FieldOption {
   readonly value: string;
   readonly label: string;
+}
+
+/**
+ * Submit stays inert once a save of the form was accepted, until the form holds something other than what
+ * was sent: a second tap would make the server book the same thing again.
+ */
+export class SentValue<T> {
+  private readonly sent = signal<string | undefined>(undefined);
+  /** The form holds exactly what the last accepted save sent. */
+  readonly unchanged = computed(() => this.sent() !== undefined && this.sent() === JSON.stringify(this.value()));
+
+  constructor(private readonly value: Signal<T>) {}
+
+  /** Taken as a save goes out; called once the server accepted it, it marks what was sent then. */
+  sending(): () => void {
+    const sent = JSON.stringify(this.value());
+    return () => this.sent.set(sent);
+  }
+
+  forget(): void {
+    this.sent.set(undefined);
+  }
 }

@@ -8,7 +8,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   chatboxEllipsesOutline,
@@ -18,7 +17,7 @@ import {
   readerOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { ShellIcon, addIconFiles } from '../icon-files';
+import { ShellIcon, addIconFiles, addPageIcons } from '../icon-files';
 import type { PageParams } from '../../providers/nav';
 import { StandInComponent } from './stand-in';
 
@@ -97,7 +96,7 @@ export class StandInPage {
   }
 
   constructor() {
-    addIcons(OWN_ICONS);
+    addPageIcons(OWN_ICONS);
     addIconFiles(SHELL_ONES);
   }
 }

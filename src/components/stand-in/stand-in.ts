@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
+import { addPageIcons } from '../icon-files';
 
 /** The body of a screen that a later release fills: its picture, a heading and one line on what comes. */
 @Component({
@@ -28,6 +28,6 @@ export class StandInComponent {
   readonly soon = input(false);
 
   constructor() {
-    addIcons({ timeOutline });
+    addPageIcons({ timeOutline });
   }
 }

@@ -12,9 +12,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { addIconFiles } from '../../../components/icon-files';
+import { alertCircleOutline, homeOutline, personOutline, refresh } from 'ionicons/icons';
+import { addPageIcons } from '../../../components/icon-files';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
@@ -166,8 +165,7 @@ export class EditCustomerPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ alertCircleOutline, homeOutline, personOutline });
-    addIconFiles(['refresh']);
+    addPageIcons({ alertCircleOutline, homeOutline, personOutline, refresh });
     const cdr = inject(ChangeDetectorRef);
     this.newUserForm.events.pipe(takeUntilDestroyed()).subscribe(() => {
       this.formState.update((n) => n + 1);

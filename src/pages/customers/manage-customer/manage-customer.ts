@@ -13,9 +13,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { call, close, createOutline, funnel, searchOutline } from 'ionicons/icons';
 import { declareMaskIcons } from '../../../components/card-icons';
+import { addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
@@ -114,7 +114,7 @@ export class ManageCustomerPage implements OnInit {
   readonly missing = missing;
 
   constructor() {
-    addIcons({ close, funnel, searchOutline });
+    addPageIcons({ close, funnel, searchOutline });
     // The cards' icons are painted as masks: a thousand cards would otherwise hold thousands of icon elements.
     declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, { call, create: createOutline });
     exposePageForTests('customerList', this, inject(DestroyRef));

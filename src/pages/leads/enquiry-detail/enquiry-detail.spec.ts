@@ -274,6 +274,36 @@ describe('EnquiryDetailPage: cards', () => {
     expect(rows[1].remarks).toBe('Visit fixed for Sunday');
   });
 
+  it('the open card is the lead itself: a next page keeps it, a segment switch or a reload starts all closed', async () => {
+    const t = await opened(leads(1, 30), 40);
+    const open = () => t.view.cards().flatMap((c, i) => (c.classList.contains('activeCard') ? [i] : []));
+    t.page.toggleGroup(0);
+    expect(open()).toEqual([0]);
+
+    const paging = t.page.doInfinite(loaderEvent().event);
+    await t.reply(await t.next('lm/getOpenEnquiry'), { success: true, records: leads(31, 10), totalCnt: 40 });
+    await paging;
+    expect(open()).toEqual([0]);
+
+    t.page.onSegmentTap('1', new Event('click'));
+    await t.reply(await t.next('lm/getOpenEnquiry'), { success: true, records: leads(100, 3), totalCnt: 3 });
+    expect(open()).toEqual([]);
+
+    t.page.toggleGroup(2);
+    t.page.toggleGroup(1);
+    expect(open()).toEqual([1]);
+    const refresh = t.page.doRefresh(loaderEvent().event);
+    await t.reply(await t.next('lm/getOpenEnquiry'), { success: true, records: leads(100, 3), totalCnt: 3 });
+    await refresh;
+    expect(open()).toEqual([]);
+
+    t.page.toggleGroup(0);
+    const reload = t.page.reloadList();
+    await t.reply(await t.next('lm/getOpenEnquiry'), { success: true, records: leads(100, 3), totalCnt: 3 });
+    await reload;
+    expect(open()).toEqual([]);
+  });
+
   it('a call carries the stored number and the page lists', async () => {
     const t = await opened([lead(1, { landline_number: '2024567890', landline_country_code: '22' })], 1, {
       profile: { hide_customer_number: 1 },

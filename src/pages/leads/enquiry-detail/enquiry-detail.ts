@@ -34,8 +34,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ActionSheetButton } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { book, calendar, caretDown, create, funnel, send, shareSocial, time } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
@@ -229,7 +228,8 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   readonly segmentsShown = computed(() => showsSegments(this.teamLeadValue(), this.pageName()));
 
   // ---- cards ---------------------------------------------------------------------------------
-  readonly shownGroup = signal<number | null>(null);
+  /** The expanded card's lead, by the row itself: a new list (reload, segment, scope) opens with none. */
+  readonly shownGroup = signal<LeadRow | null>(null);
   readonly showRemark = signal(false);
 
   // ---- the action sheet's lead ---------------------------------------------------------------
@@ -282,9 +282,9 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   private readonly cards = viewChild<ElementRef<HTMLElement>>('list');
 
   constructor() {
-    addIcons({ book, calendar, caretDown, create, funnel, send, shareSocial, time });
-    // The shell serves this as a file; other data under the same name would clash.
+    // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['add']);
+    addPageIcons({ book, calendar, caretDown, create, funnel, send, shareSocial, time });
     declareCardIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
     this.broadcaster
       .on<LeadRow>(Topics.RemarkUpdated)
@@ -322,6 +322,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
       loading: 'Please wait...',
       dismissable: true,
       prepare: () => {
+        this.shownGroup.set(null);
         request.filterData = presetFilter(title);
         this.flags.update((before) => flagsFor(title, before));
         const labels = segmentLabels(title);
@@ -339,7 +340,10 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
 
   /** Pull to refresh: first page again without the search criteria, scope kept; the spinner always ends. */
   async doRefresh(event: Event): Promise<void> {
-    await this.list.refresh(event, () => (this.salesParam.filterData = {}));
+    await this.list.refresh(event, () => {
+      this.shownGroup.set(null);
+      this.salesParam.filterData = {};
+    });
   }
 
   /** The filter dialog's search: its criteria hold for the following pages too. */
@@ -356,7 +360,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   }
 
   private async loadFirstPage(request: LoadRequest): Promise<void> {
-    await this.list.load(request);
+    await this.list.load({ ...request, prepare: () => this.shownGroup.set(null) });
   }
 
   private async fetchPage(pageNo: number): Promise<{ rows: LeadRow[]; total: number }> {
@@ -454,11 +458,15 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   }
 
   isGroupShown(index: number): boolean {
-    return this.shownGroup() === index;
+    const row = this.enquiry()[index];
+    return row !== undefined && this.shownGroup() === row;
   }
 
+  /** Opens the card at that position (closing any other), or closes it when it is the open one. */
   toggleGroup(index: number): void {
-    this.shownGroup.update((open) => (open === index ? null : index));
+    const row = this.enquiry()[index];
+    if (row === undefined) return;
+    this.shownGroup.update((open) => (open === row ? null : row));
   }
 
   showHide(): void {

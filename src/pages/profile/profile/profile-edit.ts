@@ -16,7 +16,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { addIcons } from 'ionicons';
 import { calendarClearOutline, checkmark } from 'ionicons/icons';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
@@ -29,6 +28,7 @@ import { PlaceKind, ProfileStore } from './profile-store';
 import { dayMonthYear } from '../../../providers/dates';
 import { narrow, sameId, withoutImage } from './profile-rules';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { addPageIcons } from '../../../components/icon-files';
 
 type Place = CountryItem | StateItem | CityItem;
 type DateField = 'date_of_birth' | 'marriage_date';
@@ -99,7 +99,7 @@ export class ProfileEditComponent {
   readonly dayMonthYear = dayMonthYear;
 
   constructor() {
-    addIcons({ checkmark, calendarClearOutline });
+    addPageIcons({ checkmark, calendarClearOutline });
     // Validity and touched state change outside the template's own events (blur, look-ups).
     const cdr = inject(ChangeDetectorRef);
     this.form.events.pipe(takeUntilDestroyed()).subscribe(() => cdr.markForCheck());
@@ -186,11 +186,14 @@ export class ProfileEditComponent {
     this.datePicker.set(undefined);
   }
 
-  /** Saves the whole record; only an accepted save replaces the stored one. The avatar stays on the page. */
+  /**
+   * Saves the whole record behind the indicator the user waits on; only an accepted save replaces the
+   * stored one. The avatar stays on the page.
+   */
   async updateUser(): Promise<void> {
     const record = withoutImage(this.store.record());
     const reply = await this.saving.run(() =>
-      this.feedback.withLoading(async () => accepted(await this.api.updateUser(record)), { loading: false }),
+      this.feedback.withLoading(async () => accepted(await this.api.updateUser(record))),
     );
     if (!reply) return;
     this.storage.setJson(StorageKeys.Profile, record);

@@ -9,7 +9,6 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { addIcons } from 'ionicons';
 import { arrowForward, lockClosed } from 'ionicons/icons';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
@@ -17,6 +16,7 @@ import { accepted } from '../../../providers/replies';
 import { SingleFlight } from '../../../providers/flow';
 import { PASSWORD_PATTERN } from './profile-rules';
 import { ProfileStore } from './profile-store';
+import { addPageIcons } from '../../../components/icon-files';
 
 export const PASSWORD_CHANGED = 'Password changed successfully';
 
@@ -38,7 +38,7 @@ export class ProfilePasswordComponent {
   readonly sending = new SingleFlight();
 
   constructor() {
-    addIcons({ lockClosed, arrowForward });
+    addPageIcons({ lockClosed, arrowForward });
     const cdr = inject(ChangeDetectorRef);
     this.form.events.pipe(takeUntilDestroyed()).subscribe(() => cdr.markForCheck());
   }

@@ -5,7 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { caretDown, chevronForward, close, keyOutline, trash } from 'ionicons/icons';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback, SOMETHING_WENT_WRONG } from '../../../providers/feedback';
@@ -14,6 +13,7 @@ import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { ProfileStore } from './profile-store';
 import { ProfileShareCardComponent, ShareKind } from './profile-share-card';
 import { SWITCHES, isOn } from './profile-rules';
+import { addPageIcons } from '../../../components/icon-files';
 
 export const SETTINGS_UPDATED = 'KVS settings updated successfully';
 
@@ -39,7 +39,7 @@ export class ProfileSettingsComponent {
   private readonly showEmpModal = viewChild.required<AppModalComponent>('sharedModal');
 
   constructor() {
-    addIcons({ caretDown, chevronForward, keyOutline, close, trash });
+    addPageIcons({ caretDown, chevronForward, keyOutline, close, trash });
   }
 
   /** Opens or closes card "1", "2" or "3". */

@@ -6,13 +6,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { ProfileStore } from './profile-store';
 import { accepted, textOf } from '../../../providers/replies';
+import { addPageIcons } from '../../../components/icon-files';
 
 export type ShareKind = 'presales' | 'postsales';
 
@@ -41,7 +41,7 @@ export class ProfileShareCardComponent {
   readonly choice = computed(() => (this.lead() ? this.store.employee_name() : this.store.post_employee_name()));
 
   constructor() {
-    addIcons({ closeCircle });
+    addPageIcons({ closeCircle });
   }
 
   idText(id: unknown): string {

@@ -369,7 +369,8 @@ describe('ProfilePage', () => {
       expect(bed.storage.getJson('Profile')).toEqual(data);
       expect(bed.page.image()).toBe(image);
       expect(bed.toasts).toHaveBeenCalledWith(PROFILE_SAVED, 'middle');
-      expect(bed.loading.texts).toEqual([]);
+      expect(bed.loading.texts).toEqual(['Please wait...']);
+      expect(bed.loading.open).toBe(0);
       expect(bed.render().querySelector('.name')?.textContent).toBe('Ashwini\u00a0Kulkarni');
     });
 
@@ -405,6 +406,30 @@ describe('ProfilePage', () => {
       controls[field].markAsTouched();
       const shown = [...bed.render().querySelectorAll('app-profile-edit .error')].map((e) => e.textContent?.trim());
       expect(shown).toEqual(messages);
+    });
+
+    it('shows what the server sent, as numbers or as texts: status, pin, number and the switches', async () => {
+      const bed = setup({
+        ...PROFILE,
+        marital_status: 2,
+        pin_code: 411045,
+        mobile_no: 9876543210,
+        sales_followup_reminder: '1',
+        subscribe_to_lost_enquiry: true,
+        followup_reminder_to_customer: '0',
+      });
+      await answerOpening(bed);
+      const edit = bed.section('profile', ProfileEditComponent);
+      const { personal, contact } = bed.page.store;
+      expect([personal.marital_status.value, contact.current_pin.value, personal.mobile_no.value]).toEqual(['2', '411045', '9876543210']);
+      expect(edit.married()).toBe(true);
+      expect([personal.title_id.value, personal.gender_id.value]).toEqual([3, 2]);
+      const s = bed.section('setting', ProfileSettingsComponent);
+      expect(['sales_followup_reminder', 'subscribe_to_lost_enquiry', 'followup_reminder_to_customer'].map((f) => s.isOn(f))).toEqual([
+        true,
+        true,
+        false,
+      ]);
     });
 
     it('shows "Marriage Date" only while Married is chosen', async () => {

@@ -15,8 +15,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { briefcase, camera, location } from 'ionicons/icons';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
@@ -103,9 +102,9 @@ export class ProfilePage implements OnInit {
   });
 
   constructor() {
-    addIcons({ camera, location, briefcase });
-    // The shell serves this as a file; other data under the same name would clash.
+    // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['call']);
+    addPageIcons({ camera, location, briefcase });
     const record = this.store.record();
     void this.store.getContactInfo(record);
     void this.store.getGender(record.gender);

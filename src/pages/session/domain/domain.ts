@@ -7,7 +7,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
@@ -20,6 +19,7 @@ import { SETTINGS } from '../../../providers/settings';
 import type { DomainReply, TenantCodeForm } from '../../../providers/ops/session';
 import { BrandMarkComponent } from '../login/brand';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { addPageIcons } from '../../../components/icon-files';
 
 /** Letters only, upper-cased, at most six: what the code field keeps of any input. */
 export function tenantCodeOf(text: string): string {
@@ -69,7 +69,7 @@ export class DomainPage {
   });
 
   constructor() {
-    addIcons({ globeOutline });
+    addPageIcons({ globeOutline });
     void inject(MenuController).swipeGesture(false);
   }
 

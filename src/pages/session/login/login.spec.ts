@@ -7,7 +7,7 @@ import { NavService } from '../../../providers/nav';
 import { fakeOverlays } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
-import { LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
+import { DETAILS_FAILED, LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
 import { Validators } from '@angular/forms';
 import type { StorageKey } from '../../../providers/storage-keys';
 
@@ -239,6 +239,23 @@ describe('LoginPage', () => {
       expect(loading.open).toBe(0);
     });
 
+    it.each([
+      ['the number look-up', (page: LoginPage) => typeNumber(page), 'login/CheckLoginDetails'],
+      ['the company check', (page: LoginPage) => page.onCompanySelect(LIST[0]), 'login/checkClientCredentials'],
+    ])('while %s is out the page takes input, and no password goes out until it answered', async (_name, start, path) => {
+      const { page, http } = await setup();
+      page.loginForm.controls.password.setValue('pw');
+      page.loginForm.controls.mobile.setValue(NUMBER);
+      const step = start(page);
+      await flushMicrotasks(10);
+      expect(page.canEnter()).toBe(false);
+      await page.login();
+      http.expectNone(TEST_ORIGIN + 'authenticate');
+      http.expectOne(TEST_ORIGIN + path).flush(JSON.stringify({ success: true, records: { id: 7, client_id: 3 } }));
+      await step;
+      expect(page.canEnter()).toBe(true);
+    });
+
     it('offers the companies of a list and requires a choice; a choice for another number is dropped', async () => {
       const { page, http } = await setup();
       page.loginForm.controls.company.setValue('99');
@@ -388,7 +405,7 @@ describe('LoginPage', () => {
       expect(loading.texts).toEqual([]);
     });
 
-    it('on acceptance clears the previous user, shows home at once and stores the details in order', async () => {
+    it('on acceptance clears the previous user, stores the details in order and only then shows home', async () => {
       const { page, http, storage, nav, loading, writes } = await signedInPage();
       const step = page.verifyOTP('4829');
       await flushMicrotasks(10);
@@ -400,7 +417,7 @@ describe('LoginPage', () => {
       await flushMicrotasks(10);
 
       expect(writes).toEqual(['Authkey', ...PREVIOUS_USER_KEYS.map((k) => '-' + k), 'emp_id', 'clientId']);
-      expect(nav.setRoot).toHaveBeenCalledWith('page-home');
+      expect(nav.setRoot).not.toHaveBeenCalled();
       expect(loading.open).toBe(1);
       const details = http.expectOne(TEST_ORIGIN + 'getEmployeeDetails');
       expect(details.request.headers.get('App-Token')).toBe(key);
@@ -417,6 +434,7 @@ describe('LoginPage', () => {
       expect(storage.getJson('Profile')).toEqual({ id: 7 });
       expect(storage.get('menuFlag')).toBe('1');
       expect(storage.get('newList')).toBeNull();
+      expect(nav.setRoot).toHaveBeenCalledWith('page-home');
       expect(loading.open).toBe(0);
     });
 
@@ -435,17 +453,37 @@ describe('LoginPage', () => {
       expect(nav.setRoot).not.toHaveBeenCalled();
     });
 
-    it('a failed details request closes the indicator, tells the user and writes no details', async () => {
-      const { page, http, loading, toasts, writes } = await signedInPage();
+    it.each([
+      ['an HTTP failure', '', 503, DETAILS_FAILED],
+      ['a refusal', JSON.stringify({ success: false }), 200, DETAILS_FAILED],
+      ['a refusal with a message', JSON.stringify({ success: false, message: 'Account disabled' }), 200, 'Account disabled'],
+    ])('a details request ending in %s keeps the code screen, says what failed, and Verify goes again', async (_name, body, status, told) => {
+      const { page, http, storage, loading, toasts, writes, nav } = await signedInPage();
+      page.showOTPForm.set(true);
       const step = page.verifyOTP('4829');
       await flushMicrotasks(10);
       http.expectOne(TEST_ORIGIN + 'verifyOtpOrLoginCode').flush(JSON.stringify({ success: true }));
       await flushMicrotasks(10);
-      http.expectOne(TEST_ORIGIN + 'getEmployeeDetails').flush('', { status: 503, statusText: 'x' });
+      http.expectOne(TEST_ORIGIN + 'getEmployeeDetails').flush(body, { status, statusText: 'x' });
       await step;
       expect(loading.open).toBe(0);
-      expect(toasts).toHaveBeenCalledWith('Something went wrong', 'middle');
+      expect(toasts).toHaveBeenCalledTimes(1);
+      expect(toasts).toHaveBeenCalledWith(told, 'middle');
       expect(writes).not.toContain('Menu');
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(page.showOTPForm()).toBe(true);
+      // No half-open session: a restart would otherwise land on a home page without a menu.
+      expect([storage.get('emp_id'), storage.get('clientId')]).toEqual([null, null]);
+
+      expect(page.verifying.busy()).toBe(false);
+      const again = page.verifyOTP('4829');
+      await flushMicrotasks(10);
+      http.expectOne(TEST_ORIGIN + 'verifyOtpOrLoginCode').flush(JSON.stringify({ success: true }));
+      await flushMicrotasks(10);
+      http.expectOne(TEST_ORIGIN + 'getEmployeeDetails').flush(JSON.stringify({ menu: [], employee: {}, teamLead: 0, empPermissions: {} }));
+      await again;
+      expect(nav.setRoot).toHaveBeenCalledWith('page-home');
+      expect(storage.get('emp_id')).toBe('7');
     });
   });
 

@@ -65,6 +65,14 @@ export function hasOtpMessage(value: unknown): boolean {
 
 type NumberField = 'login' | 'forgotPassword';
 
+export const DETAILS_FAILED = 'Your account details could not be loaded. Please tap Verify again.';
+
+/** A failed details request, told as such unless the server said why. */
+function detailsFailure(failure: unknown): unknown {
+  if (!(failure instanceof ApiError) || failure.serverMessage) return failure;
+  return new ApiError(failure.kind, failure.status, DETAILS_FAILED, failure.offline, failure.reply);
+}
+
 type TextControl = FormControl<string>;
 
 const text = (validators: ValidatorFn[] = []): TextControl => new FormControl('', { nonNullable: true, validators });
@@ -156,7 +164,11 @@ export class LoginPage {
     const company = this.loginForm.controls.company;
     return company.hasValidator(Validators.required) && !company.value && company.touched;
   });
-  readonly canEnter = computed(() => (this.loginEvents(), this.loginForm.valid) && !this.entering.busy());
+  /** Look-ups of the account still out; the password goes only with the account they answer. */
+  private readonly lookupsOut = signal(0);
+  readonly canEnter = computed(
+    () => (this.loginEvents(), this.loginForm.valid) && !this.entering.busy() && this.lookupsOut() === 0,
+  );
   readonly forgotInvalid = computed(() => this.forgotTried() && !MOBILE_PATTERN.test(this.forgotValue().mobile_number));
 
   constructor() {
@@ -198,11 +210,15 @@ export class LoginPage {
     const ticket = this.lookups.take();
     // A reply for a number other than the one in the field now is dropped, failures included.
     const current = () => ticket() && field.value === number;
-    const reply = await this.feedback.withLoading(() =>
-      this.auth.checkLoginDetails(number).catch((failure: unknown) => {
-        if (current()) throw failure;
-        return undefined;
-      }),
+    const reply = await this.lookingUp(() =>
+      this.feedback.withLoading(
+        () =>
+          this.auth.checkLoginDetails(number).catch((failure: unknown) => {
+            if (current()) throw failure;
+            return undefined;
+          }),
+        { passive: true },
+      ),
     );
     if (!reply || !current()) return;
 
@@ -233,6 +249,16 @@ export class LoginPage {
     }
   }
 
+  /** Counts a look-up of the account while it is out: the password waits for its answer. */
+  private async lookingUp<T>(task: () => Promise<T>): Promise<T> {
+    this.lookupsOut.update((n) => n + 1);
+    try {
+      return await task();
+    } finally {
+      this.lookupsOut.update((n) => n - 1);
+    }
+  }
+
   private needCompany(needed: boolean): void {
     const company = this.loginForm.controls.company;
     company.setValidators(needed ? Validators.required : null);
@@ -252,11 +278,15 @@ export class LoginPage {
     this.loginData.sessionLoginStatus = '1';
     this.loginData.client_id = client.client_id;
     const current = this.companyChecks.take();
-    const reply = await this.feedback.withLoading(() =>
-      this.auth.checkClientCredential(client.client_id, this.mobileNumber).catch((failure: unknown) => {
-        if (current()) throw failure;
-        return undefined;
-      }),
+    const reply = await this.lookingUp(() =>
+      this.feedback.withLoading(
+        () =>
+          this.auth.checkClientCredential(client.client_id, this.mobileNumber).catch((failure: unknown) => {
+            if (current()) throw failure;
+            return undefined;
+          }),
+        { passive: true },
+      ),
     );
     if (!reply || !current() || !isAccepted(reply)) return;
     this.loginData.lock_employee = reply.lockemployee ?? '';
@@ -266,7 +296,8 @@ export class LoginPage {
   // ---- password and code -----------------------------------------------------------------------
 
   async login(record: LoginData = this.loginData): Promise<void> {
-    if (!this.loginForm.valid) return;
+    // A wrong account is a wrong attempt for the server, which locks after three.
+    if (!this.loginForm.valid || this.lookupsOut() > 0) return;
     await this.entering.run(async () => {
       const reply = await this.feedback.withLoading(() => this.auth.authenticate(record), { loading: 'Please wait' });
       if (!reply) return;
@@ -303,14 +334,23 @@ export class LoginPage {
     });
   }
 
-  /** Home shows at once; the details are stored when they arrive, under the indicator still open. */
+  /**
+   * Home shows once the details have arrived and are stored: without them it would have no menu. A failed
+   * details request leaves no half-open session behind, so the code screen stays and "Verify" may be sent
+   * again.
+   */
   private async openSession(): Promise<void> {
     for (const key of PREVIOUS_USER_KEYS) this.storage.remove(key);
     this.storage.set(StorageKeys.emp_id, textOf(this.loginData.empid));
     this.storage.set(StorageKeys.clientId, textOf(this.loginData.client_id));
-    const details = this.auth.getEmployeeDetails();
-    void this.nav.setRoot('page-home');
-    this.storeDetails(await details);
+    try {
+      this.storeDetails(await this.auth.getEmployeeDetails());
+    } catch (failure) {
+      this.storage.remove(StorageKeys.emp_id);
+      this.storage.remove(StorageKeys.clientId);
+      throw detailsFailure(failure);
+    }
+    await this.nav.setRoot('page-home');
   }
 
   private storeDetails(details: EmployeeDetailsReply): void {

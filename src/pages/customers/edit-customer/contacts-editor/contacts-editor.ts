@@ -6,9 +6,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { close, createOutline, mailOutline, phonePortraitOutline } from 'ionicons/icons';
-import { addIconFiles } from '../../../../components/icon-files';
+import { addCircleOutline, callOutline, close, createOutline, mailOutline, phonePortraitOutline } from 'ionicons/icons';
+import { addPageIcons } from '../../../../components/icon-files';
 import { ApiProvider } from '../../../../providers/api';
 import { Feedback } from '../../../../providers/feedback';
 import { LatestGate } from '../../../../providers/flow';
@@ -121,9 +120,7 @@ export class ContactsEditorComponent {
   readonly rows = computed(() => this.contacts().map((c, index) => ({ c, index, kind: kindOf(c.contact_type) })));
 
   constructor() {
-    addIcons({ close, createOutline, mailOutline, phonePortraitOutline });
-    // The shell serves these as files; registering them again under other data would clash.
-    addIconFiles(['add-circle-outline', 'call-outline']);
+    addPageIcons({ addCircleOutline, callOutline, close, createOutline, mailOutline, phonePortraitOutline });
     const cdr = inject(ChangeDetectorRef);
     merge(this.typeControl.events, ...KINDS.map((k) => this.forms[k].events))
       .pipe(takeUntilDestroyed())

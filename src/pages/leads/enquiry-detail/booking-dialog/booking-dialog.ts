@@ -4,7 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
 import { close, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
@@ -19,6 +18,7 @@ import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { FailureOnce, OptionList, idText } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
+import { addPageIcons } from '../../../../components/icon-files';
 
 /** Turns a lead into a flat booking: project, wing and block of the unit, booking day and offered rate. */
 @Component({
@@ -74,7 +74,7 @@ export class BookingDialogComponent {
   readonly canSave = computed(() => this.formValid() && !this.flight.busy());
 
   constructor() {
-    addIcons({ close, homeOutline, personCircleOutline });
+    addPageIcons({ close, homeOutline, personCircleOutline });
   }
 
   /** Shows the dialog, empty, for the lead; the projects reload. */

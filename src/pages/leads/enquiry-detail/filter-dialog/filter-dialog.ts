@@ -16,9 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../../components/icon-files';
-import { close, searchOutline } from 'ionicons/icons';
+import { close, refreshOutline, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { OnlyCharDirective } from '../../../../directives/only-char.directive';
 import { ApiProvider } from '../../../../providers/api';
@@ -30,6 +28,7 @@ import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { FailureOnce, OptionList, idNameValue, nameOf } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
+import { addPageIcons } from '../../../../components/icon-files';
 
 /** The criteria the dialog hands over as the list request's `filterData`. */
 export type FilterCriteria = Record<string, unknown>;
@@ -139,9 +138,7 @@ export class FilterDialogComponent {
   private shown = false;
 
   constructor() {
-    addIcons({ close, searchOutline });
-    // The shell serves this as a file; other data under the same name would clash.
-    addIconFiles(['refresh-outline']);
+    addPageIcons({ close, refreshOutline, searchOutline });
     // A tap on the dimmed area hides the dialog without calling us; its fields are cleared all the same.
     effect(() => {
       const visible = this.modal()?.visible() ?? false;

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../../components/icon-files';
 import { calendar, calendarOutline, checkmarkCircle, close, create, home, list } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
@@ -48,9 +47,9 @@ export class HistoryDialogComponent {
   readonly emptyText = computed(() => (this.lost() ? 'Record not found' : 'No record found'));
 
   constructor() {
-    addIcons({ close, checkmarkCircle, list, calendarOutline, calendar, create, home });
-    // The shell serves this as a file; other data under the same name would clash.
+    // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['person']);
+    addPageIcons({ close, checkmarkCircle, list, calendarOutline, calendar, create, home });
   }
 
   /**

@@ -15,6 +15,9 @@ import {
 } from 'ionicons/icons';
 import { declareMaskIcons } from '../../../../components/card-icons';
 
+// Other lists paint their own icons with it too.
+export { maskImage } from '../../../../components/card-icons';
+
 /** The lead card's icons, painted as masks (see components/card-icons). */
 const ICONS: Readonly<Record<string, string>> = {
   calendar,

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
@@ -12,6 +11,7 @@ import { accepted } from '../../../../providers/replies';
 import { SingleFlight } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import type { ReassignItem } from '../list-rules';
+import { addPageIcons } from '../../../../components/icon-files';
 
 /** The employees a lead can be handed to: only those with a name are offered. */
 export function offeredEmployees(list: readonly LookupItem[]): LookupItem[] {
@@ -48,7 +48,7 @@ export class ReassignDialogComponent {
     !!a && !!b && String(a.id) === String(b.id);
 
   constructor() {
-    addIcons({ close });
+    addPageIcons({ close });
   }
 
   open(): void {

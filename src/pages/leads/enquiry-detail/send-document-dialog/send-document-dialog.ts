@@ -5,7 +5,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
 import { close, documentAttachOutline, send } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
@@ -19,6 +18,7 @@ import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { FailureOnce, OptionList, idText, nameOf } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
+import { addPageIcons } from '../../../../components/icon-files';
 
 /** A wing of a project, with the documents it has (empty or null when it lacks one). */
 export interface WingRecord extends LookupItem {
@@ -112,7 +112,7 @@ export class SendDocumentDialogComponent {
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure));
 
   constructor() {
-    addIcons({ close, documentAttachOutline, send });
+    addPageIcons({ close, documentAttachOutline, send });
   }
 
   /** Shows the dialog for the lead, every value back at its start; the lists of projects and types reload. */

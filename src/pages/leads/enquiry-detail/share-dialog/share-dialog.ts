@@ -5,8 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { addIcons } from 'ionicons';
-import { addIconFiles } from '../../../../components/icon-files';
+import { addIconFiles, addPageIcons } from '../../../../components/icon-files';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
@@ -65,9 +64,9 @@ export class ShareDialogComponent {
   readonly nameOf = nameOf;
 
   constructor() {
-    addIcons({ close });
-    // The shell serves this as a file; other data under the same name would clash.
+    // The shell serves some icons as files; registering them again would map one name twice.
     addIconFiles(['people-outline']);
+    addPageIcons({ close });
   }
 
   /** Shows the dialog on its first segment for the lead and loads the sharing details. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
+import { outputFromObservable, takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,11 +8,14 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { distinctUntilChanged, map } from 'rxjs';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { SentValue } from '../../../../components/fields/field-kit';
 import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { rowsIn, textOf } from '../../../../providers/replies';
-import { visitTimeOptionsAfter } from './visit-time-options';
+import { CLOCK, Clock } from '../../../../providers/dates';
+import { EVERY_SLOT, offers, slotWindow } from '../../../../providers/visit-rules';
+import { VISIT_TIME_OPTIONS, visitTimeOptionsAfter } from './visit-time-options';
 import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
 
 const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
@@ -70,26 +73,46 @@ export class CompletedVisitFormComponent {
     initialValue: this.form.getRawValue(),
   });
   readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+  readonly sent = new SentValue(this.value);
+  /** Submit is enabled: the form is valid, no save is out, and it holds something not yet recorded. */
+  readonly canSubmit = computed(() => this.valid() && !this.busy() && !this.sent.unchanged());
 
   /** The attendee suggestions: the page's list, reloaded or narrowed as the name is typed. */
   readonly employee = linkedSignal(() => this.employees());
   readonly showEmployeeList = signal(false);
   readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
+  /** Now, as the dialog reads it. */
+  readonly clock = input<Clock>(inject(CLOCK));
+  /** Which visit times a visit already done may have: for today those up to now, none after it. */
+  private readonly doneWindow = signal(EVERY_SLOT);
+  readonly visitTimeOptions = computed(() =>
+    VISIT_TIME_OPTIONS.filter((o) => offers(this.doneWindow(), o.threshold)).map((o) => ({ value: o.label, label: o.label })),
+  );
   readonly projectOptions = computed(() => projectOptions(this.projects()));
   readonly categoryOptions = computed(() =>
     this.enquiryType().map((category) => ({ value: textOf(category.id), label: textOf(category['type']) })),
   );
+
+  constructor() {
+    this.form.controls.visit_done_date.valueChanges.pipe(takeUntilDestroyed()).subscribe((day) => {
+      this.doneWindow.set(slotWindow('done', day, this.clock()()));
+      const time = this.form.controls.visit_time;
+      if (time.value && !this.visitTimeOptions().some((o) => o.value === time.value)) time.setValue('');
+    });
+  }
 
   private enquiryId: Id = '';
   private enquiryProjectsId: Id = '';
   /** The follow-up day as last sent under its second name. */
   private nextFollowupDate = '';
 
-  reset(today: string, enquiryId: Id, enquiryProjectsId: Id): void {
+  /** Starts the form afresh for a lead; both visit days take the day given (none after the close icon). */
+  reset(visitDay: string, enquiryId: Id, enquiryProjectsId: Id): void {
     this.enquiryId = enquiryId;
     this.enquiryProjectsId = enquiryProjectsId;
     this.nextFollowupDate = '';
-    this.form.reset({ visit_done_date: today || null, next_visit_date: today || null });
+    this.form.reset({ visit_done_date: visitDay || null, next_visit_date: visitDay || null });
+    this.sent.forget();
     this.showEmployeeList.set(false);
     this.attendeeGate.invalidate();
     this.employee.set(this.employees());
@@ -160,6 +183,6 @@ export class CompletedVisitFormComponent {
   }
 
   submit(): void {
-    if (this.valid() && !this.busy()) this.save.emit();
+    if (this.canSubmit()) this.save.emit();
   }
 }

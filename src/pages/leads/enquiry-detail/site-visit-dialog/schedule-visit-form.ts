@@ -8,6 +8,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { map } from 'rxjs';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
+import { SentValue } from '../../../../components/fields/field-kit';
 import { visitTimeOptionsAfter } from './visit-time-options';
 import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectOptions, scheduleToSend } from './visit-records';
 
@@ -47,6 +48,9 @@ export class ScheduleVisitFormComponent {
     initialValue: this.form.getRawValue(),
   });
   readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+  readonly sent = new SentValue(this.value);
+  /** Submit is enabled: the form is valid, no save is out, and it holds something not yet booked. */
+  readonly canSubmit = computed(() => this.valid() && !this.busy() && !this.sent.unchanged());
   readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
   readonly projectOptions = computed(() => projectOptions(this.projects()));
 
@@ -55,11 +59,17 @@ export class ScheduleVisitFormComponent {
   /** The mail as last sent, kept with the record. */
   private emailTemplate = '';
 
-  reset(today: string, enquiryId: Id): void {
+  /**
+   * Starts the form afresh for a lead, with that visit day (none after the close icon). The mail content
+   * is kept when asked: the close icon leaves it as typed.
+   */
+  reset(visitDate: string, enquiryId: Id, { keepMail = false } = {}): void {
     this.enquiryId = enquiryId;
     this.followupid = '';
     this.emailTemplate = '';
-    this.form.reset({ visit_date: today || null });
+    const mail = keepMail ? this.form.controls.mail_content.value : '';
+    this.form.reset({ visit_date: visitDate || null, mail_content: mail });
+    this.sent.forget();
   }
 
   setFollowupId(followupid: Id): void {
@@ -91,6 +101,6 @@ export class ScheduleVisitFormComponent {
   }
 
   submit(): void {
-    if (this.valid() && !this.busy()) this.save.emit();
+    if (this.canSubmit()) this.save.emit();
   }
 }

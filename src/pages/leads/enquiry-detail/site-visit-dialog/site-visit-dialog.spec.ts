@@ -68,6 +68,8 @@ function setup() {
   return { ...bed, dialog, fixture, schedule, completed, changed, view, render };
 }
 
+type Bed = ReturnType<typeof setup>;
+
 /** Answers the two loads of an opening. */
 async function answerOpening(
   http: HttpTestingController,
@@ -166,12 +168,13 @@ describe('SiteVisitDialogComponent', () => {
     expect(schedule.record().followupid).toBe(2);
   });
 
-  it('reopening the same lead after a tap outside keeps what was typed; the close icon starts afresh', async () => {
-    const { dialog, http, schedule, completed } = setup();
+  it('reopening the same lead after a tap outside keeps what was typed; the close icon empties all but the mail', async () => {
+    const { dialog, http, schedule, completed, view } = setup();
     let opening = dialog.open(leadA);
     await answerOpening(http);
     await opening;
-    schedule.form.patchValue({ project_id: '2', email_subject: 'Your visit' });
+    schedule.form.patchValue({ project_id: '2', email_subject: 'Your visit', sms_template: 'See you' });
+    schedule.form.controls.mail_content.setValue('Bring an ID proof');
     completed.form.patchValue({ visited: 'Priya Nair' });
 
     opening = dialog.open(leadA);
@@ -184,8 +187,17 @@ describe('SiteVisitDialogComponent', () => {
     opening = dialog.open(leadA);
     await answerOpening(http);
     await opening;
-    expect(schedule.record()).toMatchObject({ project_id: '', email_subject: '', visit_date: '2024-03-09' });
-    expect(completed.record().visited).toBe('');
+    expect(schedule.record()).toMatchObject({ project_id: '', email_subject: '', visit_date: '', enquiry_id: 101 });
+    expect('sms_template' in schedule.record()).toBe(false);
+    expect(schedule.form.controls.mail_content.value).toBe('Bring an ID proof');
+    expect(completed.record()).toMatchObject({ visited: '', visit_done_date: '', next_visit_date: '', enquiry_id: 101 });
+
+    dialog.segmentChange('4');
+    dialog.radioToggle('new');
+    schedule.form.patchValue({ project_id: '1' });
+    expect(view.submit('app-schedule-visit-form').disabled).toBe(true);
+    schedule.form.patchValue({ visit_date: '2024-03-11' });
+    expect(view.submit('app-schedule-visit-form').disabled).toBe(false);
   });
 
   it('a failed opening tells the user once and stops the spinners', async () => {
@@ -256,6 +268,31 @@ describe('scheduling a visit', () => {
     expect(await toastText()).toBe('Site visit scheduled successfully');
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['new', 'app-schedule-visit-form', SCHEDULE, (t: Bed) => t.schedule.form.patchValue({ visit_time: '05:00 PM' })],
+    ['add', 'app-completed-visit-form', COMPLETE, (t: Bed) => t.completed.form.patchValue({ remark: 'Second visit' })],
+  ] as const)('after an accepted "%s" save Submit is inert until a field changes; the form keeps its values', async (mode, form, url, edit) => {
+    const t = await opened();
+    t.dialog.radioToggle(mode);
+    (mode === 'new' ? t.schedule : t.completed).form.patchValue({ project_id: '2' });
+    const save = t.dialog.saveSiteVisit(mode);
+    (await expectSave(t.http, url)).flush(JSON.stringify({ success: true }));
+    await save;
+    expect(t.view.submit(form).disabled).toBe(true);
+    await t.dialog.saveSiteVisit(mode);
+    await settle();
+    t.http.expectNone(url);
+    expect((mode === 'new' ? t.schedule : t.completed).record().project_id).toBe('2');
+
+    edit(t);
+    expect(t.view.submit(form).disabled).toBe(false);
+    const again = t.dialog.saveSiteVisit(mode);
+    (await expectSave(t.http, url)).flush(JSON.stringify({ success: false, message: 'Try later' }));
+    await again;
+    await settle();
+    expect(t.view.submit(form).disabled).toBe(false);
   });
 
   it.each([
@@ -340,20 +377,32 @@ describe('recording a completed visit', () => {
   });
 
   it.each([
-    ['a later day', '2024-03-10', '09:00 AM', 40],
-    ['today', '2024-03-09', '04:45 PM', 10],
-    ['an earlier day', '2024-01-02', '04:45 PM', 10],
-  ])('a visit date of %s moves the threshold of all three time selects', async (_name, date, first, count) => {
+    ['a later day', '2024-03-10', '09:00 AM', 40, undefined, 0],
+    ['today', '2024-03-09', '04:45 PM', 10, '09:00 AM', 30],
+    ['an earlier day', '2024-01-02', '04:45 PM', 10, '09:00 AM', 40],
+  ])('a visit date of %s moves the threshold of the follow-up and revisit times; the visit time offers none after now', async (_name, date, first, count, firstDone, doneCount) => {
     const { completed, view, render } = await opened();
     completed.form.patchValue({ project_id: '1' });
     completed.form.controls.revisit_toggle.setValue(true);
     completed.form.controls.visit_done_date.setValue(date);
     render();
-    for (const label of ['Visit time', 'Next Followup Time', 'Visit Time']) {
+    for (const label of ['Next Followup Time', 'Visit Time']) {
       const offered = view.options('app-completed-visit-form', label);
       expect(offered[0]).toBe(first);
       expect(offered).toHaveLength(count);
     }
+    const done = view.options('app-completed-visit-form', 'Visit time');
+    expect(done[0]).toBe(firstDone);
+    expect(done).toHaveLength(doneCount);
+    if (doneCount) expect(done.at(-1)).toBe(date === '2024-03-09' ? '04:30 PM' : '07:00 PM');
+  });
+
+  it('a visit time the new day no longer offers is cleared', async () => {
+    const { completed } = await opened();
+    completed.form.controls.visit_done_date.setValue('2024-01-02');
+    completed.form.controls.visit_time.setValue('06:00 PM');
+    completed.form.controls.visit_done_date.setValue('2024-03-09');
+    expect(completed.form.controls.visit_time.value).toBe('');
   });
 });
 

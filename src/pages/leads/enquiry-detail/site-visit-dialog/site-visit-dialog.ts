@@ -7,7 +7,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { ApiProvider } from '../../../../providers/api';
@@ -22,6 +21,7 @@ import { ScheduleVisitFormComponent } from './schedule-visit-form';
 import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
 import { thresholdForDate } from './visit-time-options';
 import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
+import { addPageIcons } from '../../../../components/icon-files';
 
 export type SiteActivity = '' | 'new' | 'add';
 
@@ -81,25 +81,30 @@ export class SiteVisitDialogComponent {
 
   private contact: VisitContact = contactOf({});
   private leadId: Id | undefined;
-  /** The forms hold nothing worth keeping: the next opening starts them afresh. */
-  private cleared = true;
+  /**
+   * What the forms hold: nothing yet (the first opening gives them today's date), what was typed, or what
+   * the close icon left (no dates, the mail content as typed).
+   */
+  private forms: 'new' | 'typed' | 'closed' = 'new';
 
   constructor() {
-    addIcons({ close });
+    addPageIcons({ close });
   }
 
   /**
    * Shows the dialog for the lead on Pending and loads its visits and projects. The forms keep what
-   * was typed only when the same lead is reopened after a tap outside; any other opening starts them
-   * from this lead. Resolves once both loads have settled.
+   * was typed only when the same lead is reopened after a tap outside; after the close icon they start
+   * empty, dates included, with the mail content kept; any other opening starts them from this lead
+   * with today's date. Resolves once both loads have settled.
    */
   async open(lead: EnquiryRecord): Promise<void> {
     const current = this.gate.take();
     const id: Id = lead.enquiry_id ?? '';
     const now = this.clock();
-    const fresh = this.cleared || id !== this.leadId;
+    const forms = this.forms;
+    const otherLead = id !== this.leadId;
     this.leadId = id;
-    this.cleared = false;
+    this.forms = 'typed';
 
     this.sitevisit.set('1');
     this.time.set(timeOfDay(now));
@@ -108,7 +113,11 @@ export class SiteVisitDialogComponent {
     this.visitminDate.set(wireDay(shiftYearsRolling(now, -20)));
     this.contact = contactOf(lead);
     const projectsId = (lead['project_id'] as Id | undefined) ?? '';
-    if (fresh) {
+    if (forms === 'closed') {
+      this.scheduleForm().reset('', id, { keepMail: true });
+      this.completedForm().reset('', id, projectsId);
+      this.visitProjectList.set([]);
+    } else if (forms === 'new' || otherLead) {
       this.scheduleForm().reset(this.today(), id);
       this.completedForm().reset(this.today(), id, projectsId);
       this.visitProjectList.set([]);
@@ -154,10 +163,10 @@ export class SiteVisitDialogComponent {
     );
   }
 
-  /** The close icon: hides the dialog; the next opening starts the forms afresh. */
+  /** The close icon: hides the dialog; the next opening starts the forms empty, but for the mail content. */
   close(): void {
     this.gate.invalidate();
-    this.cleared = true;
+    this.forms = 'closed';
     this.historyLoading.set(false);
     this.projectsLoading.set(false);
     this.modal().hide();
@@ -176,15 +185,22 @@ export class SiteVisitDialogComponent {
     this.time.set(thresholdForDate(date, this.clock()));
   }
 
-  /** Sends one form; inert while a save is out. The reply decides what the user is told. */
+  /**
+   * Sends one form; inert while a save is out, and once accepted until the form changes. The reply
+   * decides what the user is told.
+   */
   async saveSiteVisit(mode: 'new' | 'add'): Promise<void> {
+    const form = mode === 'new' ? this.scheduleForm() : this.completedForm();
+    if (form.sent.unchanged()) return;
     await this.saving.run(() =>
       this.feedback.withLoading(async () => {
+        const sent = form.sent.sending();
         const reply = accepted(
           mode === 'new'
             ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().toSend() }, { ...this.contact })
             : await this.api.addCompleteSiteVisit({ ...this.completedForm().toSend() }),
         );
+        sent();
         const message = messageOf(reply);
         if (message) await this.feedback.toast(message);
         this.changed.emit();

@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  briefcase,
+  business,
+  calendar,
+  checkmarkCircle,
+  cloudDownload,
+  codeSlash,
+  create,
+  globe,
+  list,
+  mail,
+  map,
+  megaphone,
+  repeat,
+} from 'ionicons/icons';
+import { exposePageForTests } from '../../../app/test-hooks';
+import { addIconFiles, addPageIcons } from '../../../components/icon-files';
+import { ApiProvider } from '../../../providers/api';
+import type { Fields } from '../../../providers/ops/leads';
+import { Page, PagedList } from '../../../providers/paged-list';
+import { rowsOf, textOf, unlessRefused } from '../../../providers/replies';
+import { playableRecording } from '../enquiry-detail/recording-address';
+import { HistoryRow, filled, followupPicture, historyRows } from './history-rules';
+
+// A card is tall: ten fill more than two screens, and the next ten are drawn as the list nears its end.
+const PAGE_SIZE = 10;
+
+/** A follow-up as its card shows it. */
+interface HistoryCard {
+  rows: HistoryRow[];
+  remark: string | null;
+  picture: string | null;
+  recording: string | null;
+}
+
+function cardOf(record: Fields): HistoryCard {
+  return {
+    rows: historyRows(record),
+    remark: filled(record['remarks']) ? textOf(record['remarks']) : null,
+    picture: followupPicture(record['followup_by']),
+    // Played in place, and only from an address the app may load (https, or a local server).
+    recording: playableRecording(record['call_recording_url']),
+  };
+}
+
+/** Every follow-up of one lead, read-only, with the call recording where there is one. */
+@Component({
+  selector: 'page-enquiry-history',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>Enquiry History</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="history-page">
+      @for (card of history(); track $index) {
+        <article class="history-card">
+          @for (row of card.rows; track $index) {
+            <div class="row"><ion-icon [name]="row.icon" /><b>{{ row.label }}</b>&nbsp;<span>{{ row.value }}</span></div>
+          }
+          @if (card.remark !== null) {
+            <div class="row remark-row">
+              <ion-icon name="create" /><b>Remark :</b>&nbsp;
+              <span class="remark">
+                @if (card.picture) {
+                  <ion-icon class="remark-icon" [name]="card.picture" />
+                }{{ card.remark }}
+              </span>
+            </div>
+          }
+          @if (card.recording) {
+            <audio controls controlsList="nodownload" preload="none" [src]="card.recording"></audio>
+          }
+        </article>
+      }
+      @if (hasMore()) {
+        <ion-infinite-scroll threshold="10%" (ionInfinite)="doInfinite($event)">
+          <ion-infinite-scroll-content loadingSpinner="bubbles" />
+        </ion-infinite-scroll>
+      }
+    </ion-content>
+  `,
+  styleUrl: './enquiry-history.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar],
+})
+export class EnquiryHistoryPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+
+  @Input() Id?: number | string;
+
+  id?: number | string;
+  /** The server sends every follow-up at once; the cards are drawn a page at a time as the list scrolls. */
+  private held: Fields[] = [];
+  private readonly list = new PagedList<HistoryCard>((pageNo) => this.fetchPage(pageNo), { pageSize: PAGE_SIZE, heldPages: true });
+  readonly history = this.list.rows;
+  readonly hasMore = this.list.hasMore;
+
+  constructor() {
+    // The shell serves some icons as files; registering them again would map one name twice.
+    addIconFiles(['call', 'person']);
+    addPageIcons({
+      briefcase,
+      business,
+      calendar,
+      checkmarkCircle,
+      cloudDownload,
+      codeSlash,
+      create,
+      globe,
+      list,
+      mail,
+      map,
+      megaphone,
+      repeat,
+    });
+    exposePageForTests('enquiryHistory', this, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    this.id = this.Id;
+    void this.load();
+  }
+
+  private load(): Promise<unknown> {
+    return this.list.load();
+  }
+
+  private async fetchPage(pageNo: number): Promise<Page<HistoryCard>> {
+    if (pageNo === 1) this.held = rowsOf<Fields>(unlessRefused(await this.api.getHistory(this.id as string)));
+    const rows = this.held.slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE).map(cardOf);
+    return { rows, total: this.held.length };
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.list.more(event);
+  }
+}

@@ -1,0 +1,289 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { calendar, caretDown, create, cube, funnel, map, time } from 'ionicons/icons';
+import { exposePageForTests } from '../../../app/test-hooks';
+import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
+import { StorageService } from '../../../platform/storage';
+import { ApiProvider } from '../../../providers/api';
+import type { CallParam, VirtualNumber } from '../../../providers/api-types';
+import { Feedback } from '../../../providers/feedback';
+import { SingleFlight } from '../../../providers/flow';
+import { NavService } from '../../../providers/nav';
+import type { Fields } from '../../../providers/ops/leads';
+import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
+import { PagedList } from '../../../providers/paged-list';
+import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies';
+import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
+import { StorageKeys } from '../../../providers/storage-keys';
+import { choose } from '../../../components/popovers';
+import { declareCardIcons, maskImage } from '../../leads/enquiry-detail/lead-card/card-icons';
+import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/list-rules';
+import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
+import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
+import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
+import { addPageIcons } from '../../../components/icon-files';
+
+/** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
+@Component({
+  selector: 'page-site-visit-listing',
+  templateUrl: './site-visit-listing.html',
+  styleUrl: './site-visit-listing.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The page's own controller: the shared-scope popover closes itself through it.
+  providers: [PopoverController],
+  imports: [
+    ListingCardComponent,
+    SiteVisitFilterComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonLabel,
+    IonBackButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class SiteVisitListingPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(StorageService);
+  private readonly outboundCall = inject(OutboundCallProvider);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly popovers = inject(PopoverController);
+  private readonly filterDialog = viewChild.required(SiteVisitFilterComponent);
+
+  readonly setting = signal<'my' | 'team' | 'other'>('my');
+  readonly sub_setting = signal<VisitKind>('sch');
+  private scope: ListingScope = 'my';
+  private filterData: Fields = {};
+  readonly actionButton = signal(INITIAL_LABELS.third);
+  readonly kindLabels = signal<readonly [string, string, string]>(INITIAL_LABELS.kinds);
+
+  private readonly list = new PagedList<Fields>((pageNo) => this.fetchPage(pageNo), { pageSize: PAGE_SIZE, emptyIsNoRecord: true });
+  readonly siteVisit = this.list.rows;
+  readonly emptyList = this.list.noRecord;
+  /** The infinite scroll shows once a first page holds rows and more exist. */
+  readonly pagination = computed(() => this.siteVisit().length > 0 && this.list.hasMore());
+  readonly shownGroup = signal<number | undefined>(undefined);
+
+  readonly teamLead = this.storage.get(StorageKeys.TeamLead) === '1';
+  private readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
+  private readonly cancelReasons = new OptionList();
+  private readonly channel = new OptionList();
+  private readonly project = new OptionList();
+  private readonly enquiryType = new OptionList();
+  private readonly activeEmployee = new OptionList();
+  readonly lookups = computed<FilterLookups>(() => ({
+    project: this.project.items(),
+    activeEmployee: this.activeEmployee.items(),
+    channel: this.channel.items(),
+    enquiryType: this.enquiryType.items(),
+    cancelReasons: this.cancelReasons.items(),
+  }));
+  private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure, { position: 'bottom' }));
+  private readonly localCallList = signal<VirtualNumber[]>([]);
+  private readonly internationalCallList = signal<VirtualNumber[]>([]);
+  readonly cardContext = computed<ListingCardContext>(() => ({
+    masks: { number: maskMode(this.profile?.['show_customer_mobile']), email: maskMode(this.profile?.['show_customer_email']) },
+    hasLocal: this.localCallList().length > 0,
+    hasInternational: this.internationalCallList().length > 0,
+  }));
+  private readonly opening = new SingleFlight();
+  /** The row handed to the follow-up page, which edits it in place. */
+  readonly remarkRow = signal<Fields | undefined>(undefined);
+  readonly remarkRevision = signal(0);
+
+  constructor() {
+    addPageIcons({ calendar, caretDown, create, funnel, map, time });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    declareCardIcons(host);
+    host.style.setProperty('--ic-cube', maskImage(cube));
+    exposePageForTests('siteVisitListing', this, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    void this.loadFirst();
+    this.loadLookups();
+  }
+
+  // ---- the list ------------------------------------------------------------------------------
+
+  private async fetchPage(pageNo: number): Promise<{ rows: Fields[]; total: number }> {
+    const reply = await this.api.getSiteVisitRecord({ ...listingRequest(this.scope, this.sub_setting(), this.filterData, pageNo) });
+    return { rows: acceptedRows<Fields>(reply), total: totalOf(reply.totalCnt) };
+  }
+
+  /** The first page under the current scope, kind and filter; a load still out is dropped. */
+  async loadFirst(): Promise<void> {
+    await this.list.load({ loading: 'Please wait...', dismissable: true, position: 'bottom' });
+  }
+
+  /** Pull to refresh: page 1 again without the filter; scope and kind stay. */
+  async doRefresh(event: Event): Promise<void> {
+    await this.list.refresh(event, () => (this.filterData = {}));
+  }
+
+  /** The next page; offline, the alert and nothing sent. */
+  doInfinite(event: Event): Promise<void> {
+    return this.list.more(event);
+  }
+
+  /** The filter's lists and the call icons' numbers, once per page life, side by side. */
+  private loadLookups(): void {
+    const report = this.lookupFailures.report;
+    this.lookupFailures.begin();
+    void this.cancelReasons.load(() => this.api.getCancelReason(), report);
+    void this.channel.load(() => this.api.getChannel(), report);
+    void this.project.load(() => this.api.getProject(), report);
+    void this.enquiryType.load(() => this.api.getEnquiryType(), report);
+    void this.activeEmployee.load(() => this.api.getActiveEmployees(), report);
+    void this.api
+      .getVirtualNumberList()
+      .then((reply) => {
+        unlessRefused(reply);
+        this.localCallList.set(rowsIn(reply.localCall));
+        this.internationalCallList.set(rowsIn(reply.internationalCall));
+      })
+      .catch(report);
+  }
+
+  // ---- scope, kind, filter ---------------------------------------------------------------------
+
+  /** A tap on a scope button, the selected one too. */
+  ionSegmentChanged(value: 'my' | 'team' | 'other', event?: Event): void {
+    this.setting.set(value);
+    if (value === 'other') void this.popoverAction(event);
+    else this.applyScope(value);
+  }
+
+  async popoverAction(event?: Event): Promise<void> {
+    const choice = await choose<unknown>(this.popovers, SharedScopePopover, { event });
+    if (isSharingChoice(choice)) this.applyScope(choice);
+  }
+
+  private applyScope(scope: ListingScope): void {
+    this.scope = scope;
+    const row = SCOPES[scope];
+    this.actionButton.set(row.third);
+    if (row.kinds) this.kindLabels.set(row.kinds);
+    this.filterData = {};
+    void this.loadFirst();
+  }
+
+  ionSubSegmentChanged(value: unknown): void {
+    if (!isVisitKind(value) || value === this.sub_setting()) return;
+    this.sub_setting.set(value);
+    this.filterData = {};
+    void this.loadFirst();
+  }
+
+  openFilter(): void {
+    this.filterDialog().open();
+  }
+
+  saveSearch(filter: Fields): void {
+    this.filterData = filter;
+    void this.loadFirst();
+  }
+
+  // ---- cards ---------------------------------------------------------------------------------
+
+  isGroupShown(index: number): boolean {
+    return this.shownGroup() === index;
+  }
+
+  toggleGroup(index: number): void {
+    this.shownGroup.set(this.isGroupShown(index) ? undefined : index);
+  }
+
+  onCard(row: Fields, index: number, action: ListingCardAction, event?: Event): void {
+    switch (action) {
+      case 'toggle':
+        return this.toggleGroup(index);
+      case 'call':
+        return void this.triggerCall(row);
+      case 'remark':
+        return void this.todaysRemark(row);
+      case 'history':
+        return void this.open('page-enquiry-history', { Id: row['enquiry_id'] });
+      case 'action':
+        return void this.openActionSheet(event, row);
+    }
+  }
+
+  async triggerCall(row: Fields): Promise<void> {
+    const call_param: CallParam = {
+      mobileNumber: String(row['mobile_number'] ?? ''),
+      country_code: String(row['country_code'] ?? ''),
+      customerId: String(row['customer_id'] ?? ''),
+      lead_id: row['enquiry_id'] as number | string,
+      module_id: 1,
+      settingId: '',
+    };
+    await this.outboundCall.placeCall(call_param, {
+      localCallList: this.localCallList(),
+      internationalCallList: this.internationalCallList(),
+    });
+  }
+
+  /** Back on the list: the follow-up page may have changed the row it was handed. */
+  ionViewWillEnter(): void {
+    if (this.remarkRow()) this.remarkRevision.update((n) => n + 1);
+  }
+
+  async todaysRemark(row: Fields): Promise<void> {
+    this.remarkRow.set(row);
+    this.storage.setJson(StorageKeys.todayReamark, row);
+    await this.open('page-today-remark', { leadSetting: row, status_id: row['enq_status_id'] });
+  }
+
+  async openActionSheet(_event: Event | undefined, row: Fields): Promise<void> {
+    const lead = { enquiryId: row['enquiry_id'], followup_id: row['followupid'], enqData: row };
+    const sheet = await this.actionSheets.create({
+      cssClass: 'action-icon',
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Edit Customer Details', role: 'destructive', icon: 'create', handler: () => void this.open('page-edit-customer', { customerID: row['customer_id'] }) },
+        { text: 'Edit Enquiry Details', icon: 'create', handler: () => void this.open('page-add-enquiry', { enquiryId: row['enquiry_id'] }) },
+        { text: 'Appointments', icon: 'calendar', handler: () => void this.open('page-appointment', lead) },
+        { text: 'Site Visits', icon: 'map', handler: () => void this.open('page-site-visit', lead) },
+        {
+          text: 'Old History',
+          icon: 'time',
+          handler: () => void this.open('page-oldhistory', { enquiryId: row['enquiry_id'], customerId: row['customer_id'] }),
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** One page opened at a time, however fast the taps. */
+  private async open(selector: string, params: Record<string, unknown>): Promise<void> {
+    await this.opening.run(() => this.nav.push(selector, params));
+  }
+}
