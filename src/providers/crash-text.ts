@@ -1,9 +1,10 @@
+// date-fns itself, not the app's date module: the crash texts ship in the first bundle, the date module's
+// parsing with the pages that need it.
 import { lightFormat } from 'date-fns';
-import { displayDay } from './dates';
 
 /** DD-MM-YYYY of the device's local calendar. */
 export function crashDate(d: Date): string {
-  return displayDay(d);
+  return lightFormat(d, 'dd-MM-yyyy');
 }
 
 /** hh:mm:ss AM|PM, the hour above 12 less 12 (so 00 after midnight and 12 after noon). */
