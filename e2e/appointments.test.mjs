@@ -60,7 +60,7 @@ test('the appointment page opens from the lead list, lists by state and schedule
   const form = view.locator('form');
   const submit = form.locator('ion-button[type="submit"]');
   assert.equal(await submit.evaluate((b) => b.disabled), true);
-  const products = app.sandbox.state.db.appointments.products;
+  const products = app.sandbox.state.db['follow-up'].products;
   await choose(page, form, 'project_id', products[1].product_name);
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
@@ -109,7 +109,7 @@ test('a completed appointment offers today\'s slots up to now; a refusal, a netw
   const view = page.locator('page-appointment');
   await view.locator('ion-radio[value="add"]').click();
   const form = view.locator('form');
-  const products = app.sandbox.state.db.appointments.products;
+  const products = app.sandbox.state.db['follow-up'].products;
   await choose(page, form, 'project_id', products[0].product_name);
   const before = clockNow();
   const offered = await optionsOf(page, form, 'visit_time');

@@ -64,7 +64,7 @@ test('the filter cascades channel → source → sub-source, searches, and opens
 
   // A new channel drops the source and sub-source chosen under the old one.
   await choose(page, dialog, 'channel_id', 'Referral');
-  assert.equal(await selectValue(dialog, 'source_id'), null);
+  await until(async () => (await selectValue(dialog, 'source_id')) === null, 'the new channel to drop the source');
   assert.equal(await dialog.locator('ion-select[name="sub_source"]').evaluate((s) => s.disabled), true);
   await choose(page, dialog, 'source_id', 'Customer Referral');
   await choose(page, dialog, 'status_id', 'Open');
@@ -101,7 +101,7 @@ test('the filter cascades channel → source → sub-source, searches, and opens
   assert.equal(await dialog.locator('ion-input[name="employee_name"] input').inputValue(), '');
   await choose(page, dialog, 'project_id', 'Green Meadows');
   await dialog.locator('ion-button.reset-button').click();
-  assert.equal(await selectValue(dialog, 'project_id'), null);
+  await until(async () => (await selectValue(dialog, 'project_id')) === null, 'Reset to empty the project');
   assert.ok(await dialog.locator('.modal.in').isVisible());
   await dialog.locator('.dialog-close').click();
   await dialog.locator('.modal').waitFor({ state: 'hidden' });

@@ -200,7 +200,7 @@ test("a card opens, calls through the one local number, and its buttons and shee
   assert.equal(await cards(view).count(), 30, 'back on the listing, its rows are kept');
 
   await first.getByText("Today's Remark").click();
-  await page.locator('page-stand-in[data-page="page-today-remark"]').waitFor();
+  await page.locator('page-today-remark').waitFor();
   assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('todayReamark'))).enquiry_id, row.enquiry_id);
   await page.context().close();
 });

@@ -4,7 +4,9 @@ import { dayFromToday, filled, findLead, isDay, pad, pick, seeded, today } from 
 import { day, given, idOf, inScope, present, same } from './leads.mjs';
 
 const employeeName = (db, id) => (db.leads?.employees ?? []).find((e) => filled(e.full_name) && same(e.id, id))?.full_name;
-const productName = (db, id) => db.appointments.products.find((p) => same(p.id, id))?.product_name;
+// One product catalogue for the whole sandbox: the lead form's, which getProducts serves.
+const productsOf = (db) => db['follow-up'].products;
+const productName = (db, id) => productsOf(db).find((p) => same(p.id, id))?.product_name;
 const nowText = () => {
   const now = new Date();
   return `${today()} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
@@ -15,7 +17,7 @@ function appointmentsOf(db, id) {
   const lists = { pendingAppt: [], upcomingAppt: [], completeAppt: [], cancelAppt: [] };
   if (Number(id) % 6 !== 0) {
     const r = seeded(Number(id) + 307);
-    const product = () => pick(r, data.products).product_name;
+    const product = () => pick(r, productsOf(db)).product_name;
     const time = () => pick(r, ['10:00 AM', '11:30 AM', '12:15 PM', '2:00 PM', '3:45 PM', '5:30 PM']);
     if (r() < 0.5) lists.pendingAppt.push({ project_name: product(), appointment_date: dayFromToday(-1 - Math.floor(r() * 5)), appointment_time: time(), remark: pick(r, data.remarks) });
     if (r() < 0.6) lists.upcomingAppt.push({ project_name: product(), appointment_date: dayFromToday(1 + Math.floor(r() * 9)), appointment_time: time(), remark: pick(r, data.remarks) });
@@ -124,7 +126,6 @@ function listing({ body, db, session }) {
 }
 
 export default [
-  { method: 'GET', path: 'getProducts', handle: ({ db }) => ({ success: true, records: db.appointments.products }) },
   // The reply is the list itself, without an envelope.
   { method: 'POST', path: 'lm/getApptCancelReasons', handle: ({ db }) => db.appointments.cancelReasons },
   {

@@ -241,8 +241,9 @@ describe('SideMenu', () => {
       }
     });
 
-    it('asks first; "Cancel" changes nothing', async () => {
-      await root.logout();
+    it('asks first, once however often it is tapped; "Cancel" changes nothing', async () => {
+      await Promise.all([root.logout(), root.logout()]);
+      expect(document.querySelectorAll('ion-alert').length).toBe(1);
       expect(menu.close).toHaveBeenCalled();
       const alert = document.querySelector('ion-alert') as HTMLElement;
       expect(alert.classList).toContain('alertDanger');

@@ -215,16 +215,17 @@ export class SideMenu {
 
   async logout(): Promise<void> {
     void this.menu.close();
-    const alert = await this.overlays.alert({
+    // A second tap while the question is up does not ask it twice.
+    await this.overlays.showAlert({
       cssClass: 'alertDanger',
       header: 'Logout',
       message: 'Are you sure you want to Logout?',
+      backdropDismiss: true,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Logout', role: 'destructive', handler: () => void this.signOut() },
       ],
     });
-    await alert.present();
   }
 
   /**
