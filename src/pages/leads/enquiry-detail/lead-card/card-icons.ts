@@ -13,12 +13,12 @@ import {
   thumbsDown,
   timeOutline,
 } from 'ionicons/icons';
+import { declareMaskIcons } from '../../../../components/card-icons';
 
-/**
- * The card icons as CSS masks. A list holds a thousand cards of half a dozen icons each; an icon element
- * per use (each with its own shadow root and parsed SVG) costs more than the rest of the card, so the
- * images are declared once as custom properties on the list and each card only paints them.
- */
+// Other lists paint their own icons with it too.
+export { maskImage } from '../../../../components/card-icons';
+
+/** The lead card's icons, painted as masks (see components/card-icons). */
 const ICONS: Readonly<Record<string, string>> = {
   calendar,
   call,
@@ -35,17 +35,7 @@ const ICONS: Readonly<Record<string, string>> = {
   time: timeOutline,
 };
 
-/** An icon's SVG made self-contained: its outline classes become attributes, as a mask has no stylesheet. */
-export function maskImage(icon: string): string {
-  const svg = icon
-    .replace(/^data:image\/svg\+xml;utf8,/, '')
-    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
-    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'")
-    .replace(/class='ionicon-stroke-width'/g, "stroke='black' stroke-width='32'");
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
-}
-
 /** Declares the icons on the element that holds the cards (`--ic-call`, `--ic-person`, ...). */
 export function declareCardIcons(host: HTMLElement): void {
-  for (const [name, icon] of Object.entries(ICONS)) host.style.setProperty(`--ic-${name}`, maskImage(icon));
+  declareMaskIcons(host, ICONS);
 }
