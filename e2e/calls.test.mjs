@@ -95,7 +95,7 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
   // A call without a named customer opens the edit page for that customer.
   const unnamed = myInbound.findIndex((c) => !c.customerFullName);
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
-  await page.locator('page-stand-in[data-page="page-edit-customer"]').waitFor();
+  await page.locator('page-edit-customer').waitFor();
 });
 
 test('inbound log: team calls, filter, refresh, and a failed search keeps the list and the typed filter', async () => {
@@ -199,7 +199,7 @@ test('outbound log: my calls with their own lines, the team, paging and the cust
   if (unnamed >= 30) await scrollToEnd(top);
   await top.locator('.call-card').nth(unnamed).scrollIntoViewIfNeeded();
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
-  await page.locator('page-stand-in[data-page="page-edit-customer"]').waitFor();
+  await page.locator('page-edit-customer').waitFor();
 });
 
 test('SMS log: own and team messages, further pages and the filter', async () => {

@@ -195,7 +195,7 @@ test("the action sheet's entries follow the lead, and the greeting is sent", asy
   await idle(page);
   await withMail.getByText('Action', { exact: true }).click();
   await page.locator('ion-action-sheet').getByText('Edit Customer Details').click();
-  await page.locator('page-stand-in[data-page="page-edit-customer"]').waitFor();
+  await page.locator('page-edit-customer').waitFor();
 
   // The other lists carry their own buttons and no action sheet.
   for (const [title, buttons] of [

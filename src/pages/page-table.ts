@@ -7,20 +7,6 @@ import { LoginPage } from './session/login/login';
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
 const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-edit-customer': {
-    title: 'Edit Customer',
-    icon: 'people-outline',
-    heading: 'Customer details',
-    text: "The customer's personal data, addresses and contacts are edited here.",
-  },
-  'page-customers': {
-    title: 'Customers',
-    icon: 'people-outline',
-    heading: 'Coming soon',
-    text: 'Your customers and their contacts will be listed here.',
-    soon: true,
-    segment: 'My Customers',
-  },
   'page-visitor-list': {
     title: 'Visitors',
     icon: 'id-card-outline',
@@ -58,6 +44,9 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-domain': () => import('./session/domain/domain').then((m) => m.DomainPage),
   'page-profile': () => import('./profile/profile/profile').then((m) => m.ProfilePage),
   'page-enquiry-detail': () => import('./leads/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  'page-edit-customer': () => import('./customers/edit-customer/edit-customer').then((m) => m.EditCustomerPage),
+  'page-customers': () => import('./customers/customers/customers').then((m) => m.CustomersPage),
+  'page-manage-customer': () => import('./customers/manage-customer/manage-customer').then((m) => m.ManageCustomerPage),
   'page-appointment': () => import('./visits/appointment/appointment').then((m) => m.AppointmentPage),
   'page-site-visit': () => import('./visits/site-visit/site-visit').then((m) => m.SiteVisitPage),
   'page-site-visit-listing': () => import('./visits/site-visit-listing/site-visit-listing').then((m) => m.SiteVisitListingPage),

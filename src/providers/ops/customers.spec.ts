@@ -40,7 +40,7 @@ const ROWS: Row[] = [
     { pageNo: 1, itemsPerPage: 30, filterData: { customer_id: 4, customer_name: 'Ravi', customer_no: '98', email_id: 'r@x.in' } },
     'session',
   ],
-  ['getFilterCustomers', ['my', 2, { name: 'a' }], 'POST', 'customers/customersFilteredData', { filterData: { name: 'a' }, page: 2, itemPerPage: '30' }, 'none'],
+  ['getFilterCustomers', ['my', 2, { name: 'a' }], 'POST', 'customers/customersFilteredData', { filterData: { name: 'a' }, page: 2, itemPerPage: '30' }, 'session'],
   ['getcustomerList', [3], 'POST', 'customers/getCustomersData', { empId: '', page: 3, itemPerPage: 30 }, 'none'],
   ['getCustomerData', [12], 'POST', 'api/getCustomersData', { id: 12 }, 'session'],
   ['getCustomersData', [12], 'POST', 'getCustomersData', { id: 12 }, 'session'],
@@ -171,11 +171,11 @@ describe('customer, call, messaging and visitor operations', () => {
     http.verify();
   });
 
-  it('has one row per operation of the family, 37 with session headers and 18 without', () => {
+  it('has one row per operation of the family, 38 with session headers and 17 without', () => {
     expect(Object.keys(CUSTOMER_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());
     expect(ROWS).toHaveLength(55);
-    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(37);
-    expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(18);
+    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(38);
+    expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(17);
   });
 
   it.each([

@@ -15,10 +15,11 @@ export interface CustomerPage {
 
 /** The customer filter form's values. */
 export interface CustomerFilter {
-  customer_id?: Id;
-  customer_name?: string;
-  customer_number?: string;
-  email_id?: string;
+  // A value the user cleared goes out as null.
+  customer_id?: Id | null;
+  customer_name?: string | null;
+  customer_number?: string | null;
+  email_id?: string | null;
   [member: string]: unknown;
 }
 
@@ -103,7 +104,8 @@ export const CUSTOMER_OPS = {
     path: 'customers/customersFilteredData',
     // Only the user's own customers have a path; the scope is typed so no other can be asked for.
     body: (_c, _scope: 'my', page: Id, filterData?: WireRecord) => ({ filterData, page, itemPerPage: '30' }),
-    headers: 'none',
+    // The user's own customers are known only by the session.
+    headers: 'session',
   }),
   getcustomerList: op({
     verb: 'POST',

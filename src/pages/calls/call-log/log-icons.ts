@@ -1,5 +1,5 @@
 import { call, callOutline, chatbubbleEllipsesOutline, chevronDown, chevronUp, mailOutline } from 'ionicons/icons';
-import { declareMaskIcons } from '../../../components/mask-icons';
+import { declareMaskIcons } from '../../../components/card-icons';
 
 /** The icons of the call, SMS and e-mail log cards, painted as masks (a list holds a thousand cards). */
 const LOG_ICONS: Readonly<Record<string, string>> = {

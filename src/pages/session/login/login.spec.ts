@@ -72,6 +72,12 @@ async function setup(): Promise<Bed> {
     ref.changeDetectorRef.detectChanges();
     return ref.location.nativeElement as HTMLElement;
   };
+  // The company choice loads its code when it first shows. That load ends here, inside the test that
+  // started it: left to finish during a later test, it builds the block against a torn-down bed.
+  ref.instance.showClientList.set(true);
+  for (let i = 0; i < 200 && !render().querySelector('ion-select'); i++) await new Promise((r) => setTimeout(r, 5));
+  ref.instance.showClientList.set(false);
+  render();
   return { page: ref.instance, http, storage, loading, alerts: loading.alerts, toasts, nav, browser, render };
 }
 

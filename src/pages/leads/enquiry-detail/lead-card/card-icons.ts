@@ -13,9 +13,12 @@ import {
   thumbsDown,
   timeOutline,
 } from 'ionicons/icons';
-import { declareMaskIcons } from '../../../../components/mask-icons';
+import { declareMaskIcons } from '../../../../components/card-icons';
 
-/** The lead card's icons, painted as CSS masks: a list holds a thousand cards of half a dozen icons each. */
+// Other lists paint their own icons with it too.
+export { maskImage } from '../../../../components/card-icons';
+
+/** The lead card's icons, painted as masks (see components/card-icons). */
 const ICONS: Readonly<Record<string, string>> = {
   calendar,
   call,

@@ -1,7 +1,8 @@
 /**
- * Icons painted as CSS masks, for long lists. An icon element per use (each with its own shadow root and
- * parsed SVG) costs more than the rest of a card, so a list declares its images once as custom properties
- * (`--ic-<name>`) on the element holding the cards, and each card paints them with `_mask-icons.scss`.
+ * Icons of long card lists as CSS masks. A list holds a thousand cards with a few icons each; an icon
+ * element per use (each with its own shadow root and parsed SVG) costs more than the rest of the card, so
+ * the images are declared once as custom properties on the list (`--ic-<name>`) and each card only paints
+ * them through an element of class `ic ic-<name>`.
  */
 
 /** An icon's SVG made self-contained: its outline classes become attributes, as a mask has no stylesheet. */
@@ -14,7 +15,7 @@ export function maskImage(icon: string): string {
   return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
 }
 
-/** Declares the icons, by name, on the element that holds the cards. */
+/** Declares the icons (name → ionicons SVG) on the element that holds the cards. */
 export function declareMaskIcons(host: HTMLElement, icons: Readonly<Record<string, string>>): void {
   for (const [name, icon] of Object.entries(icons)) host.style.setProperty(`--ic-${name}`, maskImage(icon));
 }

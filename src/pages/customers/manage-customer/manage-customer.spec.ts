@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { removeOverlays, settle } from '../../../testing/overlays';
+import { NavService } from '../../../providers/nav';
+import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
+import type { CustomerListRecord } from './customer-list-rules';
+import { ManageCustomerPage } from './manage-customer';
+
+const customers = (from: number, count: number): CustomerListRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, customer_id: 9000 + from + i, customerName: `Customer ${from + i}` }));
+
+const loader = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as Event;
+
+function setup() {
+  const bed = setupApi({
+    extraProviders: [
+      { provide: NavService, useValue: { push: vi.fn(async () => undefined) } },
+      { provide: OutboundCallProvider, useValue: { placeCall: vi.fn(async () => undefined) } },
+    ],
+  });
+  signIn(bed.storage);
+  const fixture = TestBed.createComponent(ManageCustomerPage);
+  const page = fixture.componentInstance;
+  page.nextPageDelay = 0;
+  const next = async (path: string): Promise<TestRequest> => {
+    for (let i = 0; i < 40; i++) {
+      const [req] = bed.http.match(TEST_ORIGIN + path);
+      if (req) return req;
+      await settle();
+    }
+    throw new Error(`no request to ${path}`);
+  };
+  const reply = async (path: string, body: unknown) => {
+    const req = await next(path);
+    req.flush(JSON.stringify(body));
+    await settle();
+    return req;
+  };
+  return { ...bed, fixture, page, next, reply };
+}
+
+/** The page opened on a first page of `count` customers out of `total`. */
+async function opened(count: number, total: number) {
+  const t = setup();
+  t.fixture.detectChanges();
+  await t.reply('getCustomers', { success: true, records: customers(1, count), totalCount: total });
+  await t.reply('getCallBackVirtualNumbers', { success: true, localCall: [], internationalCall: [] });
+  return t;
+}
+
+afterEach(removeOverlays);
+
+describe('ManageCustomerPage paging', () => {
+  it('pages on until it holds the total', async () => {
+    const t = await opened(30, 45);
+    expect(t.page.pagination()).toBe(true);
+    const more = t.page.loadmore(loader());
+    const second = await t.reply('getCustomers', { success: true, records: customers(31, 15), totalCount: 45 });
+    await more;
+    expect(second.request.body).toEqual({ pageNo: 2, itemsPerPage: 30 });
+    expect(t.page.customer_list().length).toBe(45);
+    expect(t.page.pagination()).toBe(false);
+  });
+
+  it('stops on an empty page before the total', async () => {
+    const t = await opened(30, 90);
+    const empty = t.page.loadmore(loader());
+    await t.reply('getCustomers', { success: true, records: [], totalCount: 90 });
+    await empty;
+    expect(t.page.pagination()).toBe(false);
+  });
+
+  it('shows no scroll loader when the first page holds every customer', async () => {
+    const t = await opened(12, 12);
+    expect(t.page.pagination()).toBe(false);
+  });
+
+  it('pages a search with its filter, and refreshes that search from its first page', async () => {
+    const t = await opened(30, 200);
+    t.page.FilterForm.patchValue({ customer_name: ' Kapoor ' });
+    const search = t.page.get_filter();
+    const first = await t.reply('Customers/filterDetails', { success: true, records: customers(500, 30), totalCount: 47 });
+    await search;
+    const filterData = { customer_id: null, customer_name: 'Kapoor', customer_no: null, email_id: null };
+    expect(first.request.body).toEqual({ pageNo: 1, itemsPerPage: 30, filterData });
+
+    const more = t.page.loadmore(loader());
+    const second = await t.reply('Customers/filterDetails', { success: true, records: customers(530, 17), totalCount: 47 });
+    await more;
+    expect(second.request.body).toEqual({ pageNo: 2, itemsPerPage: 30, filterData });
+    expect(t.page.customer_list().length).toBe(47);
+
+    const refresh = t.page.doRefresh(loader());
+    const again = await t.reply('Customers/filterDetails', { success: true, records: customers(500, 30), totalCount: 47 });
+    await refresh;
+    expect(again.request.body).toEqual({ pageNo: 1, itemsPerPage: 30, filterData });
+    expect(t.page.customer_list().map((c) => c.id)).toEqual(customers(500, 30).map((c) => c.id));
+    t.http.expectNone(TEST_ORIGIN + 'getCustomers');
+  });
+
+  it('opening the filter replaces the list by the first page of the own customers, sent with the session headers', async () => {
+    const t = await opened(30, 200);
+    const more = t.page.loadmore(loader());
+    await t.reply('getCustomers', { success: true, records: customers(31, 30), totalCount: 200 });
+    await more;
+    t.page.openFilterPage();
+    const own = await t.reply('customers/customersFilteredData', { success: true, records: customers(700, 5), totalCount: 5 });
+    expect(own.request.body).toEqual({ page: 1, itemPerPage: '30' });
+    expect(own.request.headers.get('App-Token')).toBe('KEY123');
+    expect(t.page.customer_list().map((c) => c.id)).toEqual([700, 701, 702, 703, 704]);
+    expect(t.page.pagination()).toBe(false);
+  });
+});
