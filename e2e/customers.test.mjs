@@ -213,8 +213,7 @@ test('a save from the lead list returns to a fresh copy of that list, with the t
 
 test('a save opened from the inbound call log returns to a fresh inbound log; "manageCustomer" stays', async () => {
   const page = await signedIn();
-  // The call logs are not built yet: their stand-in page holds the place.
-  const inbound = 'page-stand-in[data-page="page-inbound-log"]';
+  const inbound = 'page-inbound-log';
   await push(page, 'page-inbound-log');
   await page.locator(inbound).waitFor();
   const edit = await openEdit(page, { customerID: 9010, pageName: 'InboundLogPage' });

@@ -57,9 +57,9 @@ test('home shows the banners, the shortcut tiles and the footer', async () => {
 test('home tiles open their pages, and Back returns home', async () => {
   const page = await home();
   for (const [caption, selector, title] of [
+    ['Incoming Call Logs', 'page-inbound-log', 'Inbound Log'],
+    ['Outgoing Call Logs', 'page-out-bound-log', 'Outbound Logs'],
     // Screens not built yet show the one stand-in page, marked with the selector it stands in for.
-    ['Incoming Call Logs', 'page-stand-in[data-page="page-inbound-log"]', 'Incoming Call Logs'],
-    ['Outgoing Call Logs', 'page-stand-in[data-page="page-out-bound-log"]', 'Outgoing Call Logs'],
     ['Visitors', 'page-stand-in[data-page="page-visitor-list"]', 'Visitors'],
   ]) {
     await page.locator('page-home .tile').filter({ hasText: caption }).click();

@@ -153,6 +153,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
         if (route.session && !session) return send(res, 401, { success: false, message: 'Unauthorised' });
         const reply = await route.handle({ body, query: Object.fromEntries(url.searchParams), params, db: state.db, session, sessions, headers, host: req.headers.host });
         const status = reply?.httpStatus ?? 200;
+        // A file (a recording): bytes with their own type.
+        if (reply?.rawBody instanceof Buffer) {
+          res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
+          return res.end(reply.rawBody);
+        }
         if (reply && typeof reply === 'object') delete reply.httpStatus;
         return send(res, status, reply ?? { success: true });
       }

@@ -7,41 +7,6 @@ import { LoginPage } from './session/login/login';
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
 const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-inbound-log': {
-    title: 'Incoming Call Logs',
-    icon: 'call-outline',
-    heading: 'Coming soon',
-    text: 'Your incoming calls will be listed here.',
-    soon: true,
-  },
-  'page-out-bound-log': {
-    title: 'Outgoing Call Logs',
-    icon: 'call-outline',
-    heading: 'Coming soon',
-    text: 'Your outgoing calls will be listed here.',
-    soon: true,
-  },
-  'page-sendsms': {
-    title: 'Send Messages',
-    icon: 'chatbubbles-outline',
-    heading: 'Coming soon',
-    text: 'Promotional messages will be sent from here.',
-    soon: true,
-  },
-  'page-sms-logs': {
-    title: 'SMS Logs',
-    icon: 'chatbox-ellipses-outline',
-    heading: 'Coming soon',
-    text: 'The messages you sent will be listed here.',
-    soon: true,
-  },
-  'page-email-logs': {
-    title: 'Email Logs',
-    icon: 'mail-outline',
-    heading: 'Coming soon',
-    text: 'The e-mails sent will be listed here.',
-    soon: true,
-  },
   'page-visitor-list': {
     title: 'Visitors',
     icon: 'id-card-outline',
@@ -91,6 +56,11 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-oldhistory': () => import('./leads/oldhistory/oldhistory').then((m) => m.OldHistoryPage),
   'page-reassign-data': () => import('./leads/reassign-data/reassign-data').then((m) => m.ReassignDataPage),
   // The deep-link target: a title bar over an empty body, in a chunk of its own.
+  'page-inbound-log': () => import('./calls/inbound-log/inbound-log').then((m) => m.InboundLogPage),
+  'page-out-bound-log': () => import('./calls/out-bound-log/out-bound-log').then((m) => m.OutBoundLogPage),
+  'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
+  'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
+  'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };

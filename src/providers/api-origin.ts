@@ -54,6 +54,15 @@ export class ApiOrigin {
   }
 }
 
+/**
+ * The tenant's own addresses beside the origin's path: "api/" + path (tenant) or the path alone (stored host),
+ * on the origin's host over its scheme.
+ */
+export function hostAddress(origin: string, path: string, form: 'tenant' | 'storedHost'): string {
+  const base = new URL(origin);
+  return `${base.protocol}//${base.host}/${form === 'tenant' ? 'api/' : ''}${path.replace(/^\/+/, '')}`;
+}
+
 export function storedOrigin(domainUrl: string | null): string | undefined {
   return domainUrl ? originForHost(domainUrl) : undefined;
 }

@@ -3,7 +3,7 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 import { StorageService } from '../platform/storage';
 import { NetworkService } from '../platform/network';
 import { RandomSource } from '../platform/random';
-import { ApiOrigin } from './api-origin';
+import { ApiOrigin, hostAddress } from './api-origin';
 import { ApiError } from './api-error';
 import { HeaderList, InterceptedHttp, parseJson } from './http';
 import { AnyRow, OpContext, Operations } from './api-frame';
@@ -217,8 +217,7 @@ export class ApiProvider {
     if (form === 'origin') return path;
     const origin = this.apiOrigin.origin;
     if (!origin) throw ApiError.invalid('no server origin');
-    const base = new URL(origin);
-    return `${base.protocol}//${base.host}/${form === 'tenant' ? 'api/' : ''}${path.replace(/^\/+/, '')}`;
+    return hostAddress(origin, path, form);
   }
 
   private parse(reply: HttpReplyText): unknown {

@@ -11,7 +11,8 @@ const ITEMS = [
 
 @Component({
   template: `<app-lookup-select name="bound" label="Bound" [items]="items" nameField="name" [(value)]="held" />
-    <app-lookup-select name="control" label="Control" [items]="items" nameField="name" [formControl]="control" />`,
+    <app-lookup-select name="control" label="Control" [items]="items" nameField="name" [formControl]="control" />
+    <app-lookup-select name="many" label="Many" [items]="items" nameField="name" [multiple]="true" [formControl]="many" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LookupSelectComponent, ReactiveFormsModule],
 })
@@ -19,9 +20,10 @@ class HostComponent {
   readonly items = ITEMS;
   readonly held = signal<unknown>(null);
   readonly control = new FormControl('', { nonNullable: true });
+  readonly many = new FormControl<string[]>([], { nonNullable: true });
 }
 
-function pick(root: HTMLElement, name: string, value: string): void {
+function pick(root: HTMLElement, name: string, value: string | string[]): void {
   const select = root.querySelector<HTMLElement & { value: unknown }>(`ion-select[name="${name}"]`)!;
   select.value = value;
   select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
@@ -60,5 +62,16 @@ describe('LookupSelectComponent', () => {
     host.control.disable();
     fixture.detectChanges();
     expect(root.querySelector<HTMLIonSelectElement>('ion-select[name="control"]')!.disabled).toBe(true);
+  });
+
+  it('with several choices offers a checklist and hands the chosen texts to its control', () => {
+    const { host, root, shown } = setup();
+    const select = root.querySelector<HTMLIonSelectElement>('ion-select[name="many"]')!;
+    expect([select.multiple, select.interface]).toEqual([true, 'alert']);
+    pick(root, 'many', ['2', '1']);
+    expect(host.many.value).toEqual(['2', '1']);
+    expect(shown('many')).toEqual(['2', '1']);
+    host.many.reset();
+    expect(shown('many')).toEqual([]);
   });
 });

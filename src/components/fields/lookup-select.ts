@@ -10,7 +10,8 @@ export type LookupCarries = 'id' | 'id@name';
 
 /**
  * An outlined pop-over select: of one server look-up list, each item shown by one of its name members,
- * or of ready-made `options`. Bound by `[value]`/`(valueChange)` or as a form control; a pick is text.
+ * or of ready-made `options`. Bound by `[value]`/`(valueChange)` or as a form control; a pick is text (a
+ * list of texts when `multiple`).
  */
 @Component({
   selector: 'app-lookup-select',
@@ -34,6 +35,9 @@ export class LookupSelectComponent implements ControlValueAccessor {
   readonly options = input<readonly FieldOption[]>();
   readonly value = input<unknown>();
   readonly valueChange = output<string>();
+  /** Several items may be chosen (in a checklist); the value is then the list of their texts. */
+  readonly multiple = input(false);
+  readonly valuesChange = output<string[]>();
 
   /** What the select shows: the bound value, or what the form wrote or the user picked since. */
   readonly current = linkedSignal(() => this.value());
@@ -51,10 +55,18 @@ export class LookupSelectComponent implements ControlValueAccessor {
     }));
   });
 
-  private onChange: (value: string) => void = () => undefined;
+  private onChange: (value: string | string[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   pick(value: unknown): void {
+    if (this.multiple()) {
+      const picked = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+      this.current.set(picked);
+      this.valuesChange.emit(picked);
+      this.onChange(picked);
+      this.onTouched();
+      return;
+    }
     // Every option carries text, so a pick is always text.
     const picked = typeof value === 'string' ? value : '';
     this.current.set(picked);
@@ -67,7 +79,7 @@ export class LookupSelectComponent implements ControlValueAccessor {
     this.current.set(value);
   }
 
-  registerOnChange(fn: (value: string) => void): void {
+  registerOnChange(fn: (value: string | string[]) => void): void {
     this.onChange = fn;
   }
 

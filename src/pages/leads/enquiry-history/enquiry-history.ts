@@ -29,7 +29,7 @@ import { ApiProvider } from '../../../providers/api';
 import type { Fields } from '../../../providers/ops/leads';
 import { Page, PagedList } from '../../../providers/paged-list';
 import { rowsOf, textOf, unlessRefused } from '../../../providers/replies';
-import { playableRecording } from '../enquiry-detail/recording-address';
+import { playableRecording } from '../../../providers/recording-address';
 import { HistoryRow, filled, followupPicture, historyRows } from './history-rules';
 
 // A card is tall: ten fill more than two screens, and the next ten are drawn as the list nears its end.

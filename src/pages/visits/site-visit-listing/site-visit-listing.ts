@@ -32,7 +32,8 @@ import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies'
 import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { choose } from '../../../components/popovers';
-import { declareCardIcons, maskImage } from '../../leads/enquiry-detail/lead-card/card-icons';
+import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
+import { maskImage } from '../../../components/card-icons';
 import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/list-rules';
 import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';

@@ -10,7 +10,7 @@ import { LatestGate } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import { rowsIn, textOf, unlessRefused } from '../../../../providers/replies';
 import { attendedBy, given, nextFollowup, scheduledAt } from './history-lines';
-import { playableRecording } from '../recording-address';
+import { playableRecording } from '../../../../providers/recording-address';
 
 /** "booked": opens once filled, under "History"; "lost": opens at once and names the kind in its title. */
 export type HistoryDialogKind = 'booked' | 'lost';

@@ -1,0 +1,300 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { choose, idle, startApp, toastShown, toastText, until } from './harness.mjs';
+
+const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
+const myInbound = data.incoming.filter((c) => c.owner_id === 7);
+const myOutbound = data.outgoing.filter((c) => c.owner_id === 7);
+
+let app;
+before(async () => (app = await startApp()));
+after(() => app.close());
+beforeEach(() => app.reset());
+
+const requestsTo = (path) => app.requests().filter((r) => r.path === path);
+const lastRequest = (path) => requestsTo(path).at(-1);
+
+/** A signed-in phone with a page pushed as the side menu pushes it. */
+async function openPage(selector, { waitFor = '.call-card' } = {}) {
+  const page = await app.openHome();
+  await page.evaluate((s) => window.korvanaTest.root.navService.push(s), selector);
+  const top = page.locator(selector).last();
+  if (waitFor) await top.locator(waitFor).first().waitFor();
+  return { page, top };
+}
+
+const scrollToEnd = (top) => top.locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+
+/** Runs a page's handler through its test hook, as a pull of the list would. */
+const pull = (page, hook) =>
+  page.evaluate((h) => window.korvanaTest[h].doRefresh({ target: { complete: () => undefined } }), hook);
+
+test('inbound log: my calls page by page, expand, play, download, call back and open the customer', async () => {
+  const { page, top } = await openPage('page-inbound-log');
+  const first = requestsTo('calllogs/getIncomingLogs')[0];
+  assert.deepEqual(first.body, { itemsPerPage: 30, type: 0, pageNumber: 1, filterData: '', exportFlag: 0 });
+  assert.ok(first.headers['app-token'], 'with the session headers');
+  assert.equal(await top.locator('.call-card').count(), 30);
+
+  await scrollToEnd(top);
+  await top.locator('.call-card').nth(44).waitFor();
+  assert.deepEqual(lastRequest('calllogs/getIncomingLogs').body, { itemsPerPage: 30, type: 0, pageNumber: 2, filterData: {} });
+  await until(async () => (await top.locator('ion-infinite-scroll').count()) === 0, 'the end of the list');
+
+  // A call with a sandbox recording: the player and the download show.
+  const withRecording = myInbound.findIndex((c) => c.call_recording_url.startsWith('recordings/'));
+  const card = top.locator('.call-card').nth(withRecording);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Show details' }).click();
+  const audio = card.locator('audio');
+  assert.match(await audio.getAttribute('src'), /^http:\/\/127\.0\.0\.1:\d+\/recordings\/\d+\.wav$/);
+  assert.equal(await card.locator('.call-body').getByText('Call Answered By:').count(), 1);
+  await app.shot(page, 'inbound-log-expanded');
+
+  const saving = page.waitForEvent('download');
+  await card.getByRole('button', { name: 'Download recording' }).click();
+  await toastShown(page, 'Downloading File');
+  const download = await saving;
+  assert.equal(download.suggestedFilename(), `${myInbound[withRecording].id}.wav`);
+  await toastShown(page, 'File downloaded Successfully');
+
+  // A recording off the tenant's servers over plain http is neither played nor offered.
+  const foreign = myInbound.findIndex((c) => c.call_recording_url.startsWith('http://recordings.example.com'));
+  if (foreign >= 0) {
+    const other = top.locator('.call-card').nth(foreign);
+    await other.scrollIntoViewIfNeeded();
+    await other.getByRole('button', { name: 'Show details' }).click();
+    assert.equal(await other.locator('audio, .recording-download').count(), 0);
+    assert.equal(await card.locator('.call-body').count(), 0, 'one card is expanded at a time');
+  }
+
+  // One local virtual number: a call to a "91" customer goes out at once with it.
+  const local = myInbound.findIndex((c) => String(c.country_code) === '91');
+  await top.locator('.call-card').nth(local).getByRole('button', { name: 'Call back' }).click();
+  await until(() => requestsTo('triggerOutboundCall').length === 1, 'the call request');
+  assert.deepEqual(lastRequest('triggerOutboundCall').body, {
+    mobileNumber: myInbound[local].mobile_number,
+    country_code: myInbound[local].country_code,
+    customerId: myInbound[local].customer_id,
+    module_id: 0,
+    settingId: 11,
+  });
+  await toastShown(page, 'Call connected. Please pick up your phone');
+
+  // Two international numbers: the user chooses one.
+  const abroad = myInbound.findIndex((c) => c.country_code && String(c.country_code) !== '91');
+  if (abroad >= 0) {
+    await top.locator('.call-card').nth(abroad).getByRole('button', { name: 'Call back' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByText('(+44) - 2079460000 [UK]').click();
+    await until(() => requestsTo('triggerOutboundCall').length === 2, 'the chosen call');
+    assert.equal(lastRequest('triggerOutboundCall').body.settingId, 22);
+  }
+
+  // A call without a named customer opens the edit page for that customer.
+  const unnamed = myInbound.findIndex((c) => !c.customerFullName);
+  await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
+  await page.locator('page-edit-customer').waitFor();
+});
+
+test('inbound log: team calls, filter, refresh, and a failed search keeps the list and the typed filter', async () => {
+  const { page, top } = await openPage('page-inbound-log');
+  await top.locator('ion-segment-button[value="team"]').click();
+  await until(() => lastRequest('calllogs/getIncomingLogs').body.type === 1, 'the team request');
+  await idle(page);
+  const teamRows = data.incoming.filter((c) => data.team.includes(c.owner_id));
+  const named = teamRows.findIndex((c) => c.customerFullName);
+  // In the team's calls the name is plain text.
+  assert.equal(await top.locator('.call-card').nth(named).locator('.call-name.link').count(), 0);
+  await app.shot(page, 'inbound-log-team');
+
+  await top.getByRole('button', { name: 'Filter' }).click();
+  const dialog = page.locator('app-call-filter-dialog');
+  await dialog.locator('.modal.in').waitFor();
+  await idle(page);
+  await app.shot(page, 'inbound-log-filter');
+  await choose(page, dialog.locator('ion-select[label="Status"]'), 'Missed');
+  await choose(page, dialog.locator('ion-select[label="Unique Call"]'), 'Yes');
+  const sent = requestsTo('calllogs/getIncomingLogs').length;
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await until(() => requestsTo('calllogs/getIncomingLogs').length === sent + 1, 'the search');
+  assert.deepEqual(lastRequest('calllogs/getIncomingLogs').body, {
+    itemsPerPage: 30,
+    type: 1,
+    pageNumber: 1,
+    filterData: { status: 'Missed', unique_call: '0' },
+  });
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  await idle(page);
+  const missed = await top.locator('.call-card').count();
+  assert.ok(missed > 0 && missed < 30);
+
+  // Reopened, the dialog is empty; a search that the server refuses tells its message and keeps what was typed.
+  await top.getByRole('button', { name: 'Filter' }).click();
+  await dialog.locator('.modal.in').waitFor();
+  const number = dialog.locator('ion-input[label="Customer Number"] input');
+  assert.equal(await number.inputValue(), '');
+  await number.fill('98a76');
+  assert.equal(await number.inputValue(), '9876');
+  await app.control('respond', { path: 'calllogs/getIncomingLogs', body: { success: false, message: 'Filter is not allowed' } });
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  assert.equal(await toastText(page), 'Filter is not allowed');
+  await idle(page);
+  assert.equal(await page.locator('ion-loading').count(), 0);
+  await top.getByText('No record found').waitFor();
+  await top.getByRole('button', { name: 'Filter' }).click();
+  assert.equal(await number.inputValue(), '9876', 'typed input stays');
+
+  // No reply at all: one "Something went wrong", nothing sent twice.
+  let tries = 0;
+  await page.route('**/calllogs/getIncomingLogs', (route) => (tries++, route.abort()));
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await toastShown(page, 'Something went wrong');
+  await idle(page);
+  assert.equal(tries, 1);
+  assert.equal(await number.inputValue(), '9876');
+  await page.unroute('**/calllogs/getIncomingLogs');
+
+  // A pull drops the filter and reloads page 1 of the team's calls.
+  await pull(page, 'inboundLog');
+  assert.deepEqual(lastRequest('calllogs/getIncomingLogs').body, { itemsPerPage: 30, type: 1, pageNumber: 1, filterData: {} });
+  await until(async () => (await top.locator('.call-card').count()) === 30, 'the unfiltered list');
+  assert.equal(await top.getByText('No record found').count(), 0);
+});
+
+test('a server error on a call log still ends the session', async () => {
+  const { page } = await openPage('page-inbound-log');
+  await app.control('respond', { path: 'calllogs/getIncomingLogs', status: 500, body: { success: false } });
+  await pull(page, 'inboundLog');
+  await page.locator('page-login').waitFor();
+});
+
+test('outbound log: my calls with their own lines, the team, paging and the customer', async () => {
+  const { page, top } = await openPage('page-out-bound-log');
+  assert.deepEqual(requestsTo('calllogs/getOutgoingLogs')[0].body, { itemsPerPage: 30, type: 0, pageNumber: 1, filterData: {} });
+  assert.equal(await top.locator('.call-card').count(), 30);
+
+  const card = top.locator('.call-card').first();
+  await card.getByRole('button', { name: 'Show details' }).click();
+  await card.getByText('Employee Call Duration:').waitFor();
+  assert.equal(await card.getByText('Called Number :').count(), 1);
+  await app.shot(page, 'outbound-log-expanded');
+
+  await scrollToEnd(top);
+  await top.locator('.call-card').nth(myOutbound.length - 1).waitFor();
+  assert.equal(lastRequest('calllogs/getOutgoingLogs').body.pageNumber, 2);
+  await until(async () => (await top.locator('ion-infinite-scroll').count()) === 0, 'the end of the list');
+
+  // The same position stays expanded in the team's list, which has no employee duration.
+  await top.locator('ion-segment-button[value="team"]').click();
+  await until(() => lastRequest('calllogs/getOutgoingLogs').body.type === 1, 'the team request');
+  await idle(page);
+  await top.locator('.call-card').first().locator('.call-body').waitFor();
+  assert.equal(await top.locator('.call-card').first().getByText('Employee Call Duration:').count(), 0);
+  await app.shot(page, 'outbound-log-team');
+
+  const teamRows = data.outgoing.filter((c) => data.team.includes(c.owner_id));
+  const unnamed = teamRows.findIndex((c) => c.customerName === null);
+  if (unnamed >= 30) await scrollToEnd(top);
+  await top.locator('.call-card').nth(unnamed).scrollIntoViewIfNeeded();
+  await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
+  await page.locator('page-edit-customer').waitFor();
+});
+
+test('SMS log: own and team messages, further pages and the filter', async () => {
+  const { page, top } = await openPage('page-sms-logs', { waitFor: '.log-card' });
+  assert.deepEqual(requestsTo('SmsReport/getSmsLogs')[0].body, { isTeam: 0, pageNumber: 1, itemsPerPage: 50, filterData: '', exportFlag: 0 });
+  assert.equal(await top.locator('.log-card').count(), 50);
+  const mine = data.sms.filter((m) => m.owner_id === 7);
+  const bodiless = mine.findIndex((m) => !m.sms_body);
+  assert.match(await top.locator('.log-card').nth(bodiless).locator('.log-text').innerText(), /SMS Body: N\/A/);
+  await app.shot(page, 'sms-logs');
+
+  await scrollToEnd(top);
+  await top.locator('.log-card').nth(mine.length - 1).waitFor();
+  assert.equal(lastRequest('SmsReport/getSmsLogs').body.pageNumber, 2);
+
+  await top.locator('ion-segment-button[value="1"]').click();
+  await until(() => lastRequest('SmsReport/getSmsLogs').body.isTeam === '1', 'the team request');
+  await idle(page);
+
+  await top.getByRole('button', { name: 'Filter' }).click();
+  const dialog = page.locator('app-sms-filter-dialog');
+  await dialog.locator('.modal.in').waitFor();
+  const number = mine[0].mobile_number.slice(0, 4);
+  await dialog.locator('ion-input[label="Mobile Number"] input').fill(number);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  assert.deepEqual(lastRequest('SmsReport/getSmsLogs').body.filterData, { mobile_number: number });
+
+  // A change typed but not submitted does not apply to the next pull.
+  await top.getByRole('button', { name: 'Filter' }).click();
+  await dialog.locator('ion-input[label="Mobile Number"] input').fill('7');
+  await page.mouse.click(5, 830);
+  await pull(page, 'smsLogs');
+  assert.deepEqual(lastRequest('SmsReport/getSmsLogs').body.filterData, { mobile_number: number });
+});
+
+test('e-mail log: panels per mail, a refused load and a pull that reloads', async () => {
+  const { page, top } = await openPage('page-email-logs', { waitFor: '.log-card' });
+  assert.deepEqual(requestsTo('MailLog/getmailData')[0].body, { filterData: '', pageNo: 1, itemsPerPage: 50, exportFlag: 0 });
+  assert.equal(await top.locator('.log-card').count(), 50);
+  await app.shot(page, 'email-logs');
+
+  await app.control('respond', { path: 'MailLog/getmailData', body: { success: false } });
+  await pull(page, 'emailLogs');
+  await top.getByText('No Record Found').waitFor();
+  await pull(page, 'emailLogs');
+  await until(async () => (await top.getByText('No Record Found').count()) === 0, 'the reload');
+  assert.equal(await top.locator('.log-card').count(), 50);
+
+  await top.getByRole('button', { name: 'Filter' }).click();
+  const dialog = page.locator('app-email-filter-dialog');
+  await dialog.locator('.modal.in').waitFor();
+  await dialog.locator('ion-input[label="Customer Name"] input').fill('khan');
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  assert.deepEqual(lastRequest('MailLog/getmailData').body.filterData, { customer_name: 'khan' });
+});
+
+test('SMS and e-mail log filters: a refusal and a lost connection keep the dialog and what was typed', async () => {
+  for (const [selector, path, dialogName, button] of [
+    ['page-sms-logs', 'SmsReport/getSmsLogs', 'app-sms-filter-dialog', 'Submit'],
+    ['page-email-logs', 'MailLog/getmailData', 'app-email-filter-dialog', 'Search'],
+  ]) {
+    const { page, top } = await openPage(selector, { waitFor: '.log-card' });
+    await top.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator(dialogName);
+    await dialog.locator('.modal.in').waitFor();
+    const number = dialog.locator('ion-input[label="Mobile Number"] input');
+    await number.fill('98765');
+
+    await app.control('respond', { path, body: { success: false, message: 'Filter is not allowed' } });
+    let sent = requestsTo(path).length;
+    await dialog.getByRole('button', { name: button }).click();
+    await toastShown(page, 'Filter is not allowed');
+    await idle(page);
+    assert.equal(requestsTo(path).length, sent + 1);
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.equal(await number.inputValue(), '98765', 'typed input stays');
+
+    let tries = 0;
+    await page.route(`**/${path}`, (route) => (tries++, route.abort()));
+    await dialog.getByRole('button', { name: button }).click();
+    await toastShown(page, 'Something went wrong');
+    await idle(page);
+    assert.equal(tries, 1, 'sent once');
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.equal(await number.inputValue(), '98765');
+    await page.unroute(`**/${path}`);
+
+    // Back online, the same filter goes through and the dialog closes.
+    sent = requestsTo(path).length;
+    await dialog.getByRole('button', { name: button }).click();
+    await dialog.locator('.modal').waitFor({ state: 'hidden' });
+    assert.equal(requestsTo(path).length, sent + 1);
+    assert.equal(lastRequest(path).body.filterData.mobile_number, '98765');
+    await page.context().close();
+  }
+});

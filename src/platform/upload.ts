@@ -1,0 +1,72 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+/** One multipart upload: the file in one part, extra text fields beside it. */
+export interface UploadRequest {
+  url: string;
+  file: Blob;
+  /** The file part's field name. */
+  fileKey: string;
+  fileName: string;
+  /** The file part's content type. */
+  mimeType: string;
+  params: Record<string, string>;
+  headers: readonly (readonly [string, string])[];
+}
+
+export interface UploadReply {
+  status: number;
+  body: string;
+}
+
+/** Why an upload got no usable reply: the HTTP status, 0 when none came. */
+export class UploadFailure extends Error {
+  constructor(readonly status: number, readonly body: string) {
+    super(status ? `Upload failed (HTTP ${status})` : 'Upload failed');
+    this.name = 'UploadFailure';
+  }
+}
+
+/** Multipart file upload; resolves with the reply text of a success status. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(WebUploadService) })
+export abstract class UploadService {
+  abstract upload(request: UploadRequest): Promise<UploadReply>;
+}
+
+/**
+ * The web's multipart request, through the app's HTTP client so the HTTP-500 rule applies to it too.
+ * The browser writes the multipart content type with its boundary.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebUploadService extends UploadService {
+  private readonly http = inject(HttpClient);
+
+  async upload(request: UploadRequest): Promise<UploadReply> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(request.params)) form.append(name, value);
+    form.append(request.fileKey, new File([request.file], request.fileName, { type: request.mimeType }));
+    let headers = new HttpHeaders();
+    for (const [name, value] of request.headers) headers = headers.append(name, value);
+    try {
+      const res = await firstValueFrom(this.http.post(request.url, form, { headers, observe: 'response', responseType: 'text' }));
+      return { status: res.status, body: res.body ?? '' };
+    } catch (failure) {
+      if (failure instanceof HttpErrorResponse) throw new UploadFailure(failure.status, typeof failure.error === 'string' ? failure.error : '');
+      throw new UploadFailure(0, '');
+    }
+  }
+}
+
+/** Records each upload and answers with a prepared reply or failure. */
+export class FakeUploadService extends UploadService {
+  readonly requests: UploadRequest[] = [];
+  constructor(public next: UploadReply | Error = { status: 200, body: '{"success":1}' }) {
+    super();
+  }
+  async upload(request: UploadRequest): Promise<UploadReply> {
+    this.requests.push(request);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}

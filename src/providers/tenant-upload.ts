@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { NetworkService } from '../platform/network';
+import { UploadFailure, UploadService } from '../platform/upload';
+import { ApiProvider } from './api';
+import { ApiError, messageOf } from './api-error';
+import { ApiOrigin, hostAddress } from './api-origin';
+import { parseJson } from './http';
+
+export interface TenantFile {
+  file: Blob;
+  fileName: string;
+  mimeType: string;
+  /** The file part's field name; "file" unless said otherwise. */
+  fileKey?: string;
+}
+
+/**
+ * Multipart uploads to the tenant server: the tenant address on the origin's host (so only https, or http to
+ * a local server), with the session headers, settling like every other operation: the parsed reply, or
+ * one `ApiError`.
+ */
+@Injectable({ providedIn: 'root' })
+export class TenantUpload {
+  private readonly uploads = inject(UploadService);
+  private readonly api = inject(ApiProvider);
+  private readonly origin = inject(ApiOrigin);
+  private readonly network = inject(NetworkService);
+
+  async upload(path: string, file: TenantFile, params: Record<string, string> = {}): Promise<unknown> {
+    const origin = this.origin.origin;
+    if (!origin) throw ApiError.invalid('no server origin');
+    let reply;
+    try {
+      reply = await this.uploads.upload({
+        url: hostAddress(origin, path, 'tenant'),
+        file: file.file,
+        fileKey: file.fileKey ?? 'file',
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+        params,
+        headers: this.api.setHeaders(),
+      });
+    } catch (failure) {
+      if (failure instanceof UploadFailure && failure.status !== 0) {
+        throw new ApiError('http', failure.status, messageOf(parseJson(failure.body)), false, failure.body);
+      }
+      throw new ApiError('network', 0, '', !this.network.isOnline());
+    }
+    const value = parseJson(reply.body);
+    if (value === undefined) throw new ApiError('parse', reply.status, '', false, reply.body);
+    return value;
+  }
+}
