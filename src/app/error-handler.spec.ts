@@ -82,8 +82,8 @@ describe('AppErrorHandler', () => {
     await new Promise((r) => setTimeout(r, 0));
     const reports = written.filter((w): w is string => typeof w === 'string' && w.startsWith('{"subject"'));
     expect(reports).toHaveLength(2);
-    expect(CONSTANTS.app_name).toBe('Korvana');
-    expect(CONSTANTS.app_version).toBe('2.3.4');
     expect(handler.app_version).toBe('2.3.4');
+    // The configuration record loads with the first error.
+    await vi.waitFor(() => expect([CONSTANTS.app_name, CONSTANTS.app_version]).toEqual(['Korvana', '2.3.4']));
   });
 });

@@ -2,12 +2,14 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { StorageService } from '../platform/storage';
 import { AppInfoService } from '../platform/app-info';
 import { DeviceService } from '../platform/device';
-import { CONSTANTS } from '../providers/config';
 import { CrashReport, crashDate, crashTime, escapeHtml } from '../providers/crash-text';
 import { ProfileRecord } from '../providers/api-types';
 import { logger } from '../providers/logger';
 import { textOf } from '../providers/replies';
 import { StorageKeys } from '../providers/storage-keys';
+
+// The configuration record (with its country table) loads with the first error, not at start-up.
+const configuration = () => import('../providers/config');
 
 const RETURN_ARROW_LINE = /\u21b5\n/g;
 
@@ -52,14 +54,20 @@ export class AppErrorHandler implements ErrorHandler {
 
   getAppName(): void {
     this.appInfo.getName().then(
-      (name) => (this.app_name = CONSTANTS.app_name = name),
+      (name) => {
+        this.app_name = name;
+        void configuration().then(({ CONSTANTS }) => (CONSTANTS.app_name = name), () => undefined);
+      },
       () => undefined,
     );
   }
 
   getAppVersion(): void {
     this.appInfo.getVersion().then(
-      (version) => (this.app_version = CONSTANTS.app_version = version),
+      (version) => {
+        this.app_version = version;
+        void configuration().then(({ CONSTANTS }) => (CONSTANTS.app_version = version), () => undefined);
+      },
       () => undefined,
     );
   }

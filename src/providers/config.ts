@@ -1,4 +1,5 @@
 import { COUNTRY_CODES, CountryDialCode } from './countries';
+import { LEAD_TITLES, NETWORK_MESSAGES } from './config-texts';
 
 /** Fields fixed when the app is built. */
 const FIXED = {
@@ -17,18 +18,9 @@ const FIXED = {
   Bulk_Reassign_Permission: '01604',
   OutBoundCall_Permission: '01605',
 
-  // Lead lists are told apart by these titles, compared letter for letter.
-  TOTAL_ENQUIRY: 'Total Leads',
-  NEW_LEADS: 'New Leads',
-  TODAYS_FOLLOWUP: 'Todays Followups',
-  PENDING_FOLLOWUP: 'Pending Followups',
-  COMPLETED_FOLLOWUP: 'Completed Followups',
-  LOST_LEADS: 'Lost Leads',
-  BOOKED_LEADS: 'Booked Leads',
-  REASSIGN_ENQUIRY: 'Reassign Enquiry',
+  ...LEAD_TITLES,
 
-  NO_INTERNET_MSG: 'It seems like that you are not connected with internet.',
-  SERVER_ERROR_MSG: 'Server error has occurred, please try again later.',
+  ...NETWORK_MESSAGES,
 
   LOST_ENQUIRY: 'Lost Leads',
   PREVIOUS_FOLLOWUP: 'Previous Followups',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from './api';
 import { isApiError } from './api-error';
-import { CONSTANTS } from './config';
+import { NETWORK_MESSAGES } from './config-texts';
 import { logger } from './logger';
 import { Overlays, Shown, ToastPosition } from './overlays';
 
@@ -86,7 +86,7 @@ export class Feedback {
 
   /** The "Internet Disconnected" alert, at most one at a time. */
   offline(): Promise<Shown> {
-    return this.overlays.showAlert({ header: 'Internet Disconnected', subHeader: CONSTANTS.NO_INTERNET_MSG });
+    return this.overlays.showAlert({ header: 'Internet Disconnected', subHeader: NETWORK_MESSAGES.NO_INTERNET_MSG });
   }
 
   /** False when the device has no connection. */

@@ -12,7 +12,7 @@ import { StorageService } from '../../platform/storage';
 import { SystemBrowserService } from '../../platform/browser';
 import { Broadcaster } from '../../providers/broadcaster';
 import { NavService, PageParams } from '../../providers/nav';
-import { CONSTANTS } from '../../providers/config';
+import { LEAD_TITLES } from '../../providers/config-texts';
 import { SETTINGS } from '../../providers/settings';
 import { SESSION_KEYS, StorageKeys } from '../../providers/storage-keys';
 import { Topics } from '../../providers/topics';
@@ -51,8 +51,8 @@ export const MENU_PAGES: ReadonlyMap<string, MenuTarget> = new Map<string, MenuT
   ['Dashboard', { page: 'page-home' }],
   ['Visitors', { page: 'page-visitor-list' }],
   ['Visitor List', { page: 'page-visitor-list' }],
-  [CONSTANTS.TOTAL_ENQUIRY, { page: 'page-enquiry-detail', params: withName }],
-  [CONSTANTS.TODAYS_FOLLOWUP, { page: 'page-enquiry-detail', params: withName }],
+  [LEAD_TITLES.TOTAL_ENQUIRY, { page: 'page-enquiry-detail', params: withName }],
+  [LEAD_TITLES.TODAYS_FOLLOWUP, { page: 'page-enquiry-detail', params: withName }],
   ['Employee Extensions', { page: 'page-customers' }],
   ['Outgoing Call Logs', { page: 'page-out-bound-log' }],
   ['Incoming Call Logs', { page: 'page-inbound-log' }],
