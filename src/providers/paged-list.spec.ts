@@ -12,17 +12,19 @@ class FakeOverlay {
   private readonly gone = new Promise<void>((resolve) => (this.close = resolve));
   constructor(readonly text: string) {}
   present = async () => undefined;
-  dismiss = async () => (this.close(), true);
+  closed = false;
+  dismiss = async () => (this.close(), (this.closed = true));
   onDidDismiss = () => this.gone;
 }
 
 function setup(options: Partial<PagedListOptions> = {}) {
   const alerts: FakeOverlay[] = [];
   const toasts: FakeOverlay[] = [];
+  const loadings: FakeOverlay[] = [];
   const overlays = {
     alert: async (o: { header?: string }) => alerts[alerts.push(new FakeOverlay(o.header ?? '')) - 1],
     toast: async (o: { message?: string }) => toasts[toasts.push(new FakeOverlay(o.message ?? '')) - 1],
-    loading: async () => new FakeOverlay('loading'),
+    loading: async () => loadings[loadings.push(new FakeOverlay('loading')) - 1],
   };
   const bed = setupApi({ extraProviders: [fakeOverlays(overlays)] });
   /** Each call answers with the next scripted outcome: a page, a failure, or a promise the test settles. */
@@ -38,7 +40,7 @@ function setup(options: Partial<PagedListOptions> = {}) {
     const target = { complete: vi.fn(async () => undefined) };
     return { event: { target } as unknown as Event, complete: target.complete };
   };
-  return { ...bed, list, script, fetchPage, loader, alerts, toasts };
+  return { ...bed, list, script, fetchPage, loader, alerts, toasts, loadings };
 }
 
 const page = (rows: number[], total: number): Page<number> => ({ rows, total });
@@ -62,6 +64,13 @@ describe('PagedList', () => {
       hasMore: t.list.hasMore(),
       toasts: t.toasts.map((x) => x.text),
     }).toEqual(state);
+  });
+
+  it('closes its indicator once the first page is drawn', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 5));
+    expect(await t.list.load()).toBe('loaded');
+    expect(t.loadings.map((x) => x.closed)).toEqual([true]);
   });
 
   it('an empty first page counts as "no record" when the page says so', async () => {

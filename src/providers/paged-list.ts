@@ -1,4 +1,4 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { Feedback, LoadingOptions } from './feedback';
 import { LatestGate, Pager } from './flow';
 
@@ -16,7 +16,10 @@ export interface PagedListOptions {
   offline?: 'silent' | 'alert';
   /** An accepted first page without rows shows the "no record" state too; by default only a failed one does. */
   emptyIsNoRecord?: boolean;
-  /** Awaited once a first page has arrived, before its indicator closes (e.g. the rows drawn). */
+  /**
+   * Awaited once a first page has arrived, before its indicator closes. By default, under an indicator, the
+   * rows' drawing: closing it (its animation) would otherwise hold the cards back.
+   */
   shown?: () => Promise<void>;
   /**
    * The server sends the whole list with the first page and `fetchPage` cuts the later ones from what it
@@ -60,6 +63,9 @@ export class PagedList<T> {
   /** Every first page takes a ticket; anything asked under an older one is dropped. */
   private readonly loads = new LatestGate();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly injector = inject(Injector);
+  /** Waits for a render that a page closed in the meantime will never have. */
+  private readonly renders = new Set<() => void>();
 
   readonly rows: Pager<T>['items'];
   readonly total: Pager<T>['total'];
@@ -80,6 +86,8 @@ export class PagedList<T> {
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
       this.loads.invalidate();
+      for (const resolve of this.renders) resolve();
+      this.renders.clear();
     });
   }
 
@@ -96,10 +104,11 @@ export class PagedList<T> {
     prepare?.();
     this.pager.reset();
     const current = this.loads.take();
+    const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.rendered());
     const appended = await this.feedback.withLoading(async () => {
       try {
         const added = await this.pager.next(this.fetchPage);
-        if (added && current()) await this.options.shown?.();
+        if (added && current()) await shown?.();
         return added;
       } catch (failure) {
         if (current()) throw failure;
@@ -143,6 +152,17 @@ export class PagedList<T> {
     } finally {
       await completable(event)?.complete();
     }
+  }
+
+  private rendered(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        this.renders.delete(done);
+        resolve();
+      };
+      this.renders.add(done);
+      afterNextRender(done, { injector: this.injector });
+    });
   }
 
   private wait(ms: number): Promise<void> {

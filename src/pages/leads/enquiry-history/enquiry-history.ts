@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,6 +11,7 @@ import {
   briefcase,
   business,
   calendar,
+  call,
   checkmarkCircle,
   cloudDownload,
   codeSlash,
@@ -21,10 +21,11 @@ import {
   mail,
   map,
   megaphone,
+  person,
   repeat,
 } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { addIconFiles, addPageIcons } from '../../../components/icon-files';
+import { declareMaskIcons } from '../../../components/card-icons';
 import { ApiProvider } from '../../../providers/api';
 import type { Fields } from '../../../providers/ops/leads';
 import { Page, PagedList } from '../../../providers/paged-list';
@@ -67,14 +68,14 @@ function cardOf(record: Fields): HistoryCard {
       @for (card of history(); track $index) {
         <article class="history-card">
           @for (row of card.rows; track $index) {
-            <div class="row"><ion-icon [name]="row.icon" /><b>{{ row.label }}</b>&nbsp;<span>{{ row.value }}</span></div>
+            <div class="row"><i class="ic ic-{{ row.icon }}" aria-hidden="true"></i><b>{{ row.label }}</b>&nbsp;<span>{{ row.value }}</span></div>
           }
           @if (card.remark !== null) {
             <div class="row remark-row">
-              <ion-icon name="create" /><b>Remark :</b>&nbsp;
+              <i class="ic ic-create" aria-hidden="true"></i><b>Remark :</b>&nbsp;
               <span class="remark">
                 @if (card.picture) {
-                  <ion-icon class="remark-icon" [name]="card.picture" />
+                  <i class="ic remark-icon ic-{{ card.picture }}" aria-hidden="true"></i>
                 }{{ card.remark }}
               </span>
             </div>
@@ -93,7 +94,7 @@ function cardOf(record: Fields): HistoryCard {
   `,
   styleUrl: './enquiry-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar],
 })
 export class EnquiryHistoryPage implements OnInit {
   private readonly api = inject(ApiProvider);
@@ -108,21 +109,22 @@ export class EnquiryHistoryPage implements OnInit {
   readonly hasMore = this.list.hasMore;
 
   constructor() {
-    // The shell serves some icons as files; registering them again would map one name twice.
-    addIconFiles(['call', 'person']);
-    addPageIcons({
+    // Ten cards of a dozen icons each: painted as masks declared once on the page, not an icon element each.
+    declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, {
       briefcase,
       business,
       calendar,
-      checkmarkCircle,
-      cloudDownload,
-      codeSlash,
+      call,
+      'checkmark-circle': checkmarkCircle,
+      'cloud-download': cloudDownload,
+      'code-slash': codeSlash,
       create,
       globe,
       list,
       mail,
       map,
       megaphone,
+      person,
       repeat,
     });
     exposePageForTests('enquiryHistory', this, inject(DestroyRef));

@@ -18,6 +18,32 @@ export interface ListingCardContext {
   readonly hasInternational: boolean;
 }
 
+/** A row with every field a card can show, and a context that shows them all: see the listing's warm-up. */
+export const WARM_UP_ROW: Fields = {
+  enquiry_id: -1,
+  cust_title: 'Mr.',
+  cust_first_name: 'A',
+  cust_last_name: 'B',
+  enquiry_type: 'Hot',
+  country_code: '91',
+  mobile_number: '9000000000',
+  email_id: 'a@b.in',
+  channel_name: 'C',
+  source_name: 'D',
+  enq_owner_name: 'E',
+  enquiry_status: 'F',
+  project_name: 'G',
+  block_name: 'H',
+  site_visit_date: 'I',
+  visit_done_date: 'J',
+};
+
+export const WARM_UP_CONTEXT: ListingCardContext = {
+  masks: { number: 'mask', email: 'mask' },
+  hasLocal: true,
+  hasInternational: true,
+};
+
 /** One lead of the site-visit listing: who and how to reach them; expanded, the lead and its visit. */
 @Component({
   selector: 'app-listing-card',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +35,7 @@ import { choose } from '../../../components/popovers';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
 import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/list-rules';
-import { ListingCardAction, ListingCardComponent, ListingCardContext } from './listing-card';
+import { ListingCardAction, ListingCardComponent, ListingCardContext, WARM_UP_CONTEXT, WARM_UP_ROW } from './listing-card';
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
 import { addPageIcons } from '../../../components/icon-files';
@@ -118,8 +118,16 @@ export class SiteVisitListingPage implements OnInit {
   /** The row handed to the follow-up page, which edits it in place. */
   readonly remarkRow = signal<Fields | undefined>(undefined);
   readonly remarkRevision = signal(0);
+  /**
+   * The first cards ever drawn pay for building the card's views and for the script engine's first runs;
+   * a few hidden cards drawn while the first page is on its way take that off the reply.
+   */
+  readonly warmUp = signal(true);
+  readonly warmUpRows = Array.from({ length: 8 }, (_, i) => ({ ...WARM_UP_ROW, enquiry_id: -1 - i }));
+  readonly warmUpContext = WARM_UP_CONTEXT;
 
   constructor() {
+    afterNextRender(() => this.warmUp.set(false));
     addPageIcons({ calendar, caretDown, create, funnel, map, time });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     declareCardIcons(host);
