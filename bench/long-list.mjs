@@ -3,39 +3,39 @@
 import { longestScrollTask, median, recordList, replyDelays } from './tools.mjs';
 
 /**
- * spec: { label, storage, open(page), listPath, card, content, footer, oneRow(reply), pageSize = 30 }
- * A new area's long list is one file in bench/measures/ that calls this with its own spec.
+ * list: { label, storage, open(page), listPath, card, content, footer, oneRow(reply), pageSize = 30 }
+ * A new area's long list is one file in bench/measures/ that calls this with its own selectors and paths.
  * - open(page): from the signed-in home, opens the list page (as the menu would).
  * - oneRow(reply): the server's reply cut to a single row, for the reference.
  */
-export async function measureLongList(app, spec) {
-  const { label, listPath, card, pageSize = 30 } = spec;
-  const page = await open(app, spec);
-  await spec.open(page);
+export async function measureLongList(app, list) {
+  const { label, listPath, card, pageSize = 30 } = list;
+  const page = await open(app, list);
+  await list.open(page);
   await page.locator(card).first().waitFor();
   const cards = () => page.locator(card).count();
   let held = await cards();
   for (;;) {
-    if ((await page.locator(spec.footer).count()) === 0) break;
-    await page.locator(spec.content).last().evaluate((c) => c.scrollToBottom(0));
+    if ((await page.locator(list.footer).count()) === 0) break;
+    await page.locator(list.content).last().evaluate((c) => c.scrollToBottom(0));
     const was = held;
     const end = Date.now() + 10000;
-    while ((held = await cards()) === was && (await page.locator(spec.footer).count()) > 0) {
+    while ((held = await cards()) === was && (await page.locator(list.footer).count()) > 0) {
       if (Date.now() > end) throw new Error(`${label}: no more cards after ${was}`);
       await page.waitForTimeout(25);
     }
   }
   const delays = await replyDelays(page);
-  const longest = await longestScrollTask(page.locator(spec.content).last());
+  const longest = await longestScrollTask(page.locator(list.content).last());
   await page.context().close();
 
   // The reference: the same page, its reply cut to one row.
-  const ref = await open(app, spec);
+  const ref = await open(app, list);
   await ref.route(`**/${listPath}`, async (route) => {
     const reply = await (await route.fetch()).json();
-    await route.fulfill({ json: spec.oneRow(reply) });
+    await route.fulfill({ json: list.oneRow(reply) });
   });
-  await spec.open(ref);
+  await list.open(ref);
   await ref.locator(card).first().waitFor();
   const [oneRow] = await replyDelays(ref);
   await ref.context().close();
@@ -62,9 +62,9 @@ export async function measureLongList(app, spec) {
   ];
 }
 
-async function open(app, spec) {
-  const page = await app.open({ signedIn: true, storage: spec.storage });
+async function open(app, list) {
+  const page = await app.open({ signedIn: true, storage: list.storage });
   await page.locator('page-home').waitFor();
-  await recordList(page, spec.listPath, spec.card);
+  await recordList(page, list.listPath, list.card);
   return page;
 }
