@@ -7,13 +7,6 @@ import { LoginPage } from './session/login/login';
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
 const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-visitor-list': {
-    title: 'Visitors',
-    icon: 'id-card-outline',
-    heading: 'Coming soon',
-    text: 'The visitor register will be listed here.',
-    soon: true,
-  },
   'page-employee': {
     title: 'Employees',
     icon: 'briefcase-outline',
@@ -61,6 +54,8 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
   'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
+  'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
+  'page-visitor-manager': () => import('./visitors/visitor-manager/visitor-manager').then((m) => m.VisitorDetailPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };

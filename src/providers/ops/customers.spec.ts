@@ -148,9 +148,9 @@ const ROWS: Row[] = [
   ['getVisitorDesignation', [], 'GET', 'getVisitorDesignation', null, 'session'],
   ['getCompany', ['Acme'], 'POST', 'getVisitorCompanyData', { visitor_company: 'Acme' }, 'session'],
   ['getVisitorwtmeetData', ['Ra'], 'POST', 'getVisitorwtmeetData', { visitor_to_meet_employee: 'Ra' }, 'session'],
-  ['getVisitorLocation', ['Pune'], 'POST', 'getVisitorLocation', { visitor_coming_from_name: 'Pune' }, 'none'],
-  ['getAreaList', [14, 'Kothrud'], 'POST', 'getVisitorCompanyData1', { location_name: { location_name: 'Kothrud', cityId: 14 } }, 'none'],
-  ['getDesignationList', ['Man'], 'POST', 'getVisitorDesignationData', { visitor_designation: 'Man' }, 'none'],
+  ['getVisitorLocation', ['Pune'], 'POST', 'getVisitorLocation', { visitor_coming_from_name: 'Pune' }, 'session'],
+  ['getAreaList', [14, 'Kothrud'], 'POST', 'getVisitorCompanyData1', { location_name: { location_name: 'Kothrud', cityId: 14 } }, 'session'],
+  ['getDesignationList', ['Man'], 'POST', 'getVisitorDesignationData', { visitor_designation: 'Man' }, 'session'],
 ];
 
 describe('customer, call, messaging and visitor operations', () => {
