@@ -1,5 +1,5 @@
 import { Component, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { UpperCaseDirective } from './upper-case.directive';
@@ -10,12 +10,14 @@ import { mountFields, typeInto } from '../testing/field-testing';
     <input id="plain" upperCase [(ngModel)]="plain" />
     <ion-input id="ionic" upperCase [(ngModel)]="ionic"></ion-input>
     <input id="unbound" upperCase />
+    <ion-input id="reactive" upperCase [formControl]="name"></ion-input>
   `,
-  imports: [FormsModule, IonInput, UpperCaseDirective],
+  imports: [FormsModule, ReactiveFormsModule, IonInput, UpperCaseDirective],
 })
 class Host {
   plain = '';
   ionic = '';
+  readonly name = new FormControl('', { nonNullable: true });
   readonly directive = viewChild.required(UpperCaseDirective);
 }
 
@@ -41,5 +43,11 @@ describe('UpperCaseDirective', () => {
     expect(fixture.componentInstance.directive().value).toBe('Asha');
     const unbound = await typeInto(fixture, '#unbound', 'asha');
     expect(unbound.value).toBe('asha');
+  });
+
+  it('writes a reactive form control', async () => {
+    const fixture = await mountFields(Host);
+    await typeInto(fixture, '#reactive', 'meena');
+    expect(fixture.componentInstance.name.value).toBe('Meena');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -75,9 +75,9 @@ import {
 })
 export class VisitorDetailPage implements OnInit {
   /** Navigation parameters: the photo as a data URL, or the entry to edit. */
-  readonly image = input<string>();
-  readonly mode = input<string>();
-  readonly Id = input<number | string>();
+  @Input() image?: string;
+  @Input() mode?: string;
+  @Input() Id?: number | string;
 
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
@@ -145,11 +145,11 @@ export class VisitorDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userImage = this.image();
-    if (this.mode() === 'Edit') {
+    this.userImage = this.image;
+    if (this.mode === 'Edit') {
       this.editFlag.set(true);
       this.disableMobileNumber = true;
-      void this.loadEntry(this.Id());
+      void this.loadEntry(this.Id);
     }
     void this.loadSettings();
     void this.api.getTitles().then((r) => this.title.set(rowsOf<LookupItem>(r)), (failure: unknown) => void this.feedback.report(failure));
