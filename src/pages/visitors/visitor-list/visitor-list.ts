@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, createOutline, eyeOffOutline, eyeOutline, funnel, trashOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
+import { declareMaskIcons } from '../../../components/card-icons';
 import { addPageIcons } from '../../../components/icon-files';
 import { CameraService } from '../../../platform/camera';
 import { ApiProvider } from '../../../providers/api';
@@ -109,7 +110,14 @@ export class VisitorListPage implements OnInit {
   private readonly deleteDialog = viewChild.required(VisitorDeleteDialogComponent);
 
   constructor() {
-    addPageIcons({ funnel, add, eyeOutline, eyeOffOutline, createOutline, trashOutline });
+    addPageIcons({ funnel, add });
+    // A thousand cards with three buttons each: their icons are masks declared once on the list.
+    declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, {
+      'eye-outline': eyeOutline,
+      'eye-off-outline': eyeOffOutline,
+      'create-outline': createOutline,
+      'trash-outline': trashOutline,
+    });
     exposePageForTests('visitorList', this, inject(DestroyRef));
   }
 

@@ -218,8 +218,8 @@ export class VisitorDetailPage implements OnInit {
       this.forgetBrought();
       return;
     }
-    this.takeStored(stored, flag === 'mobile', flag);
-    this.brought = this.disableMobileNumber ? undefined : valuesOf(stored);
+    const patched = this.takeStored(stored, flag === 'mobile', flag);
+    this.brought = this.disableMobileNumber ? undefined : patched;
   }
 
   /** The entry opened for editing. */
@@ -239,7 +239,7 @@ export class VisitorDetailPage implements OnInit {
   }
 
   /** A stored entry fills the form: update mode; the field being typed in keeps its text. */
-  private takeStored(stored: WireRecord, fallback: boolean, typedIn: 'mobile' | 'email' | 'edit'): void {
+  private takeStored(stored: WireRecord, fallback: boolean, typedIn: 'mobile' | 'email' | 'edit'): Partial<VisitorFormValues> {
     this.base = stored;
     const values = valuesOf(stored);
     if (typedIn === 'mobile') delete values.mobile;
@@ -256,6 +256,7 @@ export class VisitorDetailPage implements OnInit {
     const shown = datePlaceholders(stored, fallback);
     this.setPlaceholders(shown.birth, shown.anniversary);
     this.editFlag.set(true);
+    return values;
   }
 
   /** A miss: what a found visitor brought goes, the typing and the picked country stay; an edit stays an edit. */
@@ -270,7 +271,7 @@ export class VisitorDetailPage implements OnInit {
     const now = this.form.getRawValue() as Record<string, unknown>;
     const cleared: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(brought)) {
-      if (key === 'mobile' || key === 'email' || key === 'country_code' || key === 'countryCodeName') continue;
+      if (key === 'country_code' || key === 'countryCodeName') continue;
       if (now[key] === value) cleared[key] = fresh[key];
     }
     this.form.patchValue(cleared as Partial<VisitorFormValues>);
