@@ -77,7 +77,8 @@ export class InboundLogPage extends CallLogPage<InboundCallRecord> {
       // The opening request is the server's export-aware form.
       firstRequest: { filterData: '', exportFlag: 0 },
       nextPageDelayMs: 0,
-      segmentLoading: (segment) => ({ text: segment === 'team' ? 'Please wait...' : 'Please Wait...', dismissable: true }),
+      segmentLoading: (segment) => ({ loading: segment === 'team' ? 'Please wait...' : 'Please Wait...', dismissable: true }),
+      searchLoading: 'Please Wait...',
     });
     addPageIcons({ caretDown, funnel });
   }

@@ -76,7 +76,8 @@ export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
       fetch: (api, request) => api.getOutgoingCall(request),
       nextPageDelayMs: NEXT_PAGE_DELAY_MS,
       // The switch's indicator stays until its list has come.
-      segmentLoading: () => ({ text: 'Please Wait...', dismissable: false }),
+      segmentLoading: () => ({ loading: 'Please Wait...', dismissable: false }),
+      searchLoading: 'Please wait...',
     });
     addPageIcons({ caretDown, funnel });
   }
