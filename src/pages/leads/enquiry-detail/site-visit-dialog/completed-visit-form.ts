@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { outputFromObservable, takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -14,11 +14,11 @@ import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { rowsIn, textOf } from '../../../../providers/replies';
 import { CLOCK, Clock } from '../../../../providers/dates';
-import { EVERY_SLOT, offers, slotWindow } from '../../../../providers/visit-rules';
-import { VISIT_TIME_OPTIONS, visitTimeOptionsAfter } from './visit-time-options';
+import { LEAD_VISIT_SLOTS } from '../../../../providers/time-slots';
+import { EVERY_SLOT, SlotWindow } from '../../../../providers/visit-rules';
+import { SlotChoice, slotOptions, text } from '../../../visits/visit-kit';
 import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
 
-const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
 const day = () => new FormControl<string | null>(null);
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
@@ -38,8 +38,8 @@ export class CompletedVisitFormComponent {
   readonly enquiryType = input<LookupItem[]>([]);
   /** Employees of the list page, the first source of the attendee suggestions. */
   readonly employees = input<LookupItem[]>([]);
-  /** Threshold of the three time selects, "HH:mm". */
-  readonly time = input('00:00');
+  /** Which slots the follow-up and revisit time selects offer. */
+  readonly offered = input<SlotWindow>(EVERY_SLOT);
   /** Earliest and latest visit day; the later days (follow-up, revisit) run from today on. */
   readonly minDay = input<string>();
   readonly today = input<string>();
@@ -48,7 +48,7 @@ export class CompletedVisitFormComponent {
   readonly save = output<void>();
 
   readonly form = new FormGroup({
-    project_id: text(Validators.required),
+    project_id: text(true),
     visit_done_date: day(),
     visit_time: text(),
     followup_date: day(),
@@ -80,26 +80,22 @@ export class CompletedVisitFormComponent {
   /** The attendee suggestions: the page's list, reloaded or narrowed as the name is typed. */
   readonly employee = linkedSignal(() => this.employees());
   readonly showEmployeeList = signal(false);
-  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
+  readonly timeOptions = computed(() => slotOptions(this.offered(), LEAD_VISIT_SLOTS));
   /** Now, as the dialog reads it. */
   readonly clock = input<Clock>(inject(CLOCK));
   /** Which visit times a visit already done may have: for today those up to now, none after it. */
-  private readonly doneWindow = signal(EVERY_SLOT);
-  readonly visitTimeOptions = computed(() =>
-    VISIT_TIME_OPTIONS.filter((o) => offers(this.doneWindow(), o.threshold)).map((o) => ({ value: o.label, label: o.label })),
-  );
+  readonly visitTimeOptions = new SlotChoice(
+    'done',
+    () => this.clock()(),
+    this.form.controls.visit_done_date,
+    this.form.controls.visit_time,
+    inject(DestroyRef),
+    LEAD_VISIT_SLOTS,
+  ).options;
   readonly projectOptions = computed(() => projectOptions(this.projects()));
   readonly categoryOptions = computed(() =>
     this.enquiryType().map((category) => ({ value: textOf(category.id), label: textOf(category['type']) })),
   );
-
-  constructor() {
-    this.form.controls.visit_done_date.valueChanges.pipe(takeUntilDestroyed()).subscribe((day) => {
-      this.doneWindow.set(slotWindow('done', day, this.clock()()));
-      const time = this.form.controls.visit_time;
-      if (time.value && !this.visitTimeOptions().some((o) => o.value === time.value)) time.setValue('');
-    });
-  }
 
   private enquiryId: Id = '';
   private enquiryProjectsId: Id = '';

@@ -9,10 +9,11 @@ import { map } from 'rxjs';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { SentValue } from '../../../../components/fields/field-kit';
-import { visitTimeOptionsAfter } from './visit-time-options';
+import { LEAD_VISIT_SLOTS } from '../../../../providers/time-slots';
+import { EVERY_SLOT, SlotWindow } from '../../../../providers/visit-rules';
+import { slotOptions, text } from '../../../visits/visit-kit';
 import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectOptions, scheduleToSend } from './visit-records';
 
-const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
 const flag = () => new FormControl(false, { nonNullable: true });
 
 /** "Schedule New": plans a visit for the lead, with optional SMS and e-mail reminders. */
@@ -25,15 +26,15 @@ const flag = () => new FormControl(false, { nonNullable: true });
 })
 export class ScheduleVisitFormComponent {
   readonly projects = input<VisitProject[]>([]);
-  /** Threshold of the time select, "HH:mm". */
-  readonly time = input('00:00');
+  /** Which slots the time select offers. */
+  readonly offered = input<SlotWindow>(EVERY_SLOT);
   readonly minDay = input<string>();
   readonly maxDay = input<string>();
   readonly busy = input(false);
   readonly save = output<void>();
 
   readonly form = new FormGroup({
-    project_id: text(Validators.required),
+    project_id: text(true),
     visit_date: new FormControl<string | null>(null, Validators.required),
     visit_time: text(),
     sms_remainder: flag(),
@@ -51,7 +52,7 @@ export class ScheduleVisitFormComponent {
   readonly sent = new SentValue(this.value);
   /** Submit is enabled: the form is valid, no save is out, and it holds something not yet booked. */
   readonly canSubmit = computed(() => this.valid() && !this.busy() && !this.sent.unchanged());
-  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
+  readonly timeOptions = computed(() => slotOptions(this.offered(), LEAD_VISIT_SLOTS));
   readonly projectOptions = computed(() => projectOptions(this.projects()));
 
   private enquiryId: Id = '';

@@ -18,8 +18,8 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { accepted, rowsIn, textOf, unlessRefused } from '../../../../providers/replies';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
-import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
-import { thresholdForDate } from './visit-time-options';
+import { CLOCK, Clock, shiftYearsRolling, wireDay } from '../../../../providers/dates';
+import { EVERY_SLOT, SlotWindow, slotWindow } from '../../../../providers/visit-rules';
 import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
 import { addPageIcons } from '../../../../components/icon-files';
 
@@ -72,8 +72,8 @@ export class SiteVisitDialogComponent {
   readonly visitProjectList = signal<VisitProject[]>([]);
   readonly historyLoading = signal(false);
   readonly projectsLoading = signal(false);
-  /** Threshold of the time selects, "HH:mm". */
-  readonly time = signal('00:00');
+  /** Which slots the time selects offer: those after the time of day, unless a later visit day was chosen. */
+  readonly offered = signal<SlotWindow>(EVERY_SLOT);
   /** Today, twenty years on and twenty years back, YYYY-MM-DD. */
   readonly today = signal('');
   readonly maxDate = signal('');
@@ -107,7 +107,7 @@ export class SiteVisitDialogComponent {
     this.forms = 'typed';
 
     this.sitevisit.set('1');
-    this.time.set(timeOfDay(now));
+    this.offered.set(slotWindow('coming', null, now));
     this.today.set(wireDay(now));
     this.maxDate.set(wireDay(shiftYearsRolling(now, 20)));
     this.visitminDate.set(wireDay(shiftYearsRolling(now, -20)));
@@ -182,7 +182,7 @@ export class SiteVisitDialogComponent {
 
   /** A completed visit's date moved: a later day offers every slot, any other keeps to the time of day. */
   changeDate(date: string): void {
-    this.time.set(thresholdForDate(date, this.clock()));
+    this.offered.set(slotWindow('coming', date, this.clock()));
   }
 
   /**
