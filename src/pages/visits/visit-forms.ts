@@ -1,11 +1,12 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { EnquiryRecord } from '../../providers/ops/leads';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import type { EnquiryRecord, Fields } from '../../providers/ops/leads';
 import { filledIn, text } from './visit-kit';
 
 /**
- * The forms of a lead's appointments and site visits, one factory each. Both kinds fill the same forms;
+ * The forms of a lead's appointments and site visits, one factory each. Both visit pages fill the same forms;
  * each kind's request builders (appointment-forms.ts, site-visit-forms.ts) read them with getRawValue() when
- * the user sends, and a kind without revisits or sub-reasons never shows or reads those controls.
+ * the user sends, and a kind without revisits or sub-reasons never shows or reads those controls. The lead
+ * list's site-visit dialog has its two forms here too; its request builders are in its visit-records.ts.
  */
 
 type Id = number | string;
@@ -100,3 +101,55 @@ export interface VisitContext {
   /** The signed-in employee's id. */
   readonly employeeId: string;
 }
+
+/**
+ * The lead's customer as an appointment or the lead list's visit schedule carries it. With `missing` given, a
+ * member the lead lacks or holds as null goes as that; without, it stays out (lacking) or goes as null.
+ */
+export function customerOf(lead: EnquiryRecord, missing?: string): Fields {
+  const pick = (key: string) => (missing === undefined ? lead[key] : (lead[key] ?? missing));
+  return { email_id: pick('email_id'), mobile_number: pick('mobile_number'), customer_id: pick('customer_id'), customer: pick('customer_name') };
+}
+
+// ---- the lead list's site-visit dialog ----------------------------------------------------------------
+
+const flag = () => new FormControl(false, { nonNullable: true });
+const day = (validators: ValidatorFn[] = []) => new FormControl<string | null>(null, validators);
+
+/** The dialog's "Schedule New": a project and a day are needed; the reminders and their texts are sent as they stand. */
+export function leadScheduleForm() {
+  return new FormGroup({
+    project_id: text(true),
+    visit_date: day([Validators.required]),
+    visit_time: text(),
+    sms_remainder: flag(),
+    email_remainder: flag(),
+    email_subject: text(),
+    /** Stays null, and out of the request, until the SMS text is typed in. */
+    sms_template: new FormControl<string | null>(null),
+    /** "Mail Content" as typed; wrapped into the request only when sent. */
+    mail_content: text(),
+  });
+}
+
+/** The dialog's "Add Completed": only a project is needed. */
+export function leadCompletedForm() {
+  return new FormGroup({
+    project_id: text(true),
+    visit_done_date: day(),
+    visit_time: text(),
+    followup_date: day(),
+    next_followup_time: text(),
+    type: text(),
+    visited: text(),
+    remark: text(),
+    next_visit_date: day(),
+    employee: text(),
+    next_visit_time: text(),
+    /** "Schedule The Revisit": shows the revisit day and time; never sent. */
+    revisit_toggle: flag(),
+  });
+}
+
+export type LeadScheduleForm = ReturnType<typeof leadScheduleForm>;
+export type LeadCompletedForm = ReturnType<typeof leadCompletedForm>;

@@ -1,4 +1,5 @@
-import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
+import type { Fields } from '../../../providers/ops/leads';
+import { customerOf } from '../visit-forms';
 import type { AddCompletedForm, CancelForm, CompleteForm, RescheduleForm, ScheduleForm, VisitContext } from '../visit-forms';
 
 /** The appointment requests, each read from its form when the user sends. */
@@ -20,16 +21,6 @@ export function scheduleRequest(form: ScheduleForm, ctx: VisitContext): { schedu
   };
   if (v.visit_time) scheduleData['appointment_time'] = v.visit_time;
   return { scheduleData, customerData: customerOf(ctx.lead) };
-}
-
-/** The lead's customer; a member the lead lacks stays out, a null one goes as null. */
-export function customerOf(lead: EnquiryRecord): Fields {
-  return {
-    email_id: lead['email_id'],
-    mobile_number: lead['mobile_number'],
-    customer_id: lead['customer_id'],
-    customer: lead['customer_name'],
-  };
 }
 
 export function addCompletedRecord(form: AddCompletedForm, ctx: VisitContext): Fields {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -16,10 +16,10 @@ import { rowsIn, textOf } from '../../../../providers/replies';
 import { CLOCK, Clock } from '../../../../providers/dates';
 import { LEAD_VISIT_SLOTS } from '../../../../providers/time-slots';
 import { EVERY_SLOT, SlotWindow } from '../../../../providers/visit-rules';
-import { SlotChoice, slotOptions, text } from '../../../visits/visit-kit';
-import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
+import { SlotChoice, slotOptions } from '../../../visits/visit-kit';
+import { leadCompletedForm } from '../../../visits/visit-forms';
+import { CompletedVisit, Id, VisitProject, completedRecord, narrowAttendees, projectOptions } from './visit-records';
 
-const day = () => new FormControl<string | null>(null);
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
 @Component({
@@ -47,21 +47,7 @@ export class CompletedVisitFormComponent {
   readonly busy = input(false);
   readonly save = output<void>();
 
-  readonly form = new FormGroup({
-    project_id: text(true),
-    visit_done_date: day(),
-    visit_time: text(),
-    followup_date: day(),
-    next_followup_time: text(),
-    type: text(),
-    visited: text(),
-    remark: text(),
-    next_visit_date: day(),
-    employee: text(),
-    next_visit_time: text(),
-    /** "Schedule The Revisit": shows the revisit day and time; never sent. */
-    revisit_toggle: new FormControl(false, { nonNullable: true }),
-  });
+  readonly form = leadCompletedForm();
   /** The visit day moved (the slot rule depends on it). */
   readonly visitDateChange = outputFromObservable(
     this.form.controls.visit_done_date.valueChanges.pipe(
@@ -99,14 +85,11 @@ export class CompletedVisitFormComponent {
 
   private enquiryId: Id = '';
   private enquiryProjectsId: Id = '';
-  /** The follow-up day as last sent under its second name. */
-  private nextFollowupDate = '';
 
   /** Starts the form afresh for a lead; both visit days take the day given (none after the close icon). */
   reset(visitDay: string, enquiryId: Id, enquiryProjectsId: Id): void {
     this.enquiryId = enquiryId;
     this.enquiryProjectsId = enquiryProjectsId;
-    this.nextFollowupDate = '';
     this.form.reset({ visit_done_date: visitDay || null, next_visit_date: visitDay || null });
     this.sent.forget();
     this.showEmployeeList.set(false);
@@ -118,24 +101,9 @@ export class CompletedVisitFormComponent {
     this.enquiryProjectsId = enquiryProjectsId;
   }
 
-  /** The form as the server reads it, in its order. */
+  /** The completed visit as the server reads it, from the form as it stands. */
   record(): CompletedVisit {
-    const v = this.form.getRawValue();
-    return {
-      ...newCompletedVisit('', this.enquiryId, this.enquiryProjectsId),
-      project_id: v.project_id,
-      visit_done_date: v.visit_done_date ?? '',
-      visit_time: v.visit_time,
-      followup_date: v.followup_date ?? '',
-      next_followup_time: v.next_followup_time,
-      type: v.type,
-      visited: v.visited,
-      remark: v.remark,
-      next_visit_date: v.next_visit_date ?? '',
-      employee: v.employee,
-      next_followup_date: this.nextFollowupDate,
-      next_visit_time: v.next_visit_time,
-    };
+    return completedRecord(this.form, { enquiryId: this.enquiryId, enquiryProjectsId: this.enquiryProjectsId });
   }
 
   /**
@@ -170,12 +138,6 @@ export class CompletedVisitFormComponent {
 
   setEmpData(value: unknown): void {
     this.form.controls.employee.setValue(textOf(value));
-  }
-
-  toSend(): CompletedVisit {
-    const record = completedToSend(this.record());
-    this.nextFollowupDate = record.next_followup_date;
-    return record;
   }
 
   submit(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -11,10 +11,10 @@ import { LookupSelectComponent } from '../../../../components/fields/lookup-sele
 import { SentValue } from '../../../../components/fields/field-kit';
 import { LEAD_VISIT_SLOTS } from '../../../../providers/time-slots';
 import { EVERY_SLOT, SlotWindow } from '../../../../providers/visit-rules';
-import { slotOptions, text } from '../../../visits/visit-kit';
-import { Id, ScheduleVisit, VisitProject, newScheduleVisit, projectOptions, scheduleToSend } from './visit-records';
+import { slotOptions } from '../../../visits/visit-kit';
+import { leadScheduleForm } from '../../../visits/visit-forms';
+import { Id, ScheduleVisit, VisitProject, projectOptions, scheduleRecord } from './visit-records';
 
-const flag = () => new FormControl(false, { nonNullable: true });
 
 /** "Schedule New": plans a visit for the lead, with optional SMS and e-mail reminders. */
 @Component({
@@ -33,18 +33,7 @@ export class ScheduleVisitFormComponent {
   readonly busy = input(false);
   readonly save = output<void>();
 
-  readonly form = new FormGroup({
-    project_id: text(true),
-    visit_date: new FormControl<string | null>(null, Validators.required),
-    visit_time: text(),
-    sms_remainder: flag(),
-    email_remainder: flag(),
-    email_subject: text(),
-    /** Stays null, and out of the record, until the SMS text is typed in. */
-    sms_template: new FormControl<string | null>(null),
-    /** "Mail Content" as typed; wrapped into the record only when sent. */
-    mail_content: text(),
-  });
+  readonly form = leadScheduleForm();
   readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
   });
@@ -57,8 +46,6 @@ export class ScheduleVisitFormComponent {
 
   private enquiryId: Id = '';
   private followupid: Id = '';
-  /** The mail as last sent, kept with the record. */
-  private emailTemplate = '';
 
   /**
    * Starts the form afresh for a lead, with that visit day (none after the close icon). The mail content
@@ -67,7 +54,6 @@ export class ScheduleVisitFormComponent {
   reset(visitDate: string, enquiryId: Id, { keepMail = false } = {}): void {
     this.enquiryId = enquiryId;
     this.followupid = '';
-    this.emailTemplate = '';
     const mail = keepMail ? this.form.controls.mail_content.value : '';
     this.form.reset({ visit_date: visitDate || null, mail_content: mail });
     this.sent.forget();
@@ -77,28 +63,9 @@ export class ScheduleVisitFormComponent {
     this.followupid = followupid;
   }
 
-  /** The form as the server reads it, in its order. */
+  /** The schedule as the server reads it, from the form as it stands. */
   record(): ScheduleVisit {
-    const v = this.form.getRawValue();
-    const record: ScheduleVisit = {
-      ...newScheduleVisit(v.visit_date ?? '', this.enquiryId),
-      project_id: v.project_id,
-      visit_time: v.visit_time,
-      sms_remainder: v.sms_remainder,
-      email_remainder: v.email_remainder,
-      email_subject: v.email_subject,
-      email_template: this.emailTemplate,
-      followupid: this.followupid,
-    };
-    if (v.sms_template !== null) record.sms_template = v.sms_template;
-    return record;
-  }
-
-  /** The record as the server takes it; keeps the sent mail in the record, as it was sent. */
-  toSend(): ScheduleVisit {
-    const record = scheduleToSend(this.record(), this.form.controls.mail_content.value);
-    this.emailTemplate = record.email_template;
-    return record;
+    return scheduleRecord(this.form, { enquiryId: this.enquiryId, followupid: this.followupid });
   }
 
   submit(): void {

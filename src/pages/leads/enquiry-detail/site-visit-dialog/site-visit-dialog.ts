@@ -20,7 +20,8 @@ import { CompletedVisitFormComponent } from './completed-visit-form';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
 import { CLOCK, Clock, shiftYearsRolling, wireDay } from '../../../../providers/dates';
 import { EVERY_SLOT, SlotWindow, slotWindow } from '../../../../providers/visit-rules';
-import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
+import { customerOf } from '../../../visits/visit-forms';
+import { Id, VisitProject, projectsOf } from './visit-records';
 import { addPageIcons } from '../../../../components/icon-files';
 
 export type SiteActivity = '' | 'new' | 'add';
@@ -79,7 +80,7 @@ export class SiteVisitDialogComponent {
   readonly maxDate = signal('');
   readonly visitminDate = signal('');
 
-  private contact: VisitContact = contactOf({});
+  private contact: Fields = customerOf({}, '');
   private leadId: Id | undefined;
   /**
    * What the forms hold: nothing yet (the first opening gives them today's date), what was typed, or what
@@ -111,7 +112,7 @@ export class SiteVisitDialogComponent {
     this.today.set(wireDay(now));
     this.maxDate.set(wireDay(shiftYearsRolling(now, 20)));
     this.visitminDate.set(wireDay(shiftYearsRolling(now, -20)));
-    this.contact = contactOf(lead);
+    this.contact = customerOf(lead, '');
     const projectsId = (lead['project_id'] as Id | undefined) ?? '';
     if (forms === 'closed') {
       this.scheduleForm().reset('', id, { keepMail: true });
@@ -197,8 +198,8 @@ export class SiteVisitDialogComponent {
         const sent = form.sent.sending();
         const reply = accepted(
           mode === 'new'
-            ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().toSend() }, { ...this.contact })
-            : await this.api.addCompleteSiteVisit({ ...this.completedForm().toSend() }),
+            ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().record() }, { ...this.contact })
+            : await this.api.addCompleteSiteVisit({ ...this.completedForm().record() }),
         );
         sent();
         const message = messageOf(reply);
