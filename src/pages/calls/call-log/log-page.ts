@@ -1,5 +1,16 @@
 import { DestroyRef, Directive, ElementRef, OnInit, Signal, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { caretDown } from 'ionicons/icons';
+import { addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
 import type { LoadingOptions } from '../../../providers/feedback';
@@ -8,6 +19,13 @@ import { acceptedRows } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { declareLogIcons } from './log-icons';
 import { totalCountOf } from './call-log-rules';
+import { LogToolbarComponent } from './log-toolbar';
+
+/** What every log page's template uses: the title bar, the list frame, pull-to-refresh and next pages. */
+export const LOG_PAGE_IMPORTS = [LogToolbarComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent];
+
+/** What a log with My/Team segments adds. */
+export const LOG_SEGMENT_IMPORTS = [IonToolbar, IonSegment, IonSegmentButton, IonLabel];
 
 /** What the list page asks of its filter dialog. */
 export interface LogFilterHost {
@@ -68,6 +86,7 @@ export abstract class LogPage<Row, Request, Filter, Segment extends string = nev
       nextPageDelayMs: logKind.nextPageDelayMs,
       emptyIsNoRecord: true,
     });
+    addPageIcons({ caretDown });
     exposePageForTests(logKind.hook, this, this.destroyRef);
     declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   }

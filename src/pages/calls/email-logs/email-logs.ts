@@ -1,20 +1,6 @@
+import { LOG_PAGE_IMPORTS, LogPage } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addPageIcons } from '../../../components/icon-files';
-import { caretDown, funnel } from 'ionicons/icons';
 import { textOf } from '../../../providers/replies';
-import { LogPage } from '../call-log/log-page';
 import { EmailFilter, EmailFilterDialogComponent } from './email-filter-dialog';
 
 export const EMAILS_PER_PAGE = 50;
@@ -42,21 +28,7 @@ export interface EmailLogRequest {
   templateUrl: './email-logs.html',
   styleUrl: './email-logs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    EmailFilterDialogComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [...LOG_PAGE_IMPORTS, EmailFilterDialogComponent],
 })
 export class EmailLogsPage extends LogPage<EmailLogRecord, EmailLogRequest, EmailFilter> {
   readonly text = textOf;
@@ -74,7 +46,6 @@ export class EmailLogsPage extends LogPage<EmailLogRecord, EmailLogRequest, Emai
       searchLoading: {},
       searchClosesAlways: false,
     });
-    addPageIcons({ caretDown, funnel });
   }
 
   get email_param(): EmailLogRequest {

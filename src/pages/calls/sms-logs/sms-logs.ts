@@ -1,23 +1,6 @@
+import { LOG_PAGE_IMPORTS, LOG_SEGMENT_IMPORTS, LogPage } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addPageIcons } from '../../../components/icon-files';
-import { caretDown, funnel } from 'ionicons/icons';
 import { textOf } from '../../../providers/replies';
-import { LogPage } from '../call-log/log-page';
 import { SmsFilter, SmsFilterDialogComponent } from './sms-filter-dialog';
 
 export const SMS_PER_PAGE = 50;
@@ -49,24 +32,7 @@ export interface SmsLogRequest {
   templateUrl: './sms-logs.html',
   styleUrl: './sms-logs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SmsFilterDialogComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, SmsFilterDialogComponent],
 })
 export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter, SmsSegment> {
   readonly smsSegment = signal<SmsSegment>('0');
@@ -87,7 +53,6 @@ export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter,
       searchLoading: { loading: 'Please wait' },
       searchClosesAlways: false,
     });
-    addPageIcons({ caretDown, funnel });
   }
 
   get sms_param(): SmsLogRequest {

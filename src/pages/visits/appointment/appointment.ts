@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { acceptedRows, accepted, rowsIn, textOf, unlessRefused } from '../../../providers/replies';
-import { VISIT_PAGE_IMPORTS, VisitKind, VisitPage } from '../visit-page';
+import { VISIT_PAGE_IMPORTS, VisitKind } from '../visit-kind';
+import { VisitPage } from '../visit-page';
 import { addCompletedRecord, cancelRecord, completeRecord, rescheduleRecord, scheduleRequest } from './appointment-forms';
 
 export const APPOINTMENT_SAVED = 'Appointment scheduled successfully';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { idText } from '../../../components/fields/field-kit';
 import { accepted, acceptedRows, rowsIn, textOf } from '../../../providers/replies';
 import { joinedName } from '../visit-kit';
-import { VISIT_PAGE_IMPORTS, VisitKind, VisitPage } from '../visit-page';
+import { VISIT_PAGE_IMPORTS, VisitKind } from '../visit-kind';
+import { VisitPage } from '../visit-page';
 import {
   cancelVisitData,
   completeVisitData,
