@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { withEdits } from '../../../components/fields/field-kit';
 import type { Fields } from '../../../providers/ops/leads';
 
 type Choice = FormControl<string | null>;
@@ -54,7 +55,7 @@ export function fillRemarkForm(form: RemarkForm, row: Fields, today: string): vo
  */
 export function followupRecord(row: Fields, form: RemarkForm, today: string): Fields {
   const v = form.getRawValue();
-  const record: Fields = {
+  const start: Fields = {
     ...row,
     remark: v.textRemark,
     lost_reason: v.lost_reason,
@@ -62,20 +63,18 @@ export function followupRecord(row: Fields, form: RemarkForm, today: string): Fi
     emailsms: v.remarkoption,
     next_followupdate: v.next_followup_date || today,
   };
-  for (const [control, field] of CHOICES) {
-    const value = v[control];
-    if (value !== null && value !== '' && value !== shown(row[field])) record[field] = value;
-  }
+  const choices: Fields = {};
+  for (const [control, field] of CHOICES) choices[field] = v[control];
+  const record = withEdits(start, {
+    ...choices,
+    template_id: v.sms_template_id,
+    email_template_id: v.email_template_id,
+    subject: v.subject,
+    email_content: v.email_content,
+  });
   // A time is chosen anew on every follow-up: none chosen is "", or nothing for a row without one.
   if (v.next_followup_time) record['next_followuptime'] = v.next_followup_time;
   else if ('next_followuptime' in row) record['next_followuptime'] = '';
-  const typed: [string, unknown][] = [
-    ['template_id', v.sms_template_id],
-    ['email_template_id', v.email_template_id],
-    ['subject', v.subject],
-    ['email_content', v.email_content],
-  ];
-  for (const [field, value] of typed) if (value !== null && value !== '') record[field] = value;
   return record;
 }
 
