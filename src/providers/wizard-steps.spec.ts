@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks, setupApi } from '../testing/api-testing';
 import { fakeOverlays } from '../testing/overlay-fakes';
@@ -34,7 +34,7 @@ function setup(options: Partial<WizardOptions<number>> = {}) {
   setupApi({ extraProviders: [fakeOverlays(overlays)] });
   const saves: { step: number; record: StepRecord; reply: Later }[] = [];
   const reads: { step: number; reply: Later }[] = [];
-  const form = () => new FormGroup({ name: new FormControl('', { nonNullable: true }), city: new FormControl('', { nonNullable: true }) });
+  const form = () => new FormGroup({ name: new FormControl('', { nonNullable: true, validators: Validators.required }), city: new FormControl('', { nonNullable: true }) });
   const forms = [form(), form(), form()];
   const step = (n: number) =>
     wizardStep({
@@ -88,6 +88,7 @@ describe('WizardSteps', () => {
   it('takes a read in whole, yet keeps what the user typed after it went out; a newer read wins', async () => {
     const t = setup();
     t.wizard.show(2);
+    expect(t.wizard.invalid(2)).toBe(true);
     const first = t.wizard.read(2);
     const second = t.wizard.read(2);
     await settled();
@@ -97,6 +98,7 @@ describe('WizardSteps', () => {
     expect(await second).toBe(true);
     expect(await first).toBe(false);
     expect(t.forms[1].getRawValue()).toEqual({ name: 'Ravi', city: 'Typed' });
+    expect(t.wizard.invalid(2)).toBe(false);
     // Fields the screen does not show go back to the server unchanged.
     expect(t.wizard.request(2)).toEqual({ name: 'Ravi', city: 'Typed', extra: 7, step: 2 });
   });
@@ -159,6 +161,7 @@ describe('WizardSteps', () => {
     expect(t.wizard.atRest(1)).toBe(false);
 
     t.wizard.show(3);
+    t.forms[2].controls.name.setValue('Last');
     const last = t.wizard.save(3);
     await settled();
     expect(t.wizard.current()).toBe(3);
@@ -173,6 +176,9 @@ describe('WizardSteps', () => {
   it('waits for the server before moving on when the wizard says so', async () => {
     const t = setup({ advance: 'accepted' });
     t.wizard.show(1);
+    expect(await t.wizard.save(1)).toBeUndefined();
+    expect(t.saves).toHaveLength(0);
+    t.forms[0].controls.name.setValue('Asha');
     const refused = t.wizard.save(1);
     await settled();
     expect(t.wizard.current()).toBe(1);

@@ -76,12 +76,14 @@ class StepState {
   readonly held = signal<StepRecord>({});
   /** The record that the last accepted save sent. */
   readonly sent = signal<string | undefined>(undefined);
-  /** Bumped on every change of the form, so computed values see its value. */
+  /** Bumped on every change of the form (value, validity, touch), so computed values and templates see it. */
   readonly changes = signal(0);
   readonly reads = new LatestGate();
   readonly rest: Signal<boolean>;
+  readonly invalid: Signal<boolean>;
 
-  constructor(request: () => StepRecord) {
+  constructor(request: () => StepRecord, form: FormGroup) {
+    this.invalid = computed(() => (this.changes(), form.invalid));
     this.rest = computed(() => {
       this.changes();
       const sent = this.sent();
@@ -100,7 +102,7 @@ class StepState {
  *
  * - A read takes the record in whole, but a control the user changed after the read went out keeps what
  *   was typed; a newer read of the same step drops an older one.
- * - A save is inert while another save of the wizard is out. After an accepted save the step is at rest
+ * - A save is inert while the step is invalid or another save of the wizard is out. After an accepted save the step is at rest
  *   while its form holds what was sent: tapping on moves to the next step without sending the same record
  *   again, and the last step's button stays inert (`atRest`).
  * - Refusals and failures show the server's message, else the step's own text; the values stay.
@@ -124,11 +126,11 @@ export class WizardSteps<K extends string | number> {
   ) {
     this.order = options.order;
     const subscriptions = this.order.map((key) => {
-      const state = new StepState(() => this.request(key));
-      this.state.set(key, state);
       const step = this.step(key);
+      const state = new StepState(() => this.request(key), step.form);
+      this.state.set(key, state);
       this.take(key, step.initial ?? {}, false);
-      return step.form.valueChanges.subscribe(() => state.changes.update((n) => n + 1));
+      return step.form.events.subscribe(() => state.changes.update((n) => n + 1));
     });
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
@@ -162,6 +164,11 @@ export class WizardSteps<K extends string | number> {
   request(key: K): StepRecord {
     const step = this.step(key);
     return step.build(this.held(key), step.form.getRawValue());
+  }
+
+  /** The step's form is invalid (a signal read, for templates). */
+  invalid(key: K): boolean {
+    return this.stateOf(key).invalid();
   }
 
   /** The step holds what its last accepted save sent. */
@@ -204,7 +211,7 @@ export class WizardSteps<K extends string | number> {
    * accepted reply, or undefined (refused, failed, inert, or at rest and moved on without sending).
    */
   async save(key: K): Promise<ApiReply | undefined> {
-    if (this.busy()) return undefined;
+    if (this.busy() || this.step(key).form.invalid) return undefined;
     const next = this.nextOf(key);
     if (this.atRest(key)) {
       if (next !== undefined) this.moveTo(next);
