@@ -60,6 +60,12 @@ export interface WizardOptions<K> {
   readonly accepted?: (step: K, reply: ApiReply) => void;
 }
 
+/** Tells a refusal or failure: the offline alert, the server's message, else the step's own text. */
+export function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage): Promise<void> {
+  const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
+  return feedback.report(failure, theirs ? { position: own.position } : { position: own.position, failureText: own.text });
+}
+
 const FAILED: StepMessage = { text: SOMETHING_WENT_WRONG, position: 'middle' };
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -264,9 +270,8 @@ export class WizardSteps<K extends string | number> {
     if (read) state.changes.update((n) => n + 1);
   }
 
-  private async tell(failure: unknown, own: StepMessage): Promise<void> {
-    const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
-    await this.feedback.report(failure, theirs ? { position: own.position } : { position: own.position, failureText: own.text });
+  private tell(failure: unknown, own: StepMessage): Promise<void> {
+    return reportFailure(this.feedback, failure, own);
   }
 
   private loadingText(): string | false {
