@@ -197,3 +197,149 @@ test('a refused or lost quick create keeps what was typed, closes its indicator 
   await saveButton(form).click();
   await page.locator('page-login').waitFor();
 });
+
+// ---- the five-step record ------------------------------------------------------------------------
+
+/** The record opened the way the browser-test hook reaches it: the form page with an employee's id. */
+async function openRecord(id = 7) {
+  const page = await app.openHome();
+  await push(page, FORM, { Id: id });
+  const form = page.locator(FORM);
+  await form.locator('app-personal-step').waitFor();
+  await idle(page);
+  return { page, form };
+}
+
+const footer = (form) => form.locator('app-wizard-footer');
+const forward = (form) => footer(form).locator('ion-button.save');
+const back = (form) => footer(form).locator('ion-button.back');
+const updates = () => requestsTo('hr/updateEmployee').map((r) => r.body.data);
+const reads = () => requestsTo('hr/getEmployeeData').map((r) => r.body.step);
+
+test('the record goes through its five steps, reading and saving each, and back without a request', async () => {
+  const { page, form } = await openRecord(7);
+  const asha = app.sandbox.state.db.employees.employees[0];
+  assert.equal(await form.locator('ion-title').innerText(), '');
+  assert.deepEqual(await form.locator('app-step-counter .dot').allInnerTexts(), ['1', '2', '3', '4', '5']);
+  assert.equal(await field(form, 'first_name').inputValue(), 'Asha');
+  assert.equal(await form.locator('app-personal-step app-date-field[formcontrolname="birth_date"] input').inputValue(), asha.date_of_birth.split('-').reverse().join('-'));
+
+  // Step 1 saves and step 2 reads at once; the place names follow from the stored ids.
+  await type(field(form, 'middle_name'), 'Rao');
+  await forward(form).click();
+  await form.locator('app-contact-step').waitFor();
+  await toastShown(page, 'Employee Updated Successfully');
+  assert.deepEqual(updates()[0], { ...pick(asha, STEP1), middle_name: 'Rao', title_id: '2', gender_id: '2', blood_group_id: String(asha.blood_group_id), updated_by: 'hr.admin', id: 7, step: 1, completion_steps: 0 });
+  await until(async () => (await place(form, 'city_name').inputValue()) !== '', 'the correspondence city');
+  assert.equal(await place(form, 'country_name').inputValue(), 'India');
+  assert.equal(await place(form, 'country_code_1').inputValue(), '+91 (India)');
+  assert.equal(await field(form, 'office_number').inputValue(), asha.mobile_no);
+  await idle(page);
+  await app.shot(page, 'employee-record-step-2');
+
+  // Back shows step 1 as left, with nothing sent or read.
+  const before = app.requests().length;
+  await back(form).click();
+  assert.equal(await field(form, 'middle_name').inputValue(), 'Rao');
+  assert.equal(app.requests().length, before);
+  // At rest: forward again moves on without sending step 1 a second time, and reads step 2 again.
+  await forward(form).click();
+  await form.locator('app-contact-step').waitFor();
+  await until(() => reads().filter((s) => s === 'step2').length === 2, 'step 2 read again');
+  assert.equal(updates().length, 1);
+  await idle(page);
+
+  await forward(form).click();
+  await form.locator('app-education-step').waitFor();
+  await until(() => updates().length === 2, 'the step-2 save');
+  assert.equal(updates()[1].step, 2);
+  assert.equal(updates()[1].emp_city, String(asha.emp_city));
+
+  // Step 3: a picture stays on the page and goes nowhere.
+  await until(async () => (await select(form, 'high_education').evaluate((s) => s.value)) === String(asha.highest_education), 'the education read');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('app-education-step .tile').first().click();
+  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await until(async () => (await form.locator('app-education-step .tile img').first().getAttribute('src')).startsWith('blob:'), 'the photo tile');
+  await idle(page);
+  await forward(form).click();
+  await form.locator('app-job-step').waitFor();
+  await until(() => updates().length === 3, 'the step-3 save');
+  assert.deepEqual(Object.keys(updates()[2]).sort(), ['education_details', 'highest_education', 'id', 'step', 'updated_by']);
+
+  await until(async () => (await field(form, 'designation').inputValue()) === asha.designation, 'the job read');
+  await idle(page);
+  await forward(form).click();
+  await form.locator('app-status-step').waitFor();
+  await until(async () => (await field(form, 'username').inputValue()) === asha.admin_login_name, 'the status read');
+  assert.equal(await field(form, 'password').inputValue(), '');
+  assert.equal(await field(form, 'password').getAttribute('autocomplete'), 'new-password');
+  await idle(page);
+  await forward(form).click();
+  await toastShown(page, 'Employee Updated Successfully');
+  await until(async () => (await stackNames(page)).join() === 'page-home', 'the form to close');
+  const last = updates().at(-1);
+  assert.equal(last.step, 5);
+  assert.equal(last.password, asha.password);
+  assert.deepEqual(reads(), ['step1', 'step2', 'step2', 'step3', 'step4', 'step5']);
+});
+
+test('a step that is refused or lost tells it once, keeps what was typed and sends once', async () => {
+  const { page, form } = await openRecord(8);
+  await app.control('respond', { path: 'hr/updateEmployee', status: 200, body: { success: false, message: 'Record locked by HR' } });
+  await forward(form).click();
+  // The next step already shows; the refusal is told and the indicator goes.
+  await form.locator('app-contact-step').waitFor();
+  await toastShown(page, 'Record locked by HR');
+  await noIndicator(page);
+
+  await back(form).click();
+  await app.control('respond', { path: 'hr/updateEmployee', status: 503, body: {} });
+  await forward(form).click();
+  await toastShown(page, 'Something Went Wrong');
+  await noIndicator(page);
+  assert.equal(requestsTo('hr/updateEmployee').length, 2);
+
+  // A read refused keeps what the step holds and says so.
+  await back(form).click();
+  await app.control('respond', { path: 'hr/getEmployeeData', status: 200, body: { success: true } });
+  await forward(form).click();
+  await form.locator('app-contact-step').waitFor();
+  await toastShown(page, 'Something went wrong');
+  await noIndicator(page);
+});
+
+test('the last step, refused, stays with its own text; a 500 ends the session', async () => {
+  const { page, form } = await openRecord(9);
+  for (const next of ['app-contact-step', 'app-education-step', 'app-job-step', 'app-status-step']) {
+    await until(async () => !(await forward(form).evaluate((b) => b.disabled)), `step before ${next} to be ready`);
+    await forward(form).click();
+    await form.locator(next).waitFor();
+    await idle(page);
+  }
+  await until(async () => !(await forward(form).evaluate((b) => b.disabled)), 'step 5 to be ready');
+  await type(field(form, 'password'), 'Fresh@2027');
+  await app.control('respond', { path: 'hr/updateEmployee', status: 200, body: { success: false } });
+  await forward(form).click();
+  await toastShown(page, 'Somethin Went Wrong');
+  await noIndicator(page);
+  assert.equal(await field(form, 'password').inputValue(), 'Fresh@2027');
+  await form.locator('app-status-step').waitFor();
+
+  await app.control('respond', { path: 'hr/updateEmployee', status: 500, body: { message: 'boom' } });
+  await forward(form).click();
+  await page.locator('page-login').waitFor();
+});
+
+test('the add-employee page stands with its one field', async () => {
+  const page = await app.openHome();
+  await push(page, 'page-add-employee');
+  await page.locator('page-add-employee ion-title', { hasText: 'addEmployee' }).waitFor();
+  assert.equal(await page.locator('page-add-employee ion-input').count(), 1);
+});
+
+const STEP1 = ['title_id', 'first_name', 'middle_name', 'last_name', 'date_of_birth', 'marriage_date', 'gender_id', 'blood_group_id'];
+const pick = (record, fields) => Object.fromEntries(fields.map((f) => [f, record[f]]));
+// A one-pixel picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
