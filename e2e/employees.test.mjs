@@ -229,7 +229,7 @@ test('the record goes through its five steps, reading and saving each, and back 
   await forward(form).click();
   await form.locator('app-contact-step').waitFor();
   await toastShown(page, 'Employee Updated Successfully');
-  assert.deepEqual(updates()[0], { ...pick(asha, STEP1), middle_name: 'Rao', title_id: '2', gender_id: '2', blood_group_id: String(asha.blood_group_id), updated_by: 'hr.admin', id: 7, step: 1, completion_steps: 0 });
+  assert.deepEqual(updates()[0], { ...pick(asha, STEP1), middle_name: 'Rao', updated_by: 'hr.admin', id: 7, step: 1, completion_steps: 0 });
   await until(async () => (await place(form, 'city_name').inputValue()) !== '', 'the correspondence city');
   assert.equal(await place(form, 'country_name').inputValue(), 'India');
   assert.equal(await place(form, 'country_code_1').inputValue(), '+91 (India)');
@@ -253,7 +253,7 @@ test('the record goes through its five steps, reading and saving each, and back 
   await form.locator('app-education-step').waitFor();
   await until(() => updates().length === 2, 'the step-2 save');
   assert.equal(updates()[1].step, 2);
-  assert.equal(updates()[1].emp_city, String(asha.emp_city));
+  assert.equal(updates()[1].emp_city, asha.emp_city);
 
   // Step 3: a picture stays on the page and goes nowhere.
   await until(async () => (await select(form, 'high_education').evaluate((s) => s.value)) === String(asha.highest_education), 'the education read');

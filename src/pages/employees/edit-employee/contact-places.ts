@@ -8,7 +8,7 @@ import { acceptedRows, textOf } from '../../../providers/replies';
 import type { StepRecord } from '../../../providers/wizard-steps';
 import { ContactCheck } from './contact-check';
 import { codeText, qualifiesAsEmail, storedCodeText } from './employee-rules';
-import type { ContactForm } from './record-steps';
+import type { ContactForm } from './record-forms';
 
 export type Address = 'corr' | 'alt';
 export type Level = 'country' | 'state' | 'city';

@@ -46,7 +46,7 @@ import {
   personalRecord,
   statusForm,
   statusRecord,
-} from './record-steps';
+} from './record-forms';
 import { ContactStepComponent } from './steps/contact-step';
 import { EducationStepComponent, Pictures, PictureTarget } from './steps/education-step';
 import { JobStepComponent, StatusStepComponent } from './steps/job-status-steps';

@@ -1,4 +1,5 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import type { FormControl } from '@angular/forms';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
@@ -27,7 +28,7 @@ export class QuickCreate {
 
   readonly form = quickForm();
   private readonly c = this.form.controls;
-  private readonly changes = signal(0);
+  private readonly events = toSignal(this.form.events);
 
   private readonly loadCountries = async () => acceptedRows<CountryItem>(await this.api.getCountries());
   private readonly failed = (failure: unknown) => void this.feedback.report(failure);
@@ -54,15 +55,13 @@ export class QuickCreate {
     office_email_id: this.check('Email', qualifiesAsEmail, 'office_email_id'),
   };
 
-  readonly mode = computed(() => (this.changes(), this.c.createStatus.value));
+  readonly mode = computed(() => (this.events(), this.c.createStatus.value));
   /** Valid, with no known mobile number or e-mail address (and, in mode 1, a role). */
   readonly canSave = computed(
-    () => (this.changes(), this.form.valid) && !this.checks.mobile_number.exists() && !this.checks.email_id.exists(),
+    () => (this.events(), this.form.valid) && !this.checks.mobile_number.exists() && !this.checks.email_id.exists(),
   );
 
   constructor() {
-    const events = this.form.events.subscribe(() => this.changes.update((n) => n + 1));
-    inject(DestroyRef).onDestroy(() => events.unsubscribe());
     this.personalCode.set(this.c.country_code.value, '');
     this.officeCode.set(this.c.country_code_office.value, '');
   }

@@ -10,7 +10,7 @@ import type { CityItem, CountryItem, StateItem } from '../../../../providers/ops
 import { textOf } from '../../../../providers/replies';
 import type { ContactPlaces } from '../contact-places';
 import { codeText, qualifiesAsEmail } from '../employee-rules';
-import type { ContactForm } from '../record-steps';
+import type { ContactForm } from '../record-forms';
 
 /** Step 2: the numbers with their calling codes, the e-mail addresses, and the two addresses. */
 @Component({

@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import type { EducationForm } from '../record-steps';
+import type { EducationForm } from '../record-forms';
 
 /** The two pictures of step 3, as the page shows them (empty until one was chosen). */
 export interface Pictures {

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { JobForm, STATUSES, StatusForm } from '../record-steps';
+import { JobForm, STATUSES, StatusForm } from '../record-forms';
 
 /** Step 4: department, designation, pay, joining date, the company's own id and whom the employee reports to. */
 @Component({

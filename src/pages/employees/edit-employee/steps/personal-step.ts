@@ -6,7 +6,7 @@ import { LookupSelectComponent } from '../../../../components/fields/lookup-sele
 import { OnlyCharDirective } from '../../../../directives/only-char.directive';
 import { UpperCaseDirective } from '../../../../directives/upper-case.directive';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { GENDERS, PersonalForm } from '../record-steps';
+import { GENDERS, PersonalForm } from '../record-forms';
 
 /** Step 1: title, names, birth and marriage dates, gender and blood group. */
 @Component({

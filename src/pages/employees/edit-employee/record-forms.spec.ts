@@ -9,7 +9,7 @@ import {
   personalRecord,
   statusForm,
   statusRecord,
-} from './record-steps';
+} from './record-forms';
 
 describe('employee record steps', () => {
   it('step 1 takes ids sent as numbers as the options carry them, and sends id, step 1 and completion 0 beside what it read', () => {
@@ -18,16 +18,10 @@ describe('employee record steps', () => {
     form.patchValue(fillPersonal(read));
     expect(form.getRawValue()).toMatchObject({ title_id: '2', gender: '2', blood_group: '5', birth_date: '1990-04-09', marriage_date: null });
     expect(form.valid).toBe(true);
-    expect(personalRecord(read, form.getRawValue(), 7)).toEqual({
-      ...read,
-      title_id: '2',
-      middle_name: '',
-      gender_id: '2',
-      blood_group_id: '5',
-      id: 7,
-      step: 1,
-      completion_steps: 0,
-    });
+    // Ids left as read go back as read; a choice goes as its option's text.
+    expect(personalRecord(read, form.getRawValue(), 7)).toEqual({ ...read, id: 7, step: 1, completion_steps: 0 });
+    form.controls.title_id.setValue('3');
+    expect(personalRecord(read, form.getRawValue(), 7)['title_id']).toBe('3');
   });
 
   it('step 2 needs every place picked, and sends ids and the box as the screen left them', () => {
@@ -45,7 +39,8 @@ describe('employee record steps', () => {
     form.controls.emp_city.setValue('');
     expect(form.valid).toBe(false);
     form.controls.emp_city.setValue('2101');
-    expect(contactRecord(read, form.getRawValue(), 7)).toMatchObject({ emp_country: '101', emp_city: '2101', sameAsAbove: true, id: 7, step: 2 });
+    form.controls.emp_city.setValue('2102');
+    expect(contactRecord(read, form.getRawValue(), 7)).toMatchObject({ emp_country: 101, emp_city: '2102', sameAsAbove: true, id: 7, step: 2 });
   });
 
   it('step 5 never shows the stored password, and sends it back unchanged unless a new one is typed', () => {
@@ -53,7 +48,7 @@ describe('employee record steps', () => {
     const read = { status: 1, admin_login_name: 'asha.k', password: 'Sky@7790' };
     form.patchValue(fillStatus(read));
     expect(form.getRawValue()).toEqual({ status: '1', username: 'asha.k', password: '' });
-    expect(statusRecord(read, form.getRawValue(), 7)).toEqual({ status: '1', admin_login_name: 'asha.k', password: 'Sky@7790', id: 7, step: 5 });
+    expect(statusRecord(read, form.getRawValue(), 7)).toEqual({ ...read, id: 7, step: 5 });
     form.controls.password.setValue('New@2027');
     expect(statusRecord(read, form.getRawValue(), 7)['password']).toBe('New@2027');
   });

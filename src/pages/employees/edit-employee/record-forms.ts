@@ -1,9 +1,12 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { FieldOption } from '../../../components/fields/field-kit';
+import { FieldOption, withEdits } from '../../../components/fields/field-kit';
 import type { StepRecord } from '../../../providers/wizard-steps';
 import { EMAIL_PATTERN, INDIA_CODE, INDIA_CODE_TEXT, idOf, text, textIn } from './employee-rules';
 
-/** The five steps of the employee record, each a typed form with how a record fills it and how it is sent. */
+/**
+ * The five steps of the employee record, each a typed form, the fill that shows a read record in it, and the
+ * request builder over the record last read (kept whole: fields the screen does not show go back as read).
+ */
 
 type Id = number | string;
 export type StepNo = 1 | 2 | 3 | 4 | 5;
@@ -48,8 +51,7 @@ export function fillPersonal(r: StepRecord): Partial<ReturnType<PersonalForm['ge
 }
 
 export function personalRecord(held: StepRecord, v: ReturnType<PersonalForm['getRawValue']>, id: Id): StepRecord {
-  return {
-    ...held,
+  const record = withEdits(held, {
     title_id: v.title_id,
     first_name: v.first_name ?? '',
     middle_name: v.middle_name ?? '',
@@ -58,10 +60,8 @@ export function personalRecord(held: StepRecord, v: ReturnType<PersonalForm['get
     marriage_date: v.marriage_date,
     gender_id: v.gender,
     blood_group_id: v.blood_group,
-    id,
-    step: 1,
-    completion_steps: 0,
-  };
+  });
+  return { ...record, id, step: 1, completion_steps: 0 };
 }
 
 // ---- step 2: contact information and addresses --------------------------------------------------
@@ -145,8 +145,7 @@ export function fillContact(r: StepRecord): Partial<ContactValue> {
 }
 
 export function contactRecord(held: StepRecord, v: ContactValue, id: Id): StepRecord {
-  return {
-    ...held,
+  const record = withEdits(held, {
     mobile_no: v.office_number ?? '',
     country_code_id1: v.country_code_id1,
     p_mobile_number: v.personal_number ?? '',
@@ -166,9 +165,8 @@ export function contactRecord(held: StepRecord, v: ContactValue, id: Id): StepRe
     alt_state: v.alt_state,
     alt_city: v.alt_city,
     alt_pin_code: v.alt_pin_code ?? '',
-    id,
-    step: 2,
-  };
+  });
+  return { ...record, id, step: 2 };
 }
 
 // ---- step 3: education and other details --------------------------------------------------------
@@ -184,9 +182,7 @@ export const fillEducation = (r: StepRecord): Partial<ReturnType<EducationForm['
 });
 
 export const educationRecord = (held: StepRecord, v: ReturnType<EducationForm['getRawValue']>, id: Id): StepRecord => ({
-  ...held,
-  highest_education: v.high_education,
-  education_details: v.edu_details,
+  ...withEdits(held, { highest_education: v.high_education, education_details: v.edu_details ?? '' }),
   id,
   step: 3,
 });
@@ -217,14 +213,15 @@ export const fillJob = (r: StepRecord): Partial<ReturnType<JobForm['getRawValue'
 });
 
 export const jobRecord = (held: StepRecord, v: ReturnType<JobForm['getRawValue']>, id: Id): StepRecord => ({
-  ...held,
-  department_id: v.department,
-  designation: v.designation,
-  salary: v.salary,
-  joining_date: v.joining_date,
-  employee_id: v.employee_id,
-  other_allowances: v.other_allowances,
-  reporting_to: v.reporting_to,
+  ...withEdits(held, {
+    department_id: v.department,
+    designation: v.designation,
+    salary: v.salary ?? '',
+    joining_date: v.joining_date,
+    employee_id: v.employee_id ?? '',
+    other_allowances: v.other_allowances ?? '',
+    reporting_to: v.reporting_to,
+  }),
   id,
   step: 4,
 });
@@ -251,9 +248,7 @@ export const fillStatus = (r: StepRecord): Partial<ReturnType<StatusForm['getRaw
 
 /** The stored password goes back as read unless a new one was typed. */
 export const statusRecord = (held: StepRecord, v: ReturnType<StatusForm['getRawValue']>, id: Id): StepRecord => ({
-  ...held,
-  status: v.status,
-  admin_login_name: v.username,
+  ...withEdits(held, { status: v.status, admin_login_name: v.username ?? '' }),
   ...(v.password ? { password: v.password } : {}),
   id,
   step: 5,
