@@ -10,14 +10,14 @@ import { mountFields, typeInto } from '../testing/field-testing';
     <input id="plain" upperCase [(ngModel)]="plain" />
     <ion-input id="ionic" upperCase [(ngModel)]="ionic"></ion-input>
     <input id="unbound" upperCase />
-    <ion-input id="reactive" upperCase [formControl]="name"></ion-input>
+    <ion-input id="reactive" upperCase [formControl]="control"></ion-input>
   `,
   imports: [FormsModule, ReactiveFormsModule, IonInput, UpperCaseDirective],
 })
 class Host {
   plain = '';
   ionic = '';
-  readonly name = new FormControl('', { nonNullable: true });
+  readonly control = new FormControl('', { nonNullable: true });
   readonly directive = viewChild.required(UpperCaseDirective);
 }
 
@@ -35,6 +35,8 @@ describe('UpperCaseDirective', () => {
       expect(fixture.componentInstance[model]).toBe(shown);
       expect(input.value).toBe(shown);
     }
+    await typeInto(fixture, '#reactive', typed);
+    expect(fixture.componentInstance.control.value).toBe(shown);
   });
 
   it('remembers the last text and leaves a field without a model as typed', async () => {
@@ -43,11 +45,5 @@ describe('UpperCaseDirective', () => {
     expect(fixture.componentInstance.directive().value).toBe('Asha');
     const unbound = await typeInto(fixture, '#unbound', 'asha');
     expect(unbound.value).toBe('asha');
-  });
-
-  it('writes a reactive form control', async () => {
-    const fixture = await mountFields(Host);
-    await typeInto(fixture, '#reactive', 'meena');
-    expect(fixture.componentInstance.name.value).toBe('Meena');
   });
 });

@@ -14,9 +14,12 @@ export abstract class ModelCaseDirective {
   onInputChange(): void {
     this.value = this.rewrite(String(this.el.nativeElement.value ?? ''));
     // Raised as ngModel's own change event: the page's model takes the text and the field shows it at the
-    // next refresh. A form control takes it directly; a field with neither is left as typed.
+    // next refresh. A field of a reactive form takes it through its control; one bound to neither is left
+    // as typed.
     if (this.model) this.model.update.emit(this.value);
-    else if (this.control?.control && this.control.control.value !== this.value) this.control.control.setValue(this.value);
+    else if (this.control?.control && this.control.value !== this.value && this.el.nativeElement.value !== '') {
+      this.control.control.setValue(this.value);
+    }
   }
 }
 

@@ -6,23 +6,7 @@ import { LoginPage } from './session/login/login';
  * The screens not built yet: one shared stand-in page shows each with its title and a line on what comes.
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
-const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-employee': {
-    title: 'Employees',
-    icon: 'briefcase-outline',
-    heading: 'Coming soon',
-    text: "Your team's employee records will be listed here.",
-    soon: true,
-  },
-  'page-edit-employee': {
-    // Any non-empty flag opens the form for a new employee.
-    title: (params) => (params['flag'] ? 'Add Employee' : 'Edit Employee'),
-    icon: 'person-add-outline',
-    heading: 'Coming soon',
-    text: 'The employee form will open here.',
-    soon: true,
-  },
-};
+const STAND_INS: Readonly<Record<string, StandInScreen>> = {};
 
 const standIn =
   (selector: string, screen: StandInScreen): PageLoader =>
@@ -57,5 +41,8 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
   'page-visitor-manager': () => import('./visitors/visitor-manager/visitor-manager').then((m) => m.VisitorDetailPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
+  'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
+  'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
+  'page-add-employee': () => import('./employees/add-employee/add-employee').then((m) => m.AddEmployeePage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };
