@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { ApiReply } from '../../../providers/api-types';
 import type { WireRecord } from '../../../providers/ops/customers';
+import { withEdits } from '../../../components/fields/field-kit';
 import { textOf } from '../../../providers/replies';
 
 type Id = number | string;
@@ -141,11 +142,34 @@ const RECORD_KEY: Readonly<Record<VisitorControl, string>> = {
   visitor_to_meet_employee_id: 'visitor_to_meet_employee_id',
 };
 
-/** Keys a new record leaves out until their field holds something. */
-const ABSENT_UNTIL_SET = new Set(['first_name', 'last_name', 'visitor_visit_purpose', 'birth_date']);
-
-/** A new entry's record: the keys no field of the form writes go out as the empty text. */
-export const NEW_RECORD: WireRecord = { company: '', visitor_company_id1: '', visitor_company1: '' };
+/**
+ * A new entry's record: every key its fields write, with the start values; the names, the purpose and the
+ * birth date stay out until a field holds them, and the keys no field writes go out as the empty text.
+ */
+export const NEW_RECORD: WireRecord = {
+  visitor_mobile: '',
+  country_code: 91,
+  countryCodeName: '(+91)India',
+  title: 1,
+  visitor_email: '',
+  visitor_company: '',
+  visitor_designation: '',
+  visitor_designation_id: '',
+  visitor_coming_from: '',
+  visitor_coming_from_name: '',
+  visitor_coming_from_city_id: '',
+  visitor_coming_from_state_id: '',
+  visitor_coming_from_country_id: '',
+  location_name: '',
+  location_id: '',
+  visitor_to_meet_employee: '',
+  visitor_to_meet_employee_id: '',
+  visitor_pass_number: '',
+  anniversary: '',
+  company: '',
+  visitor_company_id1: '',
+  visitor_company1: '',
+};
 
 /** A stored entry as the form takes it: the reply's entry with the few keys named apart. */
 export function storedRecord(reply: ApiReply, foundBy: 'mobile' | 'email'): WireRecord | undefined {
@@ -179,12 +203,9 @@ const noCode = (code: unknown) => code === undefined || code === null || code ==
 /** The record an insert or update sends: the entry held, with what the form holds now written over it. */
 export function visitorRecord(base: WireRecord, form: VisitorForm): WireRecord {
   const values = form.getRawValue();
-  const record: WireRecord = { ...base };
-  for (const [control, key] of Object.entries(RECORD_KEY) as [VisitorControl, string][]) {
-    const value = values[control] ?? '';
-    if (value === '' && ABSENT_UNTIL_SET.has(key) && !(key in base)) continue;
-    record[key] = value;
-  }
+  const edits: Record<string, unknown> = {};
+  for (const [control, key] of Object.entries(RECORD_KEY) as [VisitorControl, string][]) edits[key] = values[control] ?? '';
+  const record: WireRecord = withEdits(base, edits);
   if (noCode(record['country_code'])) record['country_code'] = 91;
   return record;
 }
