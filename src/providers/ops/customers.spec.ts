@@ -171,11 +171,11 @@ describe('customer, call, messaging and visitor operations', () => {
     http.verify();
   });
 
-  it('has one row per operation of the family, 38 with session headers and 17 without', () => {
+  it('has one row per operation of the family, 41 with session headers and 14 without', () => {
     expect(Object.keys(CUSTOMER_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());
     expect(ROWS).toHaveLength(55);
-    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(38);
-    expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(17);
+    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(41);
+    expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(14);
   });
 
   it.each([
