@@ -1,0 +1,304 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { choose, idle, noIndicator, startApp, toastShown, until } from './harness.mjs';
+
+let app;
+before(async () => (app = await startApp()));
+after(() => app.close());
+beforeEach(() => app.reset());
+
+const requestsTo = (path) => app.requests().filter((r) => r.path === path);
+const GRID = 'page-holdrelase-flat';
+
+async function signedIn() {
+  const page = await app.open({ signedIn: true });
+  await page.locator('page-home').waitFor();
+  return page;
+}
+
+// Nothing in the app opens these pages: the tests push them as a future menu entry would.
+const push = (page, selector, params) => page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
+
+/** The flat grid of a project, with a wing chosen. */
+async function openGrid(page, { project = 101, wing = 'A' } = {}) {
+  await push(page, GRID, { project_id: project });
+  const grid = page.locator(GRID);
+  await until(() => requestsTo('checkflatavaliable/getwingList').length > 0, 'the wing list');
+  await noIndicator(page);
+  if (wing) {
+    await choose(page, grid.locator('ion-select[name="wing"]'), wing);
+    await grid.locator('.floor').first().waitFor();
+    await noIndicator(page);
+  }
+  return grid;
+}
+
+/** The first tile of a status (1 available, 2 held, 3 booked, 4 sold) and its flat as the sandbox holds it. */
+async function tileOf(grid, status) {
+  const tile = grid.locator(`.flat-tile.s${status}`).first();
+  const name = (await tile.innerText()).trim();
+  const flat = (await app.control('data')).inventory.flats.find((f) => f.flatName === name);
+  return { tile, name, flat };
+}
+
+const text = async (locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
+
+test('availability: the projects in a numbered table; only the View cell opens a project’s flat grid', async () => {
+  const page = await signedIn();
+  await push(page, 'page-project-availability');
+  const rows = page.locator('page-project-availability tbody tr');
+  await rows.first().waitFor();
+  await noIndicator(page);
+  assert.deepEqual(requestsTo('Projects/getProjects')[0].body, { itemsPerPage: 30, pageNo: 1 });
+  assert.equal(await rows.count(), 5);
+  assert.deepEqual(await rows.locator('td.sr').allInnerTexts(), ['1', '2', '3', '4', '5']);
+  assert.equal(await text(rows.nth(2).locator('td.name')), 'Riverfront Residency');
+  await app.shot(page, 'inventory-availability');
+
+  await rows.nth(2).locator('td.name').click();
+  await rows.nth(2).locator('td.sr').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator(GRID).count(), 0);
+  await rows.nth(2).locator('td.view').click();
+  await page.locator(GRID).waitFor();
+  await until(() => requestsTo('checkflatavaliable/getwingList').length === 1, 'the wing list');
+  assert.deepEqual(requestsTo('checkflatavaliable/getwingList')[0].body, { projectId: 103 });
+  await page.context().close();
+});
+
+test('flat grid: a row per floor, every flat coloured by its status under the legend; an empty wing says so', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page, { wing: null });
+  assert.deepEqual(await grid.locator('.legend-entry').allInnerTexts(), ['Avaliable', 'Hold', 'Booked', 'Sold']);
+  assert.equal(await grid.locator('.floor').count(), 0);
+  assert.equal(await grid.locator('.no-record').count(), 0);
+
+  await choose(page, grid.locator('ion-select[name="wing"]'), 'A');
+  await grid.locator('.floor').first().waitFor();
+  await noIndicator(page);
+  assert.deepEqual(requestsTo('Projects/checkFlatAvaliable').at(-1).body, { projectId: 101, wingId: '1011' });
+  const floors = grid.locator('.floor');
+  assert.equal(await floors.count(), 12);
+  assert.deepEqual((await grid.locator('.floor-badge').allInnerTexts()).slice(0, 3), ['1', '2', '3']);
+  // Each floor draws all four of its flats, the last one included; the floor's own summary is no tile.
+  for (let i = 0; i < 12; i++) assert.equal(await floors.nth(i).locator('.flat-tile').count(), 4);
+  assert.deepEqual(await floors.nth(11).locator('.flat-tile').allInnerTexts(), ['A-1201', 'A-1202', 'A-1203', 'A-1204']);
+
+  const colour = (selector) => grid.locator(selector).first().evaluate((el) => getComputedStyle(el).backgroundImage + getComputedStyle(el).backgroundColor);
+  assert.match(await colour('.flat-tile.s2'), /linear-gradient.*250, 182, 63/);
+  assert.match(await colour('.flat-tile.s3'), /linear-gradient.*3, 153, 85/);
+  assert.match(await colour('.flat-tile.s4'), /rgba\(4, 4, 4, 0.28\)/);
+  assert.match(await colour('.swatch.s3'), /linear-gradient.*3, 153, 85/);
+  // A status the page does not know: no colour, and a tap opens nothing and leaves no indicator.
+  const blocked = grid.locator('.flat-tile.s0');
+  assert.equal(await text(blocked), 'A-1201');
+  await blocked.click();
+  await idle(page);
+  assert.equal(await page.locator('app-modal .modal[style*="flex"]').count(), 0);
+  await app.shot(page, 'inventory-grid');
+
+  await choose(page, grid.locator('ion-select[name="wing"]'), 'C');
+  await grid.locator('.no-record').waitFor();
+  assert.equal(await text(grid.locator('.no-record')), 'No record found');
+  assert.equal(await floors.count(), 0);
+  await page.context().close();
+});
+
+test('flat grid: the reply for an earlier wing never fills the grid of a later one', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page, { wing: null });
+  await app.control('respond', { path: 'Projects/checkFlatAvaliable', delay: 1500 });
+  await choose(page, grid.locator('ion-select[name="wing"]'), 'A');
+  // The dismissable indicator is tapped away and another wing chosen while A's reply is out.
+  await page.locator('ion-loading ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await choose(page, grid.locator('ion-select[name="wing"]'), 'B');
+  await until(() => requestsTo('Projects/checkFlatAvaliable').length === 2, 'both grid requests');
+  await page.waitForTimeout(1700);
+  await noIndicator(page);
+  assert.equal(await grid.locator('.floor').count(), 8);
+  assert.equal(await grid.locator('.flat-tile').first().innerText(), 'B-101');
+  await page.context().close();
+});
+
+test('hold: search a lead, read its history, describe the hold; the grid reloads with the flat held', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page);
+  const { tile, name, flat } = await tileOf(grid, 1);
+  await tile.click();
+  const dialog = page.locator('app-hold-dialogs app-modal').first();
+  await dialog.locator('.flat-head').waitFor();
+  assert.equal(await text(dialog.locator('.flat-type')), flat.blockType);
+
+  // Nothing typed: no request.
+  await dialog.locator('ion-button.search-button').click();
+  await page.waitForTimeout(200);
+  assert.equal(requestsTo('Projects/SearchHoldFlatEnquiry').length, 0);
+
+  await dialog.locator('ion-input[name="customer_name"] input').fill('Sneha');
+  await dialog.locator('ion-button.search-button').click();
+  await dialog.locator('table.customers tbody tr').first().waitFor();
+  await noIndicator(page);
+  assert.deepEqual(requestsTo('Projects/SearchHoldFlatEnquiry')[0].body, {
+    itemsPerPage: 50,
+    pageNumber: 1,
+    serachHoldFlatData: { customer_name: 'Sneha' },
+  });
+  assert.equal(await text(dialog.locator('td.customer-name').first()), 'Sneha Rao');
+  await app.shot(page, 'inventory-hold-search');
+
+  // The eye icon opens the lead's follow-up history; Back returns to the open dialog.
+  await dialog.locator('.history-button').first().click();
+  const history = page.locator('page-flat-customer-history');
+  await history.locator('.history-card').first().waitFor();
+  await noIndicator(page);
+  assert.deepEqual(requestsTo('sales/getHistory')[0].body, { data: { enquiry_id: 5001 } });
+  const card = await text(history.locator('.history-card').first());
+  assert.match(card, /^Followup By : .+ Last Followup : .+ Next Followup : .+ Type : .+ Status : .+ Remark : .+/);
+  await app.shot(page, 'inventory-history');
+  await history.locator('ion-back-button').click();
+  await history.waitFor({ state: 'detached' });
+  assert.equal(await dialog.locator('table.customers tbody tr').count() > 0, true);
+
+  await dialog.locator('table.customers input[type="radio"]').first().click();
+  const describe = page.locator('app-hold-dialogs app-modal').nth(1);
+  const holdButton = describe.locator('ion-button.hold-button');
+  await holdButton.waitFor();
+  assert.equal(await holdButton.evaluate((b) => b.disabled), true);
+  await describe.locator('ion-textarea textarea').fill('Token amount on Monday');
+  await app.control('respond', { path: 'Projects/doActionHoldFlat', delay: 300 });
+  await holdButton.click();
+  await holdButton.click({ force: true }).catch(() => undefined);
+  await toastShown(page, 'Flat hold successfully');
+  await until(async () => (await grid.locator('.flat-tile', { hasText: name }).getAttribute('class')).includes('s2'), 'the held tile');
+  assert.equal(requestsTo('Projects/doActionHoldFlat').length, 1);
+  assert.deepEqual(requestsTo('Projects/doActionHoldFlat')[0].body, {
+    holdFlatData: {
+      customer_id: 9001,
+      description: 'Token amount on Monday',
+      enquiry_id: 5001,
+      flat_no: flat.flatid,
+      floor_id: flat.floorid,
+      project_id: 101,
+      wing_id: 1011,
+    },
+  });
+  assert.deepEqual(requestsTo('Projects/checkFlatAvaliable').at(-1).body, { projectId: 101, wingId: 1011 });
+  await page.context().close();
+});
+
+test('hold: a refusal and a lost connection keep both dialogs and the description; nothing goes twice', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page);
+  await (await tileOf(grid, 1)).tile.click();
+  const dialog = page.locator('app-hold-dialogs app-modal').first();
+  await dialog.locator('ion-input[name="enquiry_code"] input').fill('ENQ005002');
+  await dialog.locator('ion-button.search-button').click();
+  await dialog.locator('table.customers input[type="radio"]').first().click();
+  const describe = page.locator('app-hold-dialogs app-modal').nth(1);
+  await describe.locator('ion-textarea textarea').fill('Hold for Meera');
+  const holdButton = describe.locator('ion-button.hold-button');
+
+  await app.control('respond', { path: 'Projects/doActionHoldFlat', body: { status: false, message: 'Flat is blocked by the builder' } });
+  await holdButton.click();
+  await toastShown(page, 'Flat is blocked by the builder');
+  await idle(page);
+  await page.route('**/Projects/doActionHoldFlat', (route) => route.abort('connectionfailed'));
+  await holdButton.click();
+  await toastShown(page, 'Something went wrong');
+  await idle(page);
+  await page.unroute('**/Projects/doActionHoldFlat');
+  assert.equal(requestsTo('Projects/doActionHoldFlat').length, 1);
+  assert.equal(await describe.locator('ion-textarea textarea').inputValue(), 'Hold for Meera');
+  assert.equal(await page.locator('app-hold-dialogs .modal[style*="flex"]').count(), 2);
+
+  await app.control('respond', { path: 'Projects/doActionHoldFlat', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
+  await holdButton.click();
+  await page.locator('page-login').waitFor();
+  await page.context().close();
+});
+
+test('release: the hold of the tapped flat, an unhold remark, and the flat available again', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page);
+  const { tile, name, flat } = await tileOf(grid, 2);
+  const hold = (await app.control('data')).inventory.holds?.[flat.flatid];
+  await tile.click();
+  const dialog = page.locator('app-unhold-dialog');
+  await dialog.locator('.detail-row').first().waitFor();
+  await noIndicator(page);
+  const held = (await app.control('data')).inventory.holds[flat.flatid] ?? hold;
+  assert.deepEqual(await dialog.locator('dt').allInnerTexts(), ['Customer Name :', 'Hold By :', 'From Date :', 'To Date :', 'Hold at :', 'Hold Remark :']);
+  assert.deepEqual(await dialog.locator('dd').allInnerTexts(), [held.customer_name, held.employee_name, held.from_date, held.to_date, held.created_at, held.description]);
+  const button = dialog.locator('ion-button.unhold-button');
+  assert.equal(await button.evaluate((b) => b.disabled), true);
+  await app.shot(page, 'inventory-unhold');
+
+  await dialog.locator('ion-textarea textarea').fill('Customer chose another flat');
+  // A lost connection first: the dialog and the remark stay.
+  await page.route('**/Projects/doActionReleaseHoldFlat', (route) => route.abort('connectionfailed'));
+  await button.click();
+  await toastShown(page, 'Something went wrong');
+  await idle(page);
+  await page.unroute('**/Projects/doActionReleaseHoldFlat');
+  assert.equal(await dialog.locator('ion-textarea textarea').inputValue(), 'Customer chose another flat');
+
+  await app.control('respond', { path: 'Projects/doActionReleaseHoldFlat', delay: 300 });
+  await button.click();
+  await button.click({ force: true }).catch(() => undefined);
+  await toastShown(page, 'Flat unhold successfully');
+  await until(async () => (await grid.locator('.flat-tile', { hasText: name }).getAttribute('class')).includes('s1'), 'the released tile');
+  const released = requestsTo('Projects/doActionReleaseHoldFlat');
+  // The lost request never reached the server.
+  assert.equal(released.length, 1);
+  assert.deepEqual(released[0].body, { releaseData: { ...held, unholdRemark: 'Customer chose another flat' } });
+  assert.deepEqual(requestsTo('Projects/checkFlatAvaliable').at(-1).body, { projectId: 101, wingId: 1011 });
+  await page.context().close();
+});
+
+test('sold and booked details: the tapped flat’s own reply, the sold sections opening one by one', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page);
+  const data = (await app.control('data')).inventory;
+  const sold = await tileOf(grid, 4);
+  await sold.tile.click();
+  const details = page.locator('app-flat-details');
+  const soldDialog = details.locator('app-modal').first();
+  await soldDialog.locator('dd', { hasText: sold.name }).waitFor();
+  await noIndicator(page);
+  const unit = data.sold[sold.flat.flatid];
+  assert.deepEqual(requestsTo('projects/getUnitStatusData')[0].body, { flatId: sold.flat.flatid, projectId: 101, wingId: 1011, unitStatusId: 4 });
+  assert.deepEqual(await soldDialog.locator('dd').allInnerTexts(), [unit.soldUnitData.project_name, 'A', sold.name, unit.soldUnitData.block_name, unit.soldUnitData.sub_heading]);
+  await soldDialog.locator('.section-head', { hasText: 'Deal Details' }).click();
+  await soldDialog.locator('.section-head', { hasText: 'Customer Details' }).click();
+  assert.ok((await soldDialog.locator('dd').allInnerTexts()).includes(unit.soldUnitData.total_deal_amount));
+  assert.equal(await text(soldDialog.locator('.buyer dt').first()), '1. Name');
+  await app.shot(page, 'inventory-sold');
+  await soldDialog.locator('.dialog-close').click();
+
+  // Opened again: the property section alone is open.
+  await sold.tile.click();
+  await until(() => requestsTo('projects/getUnitStatusData').length === 2, 'the second sold request');
+  await noIndicator(page);
+  assert.equal(await soldDialog.locator('.details').count(), 1);
+  await soldDialog.locator('.dialog-close').click();
+
+  const booked = await tileOf(grid, 3);
+  await booked.tile.click();
+  const bookedDialog = details.locator('app-modal').nth(1);
+  await bookedDialog.locator('.detail-row').first().waitFor();
+  await noIndicator(page);
+  const b = data.booked[booked.flat.flatid];
+  assert.deepEqual(await bookedDialog.locator('dt').allInnerTexts(), [
+    'Name:',
+    'Blocked By:',
+    'Booking Date:',
+    'Payment Date:',
+    'Booking Amount:',
+    'Payment Mode:',
+    'Bank Name:',
+    'Bank Branch:',
+  ]);
+  assert.deepEqual((await bookedDialog.locator('dd').allInnerTexts()).slice(0, 5), [b.customer_name, b.employee_name, b.booking_date, b.payment_date, b.basic_amount]);
+  await app.shot(page, 'inventory-booked');
+  await page.context().close();
+});
