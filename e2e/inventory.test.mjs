@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, idle, noIndicator, startApp, toastShown, until } from './harness.mjs';
+import { choose, idle, noIndicator, pickDay, startApp, toastShown, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -300,5 +300,163 @@ test('sold and booked details: the tapped flat’s own reply, the sold sections 
   ]);
   assert.deepEqual((await bookedDialog.locator('dd').allInnerTexts()).slice(0, 5), [b.customer_name, b.employee_name, b.booking_date, b.payment_date, b.basic_amount]);
   await app.shot(page, 'inventory-booked');
+  await page.context().close();
+});
+
+const BOOK = 'page-convert-to-book';
+const select = (form, name) => form.locator(`ion-select[name="${name}"]`);
+const field = (form, name) => form.locator(`ion-input[name="${name}"] input`);
+const saveButton = (form) => form.locator('ion-button.save-button');
+
+/** Opens the booking page for a lead of the sandbox, over the "Total Leads" list it was found in. */
+async function openBooking(page, enquiryId) {
+  const lead = (await app.control('data')).leads.leads.find((l) => l.enquiry_id === enquiryId);
+  await push(page, BOOK, { enquiryData: lead });
+  const form = page.locator(BOOK);
+  await until(() => requestsTo('getActiveEmployees').length > 0, 'the start-up look-ups');
+  await noIndicator(page);
+  await until(async () => (await field(form, 'first_name').inputValue()) !== '', 'the lead’s name');
+  return { form, lead };
+}
+
+/** Opens a select and takes its first option; resolves with that option's text. */
+async function chooseFirst(page, locator) {
+  await locator.click();
+  const popover = page.locator('ion-popover.select-popover');
+  const first = popover.locator('ion-radio').first();
+  const label = (await first.innerText()).trim();
+  await first.click();
+  await popover.waitFor({ state: 'detached' });
+  await noIndicator(page);
+  return label;
+}
+
+/** Picks the unit: a project, wing A, the first block, sub-block and flat; resolves with the flat's name. */
+async function chooseUnit(page, form, { project = 'Skyline Heights', block = '2 BHK' } = {}) {
+  await choose(page, select(form, 'project_name'), project);
+  await noIndicator(page);
+  await choose(page, select(form, 'wing_name'), 'A');
+  await choose(page, select(form, 'block_type'), block);
+  await noIndicator(page);
+  await chooseFirst(page, select(form, 'sub_block_type'));
+  return chooseFirst(page, select(form, 'flat_number'));
+}
+
+async function datesAndMode(page, form, mode) {
+  await pickDay(page, form.locator('app-date-field[data-field="book_date"]'), new Date());
+  await pickDay(page, form.locator('app-date-field[data-field="payment_date"]'), new Date());
+  if (mode) await choose(page, select(form, 'payment_mode'), mode);
+}
+
+test('booking: each payment mode sends its own fields; a booked lead returns to a fresh "Total Leads"', async () => {
+  const page = await signedIn();
+  await app.pushList(page, 'Total Leads');
+  const modes = [
+    ['Cheque', { cheque_no: '123456', cheque_amount: '500000' }, { cheque_no: '123456', basic_amount: '500000', payment_collected: '8' }],
+    ['DD', { dd_no: '654321', dd_amount: '750000' }, { dd_no: '654321', basic_amount: '750000' }],
+    [
+      'RTGS/NEFT/IMPS',
+      { basic_amount: '900000', payment_reference: 'UTR20270101', payment_bank: 'HDFC Bank', payment_bank_branch: 'Baner' },
+      { basic_amount: '900000', payment_reference: 'UTR20270101', payment_bank: 'HDFC Bank', payment_bank_branch: 'Baner' },
+    ],
+    ['Cash', { cash_amount: '25000' }, { basic_amount: '25000', payment_collected: '8' }],
+  ];
+  for (const [i, [mode, typed, sent]] of modes.entries()) {
+    const { form, lead } = await openBooking(page, 5001 + i);
+    const flatName = await chooseUnit(page, form);
+    await field(form, 'offered_rate').fill('6,500.50');
+    await datesAndMode(page, form, mode);
+    for (const [name, value] of Object.entries(typed)) await field(form, name).fill(value);
+    if (sent.payment_collected) await choose(page, select(form, 'collected_by'), 'Rohit Sawant');
+    if (mode === 'Cheque') {
+      await pickDay(page, form.locator('app-date-field[data-field="cheque_date"]'), new Date());
+      await app.shot(page, 'inventory-booking');
+      await form.locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+      await app.shot(page, 'inventory-booking-save');
+    }
+    if (mode === 'DD') await pickDay(page, form.locator('app-date-field[data-field="dd_date"]'), new Date());
+    await saveButton(form).click();
+    await toastShown(page, 'Property booked successfully');
+    await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
+    await idle(page);
+
+    const booked = requestsTo('sales/convertBookEnquiry').at(-1).body;
+    const flat = (await app.control('data')).inventory.flats.find((f) => f.flatName === flatName);
+    const day = booked.bookingData.booking_date;
+    const title = (await app.control('data')).profile.titles.find((t) => t.title === lead.cust_title).id;
+    assert.deepEqual(booked.enquiryData, lead);
+    assert.deepEqual(booked.bookingData, {
+      cust_title: title,
+      cust_first_name: lead.cust_first_name,
+      cust_last_name: lead.cust_last_name,
+      project_id: '101',
+      wing_id: '1011',
+      block_type: '1001',
+      flat_id: String(flat.flatid),
+      offered_rate: '6,500.50',
+      booking_date: day,
+      payment_date: day,
+      payment_mode: { Cheque: '1', DD: '2', 'RTGS/NEFT/IMPS': '3', Cash: '4' }[mode],
+      ...(mode === 'Cheque' ? { cheque_date: day } : mode === 'DD' ? { dd_date: day } : {}),
+      ...sent,
+    });
+    assert.equal(flat.unit_status_id, 3);
+    // The booking page and the list beneath it are gone: the stack is home and the fresh list.
+    assert.equal(await page.locator(`ion-nav > ${BOOK}`).count(), 0);
+    assert.equal(await page.locator('ion-nav > page-enquiry-detail').count(), 1);
+  }
+  await page.context().close();
+});
+
+test('booking: a new project, wing or block clears the unit below it, so no stale flat can be booked', async () => {
+  const page = await signedIn();
+  const { form } = await openBooking(page, 5010);
+  await chooseUnit(page, form);
+  await datesAndMode(page, form);
+  assert.equal(await saveButton(form).evaluate((b) => b.disabled), false);
+
+  await choose(page, select(form, 'block_type'), '3 BHK');
+  await noIndicator(page);
+  assert.deepEqual([await select(form, 'sub_block_type').evaluate((s) => s.value), await select(form, 'flat_number').evaluate((s) => s.value)], ['', '']);
+  assert.equal(await saveButton(form).evaluate((b) => b.disabled), true);
+  assert.equal(await select(form, 'flat_number').evaluate((s) => s.disabled), true);
+  assert.deepEqual(requestsTo('convertToBook/getSubBlocksList').at(-1).body, { projectId: 101, wingId: 1011, blockId: 1006, subBlockId: '' });
+
+  await choose(page, select(form, 'project_name'), 'Green Meadows');
+  await noIndicator(page);
+  const values = await Promise.all(['wing_name', 'block_type', 'sub_block_type', 'flat_number'].map((n) => select(form, n).evaluate((s) => s.value)));
+  assert.deepEqual(values, ['', '', '', '']);
+  assert.deepEqual(requestsTo('getWings').at(-1).body, { projectId: 102 });
+  assert.deepEqual(requestsTo('sales/getBlock').at(-1).body, { project_id: 102 });
+  await page.context().close();
+});
+
+test('booking: a refusal and a lost connection keep the form and are sent once per tap; a 500 ends the session', async () => {
+  const page = await signedIn();
+  const { form } = await openBooking(page, 5011);
+  await chooseUnit(page, form);
+  await datesAndMode(page, form, 'Cash');
+  await field(form, 'cash_amount').fill('25000');
+  await choose(page, select(form, 'collected_by'), 'Rohit Sawant');
+
+  await app.control('respond', { path: 'sales/convertBookEnquiry', body: { success: true, message: 'Flat is on hold for another lead' }, delay: 300 });
+  await saveButton(form).click();
+  await saveButton(form).click({ force: true }).catch(() => undefined);
+  await toastShown(page, 'Flat is on hold for another lead');
+  await idle(page);
+  assert.equal(requestsTo('sales/convertBookEnquiry').length, 1);
+  assert.equal(await field(form, 'cash_amount').inputValue(), '25000');
+
+  await page.route('**/sales/convertBookEnquiry', (route) => route.abort('connectionfailed'));
+  await saveButton(form).click();
+  await toastShown(page, 'Something went wrong');
+  await idle(page);
+  await page.unroute('**/sales/convertBookEnquiry');
+  assert.equal(await page.locator(BOOK).count(), 1);
+  assert.equal(await field(form, 'cash_amount').inputValue(), '25000');
+
+  await app.control('respond', { path: 'sales/convertBookEnquiry', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
+  await saveButton(form).click();
+  await page.locator('page-login').waitFor();
   await page.context().close();
 });

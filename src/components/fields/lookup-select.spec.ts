@@ -12,7 +12,8 @@ const ITEMS = [
 @Component({
   template: `<app-lookup-select name="bound" label="Bound" [items]="items" nameField="name" [(value)]="held" />
     <app-lookup-select name="control" label="Control" [items]="items" nameField="name" [formControl]="control" />
-    <app-lookup-select name="many" label="Many" [items]="items" nameField="name" [multiple]="true" [formControl]="many" />`,
+    <app-lookup-select name="many" label="Many" [items]="items" nameField="name" [multiple]="true" [formControl]="many" />
+    <app-lookup-select name="marked" label="Marked" [marked]="true" [items]="items" nameField="name" [formControl]="marked" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LookupSelectComponent, ReactiveFormsModule],
 })
@@ -21,6 +22,7 @@ class HostComponent {
   readonly held = signal<unknown>(null);
   readonly control = new FormControl('', { nonNullable: true });
   readonly many = new FormControl<string[]>([], { nonNullable: true });
+  readonly marked = new FormControl('', { nonNullable: true });
 }
 
 function pick(root: HTMLElement, name: string, value: string | string[]): void {
@@ -41,6 +43,12 @@ describe('LookupSelectComponent', () => {
     };
     return { fixture, host: fixture.componentInstance, root, shown };
   }
+
+  it('a marked field carries the "*" of a required one while the form does not require it', () => {
+    const { host, root } = setup();
+    expect(root.querySelector('ion-select[name="marked"] .field-required')?.textContent).toBe('*');
+    expect(host.marked.valid).toBe(true);
+  });
 
   it('hands a pick to its binding and empties when the binding is emptied', () => {
     const { fixture, host, root, shown } = setup();

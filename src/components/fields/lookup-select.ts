@@ -25,6 +25,12 @@ export class LookupSelectComponent implements ControlValueAccessor {
   readonly name = input<string>();
   readonly label = input.required<string>();
   readonly required = input(false);
+  /**
+   * The label carries the "*" mark of a required field while the field is not required (`required` on a form
+   * control also makes the form require it).
+   */
+  readonly marked = input(false);
+  readonly starred = computed(() => this.required() || this.marked());
   readonly placeholder = input('Select');
   readonly disabled = input(false);
   readonly items = input<readonly LookupItem[]>([]);
