@@ -92,7 +92,9 @@ export class ConvertToBookPage implements OnInit {
   private readonly modeValue = toSignal(this.form.controls.payment_mode.valueChanges, { initialValue: '' });
   /** The fields shown below "Payment Mode" follow the selected value. */
   readonly mode = computed(() => modeOf(this.modeValue()) ?? 0);
-  readonly canSave = computed(() => this.valid() && !this.flight.busy());
+  /** Without a lead there is nothing to book: Save stays off. */
+  private readonly hasLead = signal(false);
+  readonly canSave = computed(() => this.hasLead() && this.valid() && !this.flight.busy());
 
   constructor() {
     addPageIcons({ chevronDown });
@@ -103,6 +105,7 @@ export class ConvertToBookPage implements OnInit {
   ngOnInit(): void {
     const lead = this.enquiryData;
     if (!lead) return;
+    this.hasLead.set(true);
     this.form.patchValue({ first_name: textOf(lead['cust_first_name']), last_name: textOf(lead['cust_last_name']) });
     this.failures.begin();
     void this.feedback.withLoading(async () => {
