@@ -39,10 +39,10 @@ describe('booking form', () => {
   });
 
   it.each<[unknown, Record<string, string>, Record<string, string>]>([
-    [1, { cheque_no: '123456', cheque_date: '2027-01-01', cheque_amount: '500000', collected_by: '8' }, { cheque_no: '123456', cheque_date: '2027-01-01', basic_amount: '500000', payment_collected: '8' }],
-    ['2', { dd_no: '654321', dd_date: '2027-01-03', dd_amount: '750000' }, { dd_no: '654321', dd_date: '2027-01-03', basic_amount: '750000' }],
+    [1, { cheque_no: '123456', cheque_date: '2027-01-01', basic_amount: '500000', collected_by: '8' }, { cheque_no: '123456', cheque_date: '2027-01-01', basic_amount: '500000', payment_collected: '8' }],
+    ['2', { dd_no: '654321', dd_date: '2027-01-03', basic_amount: '750000' }, { dd_no: '654321', dd_date: '2027-01-03', basic_amount: '750000' }],
     [3, { basic_amount: '900000', payment_reference: 'UTR-88', payment_bank: 'HDFC', payment_bank_branch: 'Baner' }, { basic_amount: '900000', payment_reference: 'UTR-88', payment_bank: 'HDFC', payment_bank_branch: 'Baner' }],
-    ['4', { cash_amount: '25000', collected_by: '9' }, { basic_amount: '25000', payment_collected: '9' }],
+    ['4', { basic_amount: '25000', collected_by: '9' }, { basic_amount: '25000', payment_collected: '9' }],
   ])('mode %j requires its own fields and sends only them', (mode, typed, sent) => {
     const form = filledForm();
     // Fields of other modes typed earlier never travel; "Collected By" goes wherever it is shown.
@@ -57,11 +57,12 @@ describe('booking form', () => {
 
   it('holds a shown field to its limit; a mode outside the four requires nothing', () => {
     const form = filledForm();
-    form.patchValue({ payment_mode: '1', cheque_no: '123456', cheque_date: '2027-01-01', cheque_amount: '1234567890', collected_by: '8' });
+    form.patchValue({ payment_mode: '1', cheque_no: '123456', cheque_date: '2027-01-01', basic_amount: '1234567890', collected_by: '8' });
     requireMode(form, '1');
     expect(form.valid).toBe(false);
+    // The amount typed under one mode stands under the next, held to that mode's limit.
     requireMode(form, '2');
-    form.patchValue({ dd_no: '1', dd_date: '2027-01-01', dd_amount: '1234567890' });
+    form.patchValue({ dd_no: '1', dd_date: '2027-01-01' });
     expect(form.valid).toBe(true);
     requireMode(form, 7);
     form.patchValue({ payment_mode: '7', collected_by: '' });

@@ -27,15 +27,13 @@ export function bookingForm() {
     // The payment fields: each mode makes its own required (see `requireMode`).
     cheque_no: text(),
     cheque_date: day(),
-    cheque_amount: text(),
     dd_no: text(),
     dd_date: day(),
-    dd_amount: text(),
+    // The booking amount: one value, shown under each mode with that mode's label and limit.
     basic_amount: text(),
     payment_reference: text(),
     payment_bank: text(),
     payment_bank_branch: text(),
-    cash_amount: text(),
     collected_by: text(),
   });
 }
@@ -45,15 +43,12 @@ export type PaymentControl = keyof Pick<
   Controls,
   | 'cheque_no'
   | 'cheque_date'
-  | 'cheque_amount'
   | 'dd_no'
   | 'dd_date'
-  | 'dd_amount'
   | 'basic_amount'
   | 'payment_reference'
   | 'payment_bank'
   | 'payment_bank_branch'
-  | 'cash_amount'
   | 'collected_by'
 >;
 
@@ -80,13 +75,13 @@ export const MODE_FIELDS: Readonly<Record<ModeId | 0, readonly ModeField[]>> = {
   1: [
     { control: 'cheque_no', member: 'cheque_no', required: true, maxLength: 6 },
     { control: 'cheque_date', member: 'cheque_date', required: true },
-    { control: 'cheque_amount', member: 'basic_amount', required: true, maxLength: 8 },
+    { control: 'basic_amount', member: 'basic_amount', required: true, maxLength: 8 },
     { ...COLLECTED, required: true },
   ],
   2: [
     { control: 'dd_no', member: 'dd_no', required: true, maxLength: 6 },
     { control: 'dd_date', member: 'dd_date', required: true },
-    { control: 'dd_amount', member: 'basic_amount', required: true, maxLength: 10 },
+    { control: 'basic_amount', member: 'basic_amount', required: true, maxLength: 10 },
     COLLECTED,
   ],
   3: [
@@ -96,7 +91,7 @@ export const MODE_FIELDS: Readonly<Record<ModeId | 0, readonly ModeField[]>> = {
     { control: 'payment_bank_branch', member: 'payment_bank_branch', required: true, maxLength: 30 },
   ],
   4: [
-    { control: 'cash_amount', member: 'basic_amount', required: true, maxLength: 10 },
+    { control: 'basic_amount', member: 'basic_amount', required: true, maxLength: 10 },
     { ...COLLECTED, required: true },
   ],
   0: [COLLECTED],
@@ -104,22 +99,16 @@ export const MODE_FIELDS: Readonly<Record<ModeId | 0, readonly ModeField[]>> = {
 
 export const fieldsOf = (mode: unknown) => MODE_FIELDS[modeOf(mode) ?? 0];
 
-/** The four views of the one booking amount. */
-export const AMOUNT_CONTROLS = ['cheque_amount', 'dd_amount', 'basic_amount', 'cash_amount'] as const;
-
 const PAYMENT_CONTROLS: readonly PaymentControl[] = [
   'collected_by',
   'cheque_no',
   'cheque_date',
-  'cheque_amount',
   'dd_no',
   'dd_date',
-  'dd_amount',
   'basic_amount',
   'payment_reference',
   'payment_bank',
   'payment_bank_branch',
-  'cash_amount',
 ];
 
 /** Only the chosen mode's fields are judged: required where it says so, and held to their length limits. */
@@ -131,6 +120,12 @@ export function requireMode(form: BookingForm, mode: unknown): void {
     form.controls[field.control].setValidators(validators);
   }
   for (const name of PAYMENT_CONTROLS) form.controls[name].updateValueAndValidity({ emitEvent: false });
+  form.updateValueAndValidity();
+}
+
+/** Shows the lead's names; the title follows once the title list is in (the page presets it). */
+export function fillBookingForm(form: BookingForm, lead: Fields): void {
+  form.patchValue({ first_name: textOf(lead['cust_first_name']), last_name: textOf(lead['cust_last_name']) }, { emitEvent: false });
   form.updateValueAndValidity();
 }
 

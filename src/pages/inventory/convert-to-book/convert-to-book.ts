@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronDown } from 'ionicons/icons';
-import { map, merge } from 'rxjs';
+import { map } from 'rxjs';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { FailureOnce, OptionList, idText } from '../../../components/fields/field-kit';
@@ -27,7 +27,7 @@ import { NavService } from '../../../providers/nav';
 import type { EnquiryRecord } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { acceptedBy, rowsOf, textOf, unlessRefused } from '../../../providers/replies';
-import { AMOUNT_CONTROLS, bookingForm, bookingRequest, modeOf, requireMode } from './booking-form';
+import { bookingForm, bookingRequest, fillBookingForm, modeOf, requireMode } from './booking-form';
 
 type Id = number | string;
 
@@ -98,7 +98,6 @@ export class ConvertToBookPage implements OnInit {
 
   constructor() {
     addPageIcons({ chevronDown });
-    this.shareAmount();
     exposePageForTests('convertToBook', this, this.destroyRef);
   }
 
@@ -106,7 +105,7 @@ export class ConvertToBookPage implements OnInit {
     const lead = this.enquiryData;
     if (!lead) return;
     this.hasLead.set(true);
-    this.form.patchValue({ first_name: textOf(lead['cust_first_name']), last_name: textOf(lead['cust_last_name']) });
+    fillBookingForm(this.form, lead);
     this.failures.begin();
     void this.feedback.withLoading(async () => {
       this.paymentMode.set(rowsOf<LookupItem>(acceptedBy(await this.api.getPaymentMode(), 'success')));
@@ -209,13 +208,4 @@ export class ConvertToBookPage implements OnInit {
     return this.feedback.withLoading(task);
   }
 
-  /** The four amount fields are views of one amount: a figure typed under one mode stands under the next. */
-  private shareAmount(): void {
-    const c = this.form.controls;
-    merge(...AMOUNT_CONTROLS.map((name) => c[name].valueChanges.pipe(map((value: string) => ({ name, value })))))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ name, value }) => {
-        for (const other of AMOUNT_CONTROLS) if (other !== name && c[other].value !== value) c[other].setValue(value, { emitEvent: false });
-      });
-  }
 }
