@@ -13,7 +13,8 @@ const ITEMS = [
   template: `<app-lookup-select name="bound" label="Bound" [items]="items" nameField="name" [(value)]="held" />
     <app-lookup-select name="control" label="Control" [items]="items" nameField="name" [formControl]="control" />
     <app-lookup-select name="many" label="Many" [items]="items" nameField="name" [multiple]="true" [formControl]="many" />
-    <app-lookup-select name="marked" label="Marked" [marked]="true" [items]="items" nameField="name" [formControl]="marked" />`,
+    <app-lookup-select name="needed" label="Needed" [items]="items" nameField="name" [required]="true" [formControl]="needed" />
+    <app-lookup-select name="marked" label="Marked" [items]="items" nameField="name" [marked]="true" [formControl]="optional" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LookupSelectComponent, ReactiveFormsModule],
 })
@@ -22,7 +23,8 @@ class HostComponent {
   readonly held = signal<unknown>(null);
   readonly control = new FormControl('', { nonNullable: true });
   readonly many = new FormControl<string[]>([], { nonNullable: true });
-  readonly marked = new FormControl('', { nonNullable: true });
+  readonly needed = new FormControl('', { nonNullable: true });
+  readonly optional = new FormControl('', { nonNullable: true });
 }
 
 function pick(root: HTMLElement, name: string, value: string | string[]): void {
@@ -43,12 +45,6 @@ describe('LookupSelectComponent', () => {
     };
     return { fixture, host: fixture.componentInstance, root, shown };
   }
-
-  it('a marked field carries the "*" of a required one while the form does not require it', () => {
-    const { host, root } = setup();
-    expect(root.querySelector('ion-select[name="marked"] .field-required')?.textContent).toBe('*');
-    expect(host.marked.valid).toBe(true);
-  });
 
   it('hands a pick to its binding and empties when the binding is emptied', () => {
     const { fixture, host, root, shown } = setup();
@@ -81,5 +77,12 @@ describe('LookupSelectComponent', () => {
     expect(shown('many')).toEqual(['2', '1']);
     host.many.reset();
     expect(shown('many')).toEqual([]);
+  });
+
+  it('marks a required field and a merely marked one alike, but only the required one holds its form back', () => {
+    const { host, root } = setup();
+    const mark = (name: string) => root.querySelector(`ion-select[name="${name}"] .field-required`)?.textContent;
+    expect([mark('needed'), mark('marked'), mark('control')]).toEqual(['*', '*', undefined]);
+    expect([host.needed.valid, host.optional.valid]).toEqual([false, true]);
   });
 });
