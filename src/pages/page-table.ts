@@ -41,6 +41,12 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
   'page-visitor-manager': () => import('./visitors/visitor-manager/visitor-manager').then((m) => m.VisitorDetailPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
+  'page-project-availability': () =>
+    import('./inventory/project-availability/project-availability').then((m) => m.ProjectAvailabilityPage),
+  'page-holdrelase-flat': () => import('./inventory/holdrelase-flat/holdrelase-flat').then((m) => m.HoldrelaseFlatPage),
+  'page-flat-customer-history': () =>
+    import('./inventory/flat-customer-history/flat-customer-history').then((m) => m.FlatCustomerHistoryPage),
+  'page-convert-to-book': () => import('./inventory/convert-to-book/convert-to-book').then((m) => m.ConvertToBookPage),
   'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
   'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
   'page-add-employee': () => import('./employees/add-employee/add-employee').then((m) => m.AddEmployeePage),
