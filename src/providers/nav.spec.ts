@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import { FakeNetworkService, NetworkService } from '../platform/network';
+import { ApiError } from './api-error';
+import { Feedback } from './feedback';
 import { NavService, NavStack, PAGE_TABLE, PageLoader } from './nav';
 
 @Component({ selector: 'page-a', template: '' })
@@ -16,7 +19,15 @@ function deferred<T>() {
 }
 
 function setup(table: Record<string, PageLoader>) {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PAGE_TABLE, useValue: table }] });
+  const reported: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: PAGE_TABLE, useValue: table },
+      { provide: Feedback, useValue: { report: async (failure: unknown) => void reported.push(failure) } },
+      { provide: NetworkService, useValue: new FakeNetworkService('none') },
+    ],
+  });
   const nav = TestBed.inject(NavService);
   const applied: string[] = [];
   const stack: NavStack = {
@@ -26,7 +37,7 @@ function setup(table: Record<string, PageLoader>) {
     pop: async () => !!applied.push('pop'),
     getByIndex: async (index: number) => (index < applied.filter((a) => !a.startsWith("remove")).length ? {} : undefined),
   };
-  return { nav, stack, applied };
+  return { nav, stack, applied, reported };
 }
 
 describe('NavService', () => {
@@ -58,6 +69,21 @@ describe('NavService', () => {
     const { nav, stack, applied } = setup({ 'page-b': async () => PageB });
     nav.attach(stack);
     await expect(nav.push('page-x')).rejects.toThrow('No page page-x');
+    await nav.push('page-b');
+    expect(applied).toEqual(['push PageB']);
+  });
+
+  it('a page whose code cannot load is told as offline and leaves the stack as it was; the next one goes', async () => {
+    const { nav, stack, applied, reported } = setup({
+      'page-a': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      'page-b': async () => PageB,
+    });
+    nav.attach(stack);
+    await nav.push('page-a');
+    await nav.setRoot('page-a');
+    expect(applied).toEqual([]);
+    expect(reported).toEqual([new ApiError('network', 0, '', true), new ApiError('network', 0, '', true)]);
+    expect((reported[0] as ApiError).offline).toBe(true);
     await nav.push('page-b');
     expect(applied).toEqual(['push PageB']);
   });
