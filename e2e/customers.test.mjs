@@ -433,3 +433,53 @@ test('"Employee Extensions" opens the customers segment page on "My Customers"; 
   await app.shot(page, 'customers-segments');
   await page.context().close();
 });
+
+test('contacts: a failed check keeps Save off until a tap has it answered; a double-tapped Save adds one entry', async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  const dialog = edit.locator('app-contacts-editor .contact-dialog');
+  const save = dialog.locator('ion-button.save');
+  const checks = () => requestsTo('sales/checkCustomerContact').length;
+  // Off: disabled, or looking so while a tap asks the check again.
+  const saveOff = () => save.evaluate((b) => b.disabled || b.classList.contains('unchecked'));
+  const before = await tableRows(edit);
+
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Email');
+  await choose(page, dialog, 'email_label', (await optionsOf(page, dialog, 'email_label'))[0]);
+  // The check fails twice: as the address is typed, and at the first tap on Save.
+  await app.control('respond', { path: 'sales/checkCustomerContact', status: 503, body: '', times: 2 });
+  await input(dialog, 'email').fill('asha.k@example.com');
+  await toastShown(page, 'Something went wrong');
+  await dialog.getByText('Not checked yet: Save checks it again.').waitFor();
+  assert.equal(await saveOff(), true, 'Save is off');
+  await idle(page);
+  await app.shot(page, 'customer-contact-check-failed');
+  await save.click();
+  await until(() => checks() === 2, 'the check asked again');
+  await idle(page);
+  assert.deepEqual(await tableRows(edit), before, 'nothing unchecked in the table');
+  assert.equal(await saveOff(), true);
+  await save.click();
+  await until(async () => (await tableRows(edit)).length === before.length + 1, 'the entry once the check answered');
+
+  // Two quick taps on Save: one entry.
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Mobile');
+  await choose(page, dialog, 'mobile_label', 'Other');
+  await retype(input(dialog, 'mobile_number'), '9000012345');
+  await until(async () => !(await saveOff()), 'Save to be on');
+  await save.dblclick();
+  await until(async () => (await tableRows(edit)).length === before.length + 2, 'the new row');
+  await page.waitForTimeout(400);
+  const rows = await tableRows(edit);
+  assert.equal(rows.length, before.length + 2);
+  assert.equal(rows.filter((r) => r.startsWith('9000012345')).length, 1);
+
+  await edit.locator('ion-button.update').click();
+  await until(() => requestsTo('sales/updateCustomerContact').length === 1, 'the save');
+  const sent = requestsTo('sales/updateCustomerContact')[0].body.contactData;
+  assert.equal(sent.filter((c) => c.contact === '9000012345').length, 1);
+  assert.equal(sent.filter((c) => c.contact === 'asha.k@example.com').length, 1);
+  await page.context().close();
+});
