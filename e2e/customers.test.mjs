@@ -389,8 +389,13 @@ test('the customer list: a failed next page and a refused search tell why; the f
   assert.equal(await cards(page).count(), 30);
   await page.unroute('**/getCustomers');
   const asked = requestsTo('getCustomers').length;
-  // Back up first: the loader fires on a scroll that reaches the end, not on staying there.
-  await page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToTop(0));
+  // A fresh scroll by the user (the wheel, up first, clear of the toast): the loader fires on a scroll that
+  // reaches the end.
+  const box = await page.locator(`${LIST} ion-content`).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
+  await page.mouse.wheel(0, -300);
+  // The wheel scrolls smoothly; the list is sent to its end once that has settled.
+  await page.waitForTimeout(300);
   await scrollToEnd(page);
   await until(async () => (await cards(page).count()) === 60, 'the second page on the next scroll');
   assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);

@@ -449,7 +449,7 @@ test('a next page that never answers ends at the time limit, says so once, and i
 
   // A fresh scroll asks again, once, and page 2 comes.
   const box = await content.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
   await page.mouse.wheel(0, -200);
   await page.mouse.wheel(0, 400);
   await until(async () => (await cards.count()) === 60, 'page 2', 10_000);
