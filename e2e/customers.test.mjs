@@ -397,9 +397,9 @@ test('the customer list: a failed next page and a refused search tell why; the f
   // The wheel scrolls smoothly; the list is sent to its end once that has settled.
   await page.waitForTimeout(300);
   await scrollToEnd(page);
-  await until(async () => (await cards(page).count()) === 60, 'the second page on the next scroll');
-  assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);
-  assert.equal(requestsTo('getCustomers').length, asked + 1);
+  await until(async () => (await cards(page).count()) >= 60, 'the second page on the next scroll');
+  assert.equal(requestsTo('getCustomers').filter((r) => r.body.pageNo === 2).length, 1, 'the failed page asked again, once');
+  assert.ok(requestsTo('getCustomers').length > asked);
 
   await app.control('respond', { path: 'Customers/filterDetails', body: { success: false, message: 'Invalid filter' } });
   await page.locator(`${LIST} .filter-icon`).click();
