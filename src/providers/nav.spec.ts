@@ -73,19 +73,21 @@ describe('NavService', () => {
     expect(applied).toEqual(['push PageB']);
   });
 
-  it('a page whose code cannot load is told as offline and leaves the stack as it was; the next one goes', async () => {
+  it('a page whose code cannot load is told as offline and leaves the stack as it was, pages beneath included; the next one goes', async () => {
     const { nav, stack, applied, reported } = setup({
       'page-a': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       'page-b': async () => PageB,
     });
     nav.attach(stack);
+    await nav.push('page-b');
     await nav.push('page-a');
     await nav.setRoot('page-a');
-    expect(applied).toEqual([]);
-    expect(reported).toEqual([new ApiError('network', 0, '', true), new ApiError('network', 0, '', true)]);
-    expect((reported[0] as ApiError).offline).toBe(true);
-    await nav.push('page-b');
+    await nav.replaceWithFreshList('page-a');
     expect(applied).toEqual(['push PageB']);
+    expect(reported).toHaveLength(3);
+    expect(reported.every((r) => r instanceof ApiError && r.offline)).toBe(true);
+    await nav.push('page-b');
+    expect(applied).toEqual(['push PageB', 'push PageB']);
   });
 
   it('opens a fresh list and removes the two pages beneath it, counting the stack by its pages', async () => {

@@ -63,7 +63,8 @@ export class NavService {
    */
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
     const stack = await this.ready();
-    await this.push(selector, params);
+    // A list that did not open leaves the pages beneath where they are.
+    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
     const length = await lengthOf(stack);
     const beneath = Math.min(2, length - 1);
     if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
@@ -74,7 +75,7 @@ export class NavService {
     params: PageParams | undefined,
     apply: (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<boolean>,
     generation = this.rootGeneration,
-  ): Promise<void> {
+  ): Promise<boolean> {
     // Settled at once, so a page whose code fails to load while earlier navigations run is no stray rejection.
     const page = this.load(selector).then(
       (loaded) => ({ loaded }),
@@ -82,16 +83,17 @@ export class NavService {
     );
     const run = this.queue.then(async () => {
       const [stack, outcome] = await Promise.all([this.ready(), page]);
-      if (generation !== this.rootGeneration) return;
+      if (generation !== this.rootGeneration) return false;
       if ('failure' in outcome) {
         if (!this.has(selector)) throw outcome.failure;
         await this.codeNotLoaded();
-        return;
+        return false;
       }
       const { loaded } = outcome;
       // A row's own parameters win over the caller's, so no caller can change what a shared page shows.
       if (typeof loaded === 'function') await apply(stack, loaded, params);
       else await apply(stack, loaded.page, { ...params, ...loaded.params });
+      return true;
     });
     this.queue = run.catch(() => undefined);
     return run;
