@@ -33,12 +33,37 @@ export function rowsOf<T = Record<string, unknown>>(reply: unknown, member = 're
   return reply && typeof reply === 'object' ? rowsIn<T>((reply as Record<string, unknown>)[member]) : [];
 }
 
+/** The object rows of the list under `member` of a reply; none at all (undefined) when there is no list there. */
+export function listIn<T = Record<string, unknown>>(reply: unknown, member = 'records'): T[] | undefined {
+  const list = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[member] : undefined;
+  return Array.isArray(list) ? rowsIn<T>(list) : undefined;
+}
+
+/** The rows of a list reply, whatever it says of `success`; a reply without a list under `member` throws. */
+export function listedRows<T = Record<string, unknown>>(reply: ApiReply, member = 'records'): T[] {
+  const rows = listIn<T>(reply, member);
+  if (!rows) throw ApiError.refused(reply);
+  return rows;
+}
+
 /** The rows of an accepted list reply; a refusal, or a reply without a list under `member`, throws. */
 export function acceptedRows<T = Record<string, unknown>>(reply: ApiReply, member = 'records'): T[] {
-  accepted(reply);
-  const list = (reply as Record<string, unknown>)[member];
-  if (!Array.isArray(list)) throw ApiError.refused(reply);
-  return rowsIn<T>(list);
+  return listedRows<T>(accepted(reply), member);
+}
+
+/** The one record under `member`: an object, or the first entry of a list; undefined otherwise. */
+export function firstRecord<T = Record<string, unknown>>(reply: unknown, member = 'records'): T | undefined {
+  const value = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[member] : undefined;
+  const record: unknown = Array.isArray(value) ? value[0] : value;
+  return record && typeof record === 'object' ? (record as T) : undefined;
+}
+
+/** The list's total as a reply gives it under `member` (a count, or its digits as text); undefined when unreadable. */
+export function totalIn(reply: unknown, member = 'totalCount'): number | undefined {
+  const raw = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[member] : undefined;
+  if (typeof raw !== 'number' && (typeof raw !== 'string' || raw.trim() === '')) return undefined;
+  const n = Number(raw);
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
 /** A value as display text: nothing for null and undefined, else its text. */

@@ -7,7 +7,7 @@ import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows, isAccepted, rowsIn } from '../../../providers/replies';
+import { acceptedRows, isAccepted, rowsIn, totalIn } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { CallFilterDialogComponent } from './call-filter-dialog';
 import { declareLogIcons } from './log-icons';
@@ -20,7 +20,6 @@ import {
   callBackRequest,
   canCallBack,
   segmentRequest,
-  totalCountOf,
 } from './call-log-rules';
 
 /** What tells the two call logs apart, besides their cards. */
@@ -89,7 +88,7 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
     const reply = await this.kind.fetch(this.api, { ...this.page, ...extra, pageNumber: pageNo });
     const rows = acceptedRows<Row>(reply);
     // Without a total the list holds what it got: no further page is asked.
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
+    return { rows, total: totalIn(reply) ?? held + rows.length };
   }
 
   /** A tap on a segment reloads it from page 1 without filter. */

@@ -16,9 +16,8 @@ import { caretDown, funnel } from 'ionicons/icons';
 import { declareLogIcons } from '../call-log/log-icons';
 import { ApiProvider } from '../../../providers/api';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows, textOf } from '../../../providers/replies';
+import { acceptedRows, textOf, totalIn } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { totalCountOf } from '../call-log/call-log-rules';
 import { EmailFilter, EmailFilterDialogComponent } from './email-filter-dialog';
 
 export const EMAILS_PER_PAGE = 50;
@@ -86,7 +85,7 @@ export class EmailLogsPage implements OnInit {
     const held = pageNo === 1 ? 0 : this.list.rows().length;
     const reply = await this.api.getEmailLogs({ ...this.email_param, pageNo });
     const rows = acceptedRows<EmailLogRecord>(reply);
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
+    return { rows, total: totalIn(reply) ?? held + rows.length };
   }
 
   /** Pull to refresh: page 1 under the applied filter. */

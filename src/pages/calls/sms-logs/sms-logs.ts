@@ -19,9 +19,8 @@ import { caretDown, funnel } from 'ionicons/icons';
 import { declareLogIcons } from '../call-log/log-icons';
 import { ApiProvider } from '../../../providers/api';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows, textOf } from '../../../providers/replies';
+import { acceptedRows, textOf, totalIn } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { totalCountOf } from '../call-log/call-log-rules';
 import { SmsFilter, SmsFilterDialogComponent } from './sms-filter-dialog';
 
 export const SMS_PER_PAGE = 50;
@@ -96,7 +95,7 @@ export class SmsLogsPage implements OnInit {
     const held = pageNo === 1 ? 0 : this.list.rows().length;
     const reply = await this.api.getSmsLogs({ ...this.sms_param, pageNumber: pageNo });
     const rows = acceptedRows<SmsLogRecord>(reply);
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
+    return { rows, total: totalIn(reply) ?? held + rows.length };
   }
 
   /** Every tap on the bar reloads the tapped scope, keeping the applied filter. */
