@@ -31,19 +31,18 @@ import { SingleFlight } from '../../../providers/flow';
 import { logger } from '../../../providers/logger';
 import { accepted, isAccepted, rowsOf, textOf } from '../../../providers/replies';
 import { TenantUpload } from '../../../providers/tenant-upload';
+import { SMS_SLOTS, TimeSlot } from '../../../providers/time-slots';
+import { offers, slotWindow } from '../../../providers/visit-rules';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { CallerCriteria, CallersFilterDialogComponent } from './callers-filter-dialog';
 import {
   BODY_MAX,
   CAMPAIGN_MAX,
-  SMS_SLOTS,
-  SmsSlot,
   baseName,
   numbersCount,
   numbersError,
   sheetType,
   slotByValue,
-  slotPast,
   smsCount,
 } from './sms-rules';
 
@@ -147,8 +146,8 @@ export class SendsmsPage implements OnInit {
 
   readonly currentDate = wireDay(this.clock());
   readonly maxDate = wireDay(shiftYears(this.clock(), 20));
-  /** Minutes after midnight when the slots were last checked; slots of today up to it are past. */
-  readonly nowMinutes = signal(this.minutesNow());
+  /** When the slots were last checked; slots of today up to then are past. */
+  readonly checkedAt = signal(this.clock());
 
   readonly type = toSignal(this.c.sms_sending_type.valueChanges, { initialValue: this.c.sms_sending_type.value });
   readonly later = toSignal(this.c.later.valueChanges, { initialValue: false });
@@ -250,22 +249,19 @@ export class SendsmsPage implements OnInit {
 
   /** A chosen day: the slots are checked against the time now. */
   onChange(): void {
-    this.nowMinutes.set(this.minutesNow());
+    this.checkedAt.set(this.clock());
     this.dropPastSlot();
   }
 
-  slotDisabled(slot: SmsSlot): boolean {
-    return slotPast(slot, this.scheduleDate(), wireDay(this.clock()), this.nowMinutes());
+  /** Before a day is chosen every slot is open. */
+  slotDisabled(slot: TimeSlot): boolean {
+    const day = this.scheduleDate();
+    return !!day && !offers(slotWindow('coming', day, this.checkedAt()), slot.sys_time);
   }
 
   /** The slots are checked again whenever the list opens. */
   refreshSlots(): void {
-    this.nowMinutes.set(this.minutesNow());
-  }
-
-  private minutesNow(): number {
-    const now = this.clock();
-    return now.getHours() * 60 + now.getMinutes();
+    this.checkedAt.set(this.clock());
   }
 
   /** Clears a chosen slot that has gone by; true when one was cleared. */
@@ -369,7 +365,7 @@ export class SendsmsPage implements OnInit {
     if (!this.canSend()) return;
     await this.sending.run(async () => {
       if (this.later()) {
-        this.nowMinutes.set(this.minutesNow());
+        this.checkedAt.set(this.clock());
         if (this.dropPastSlot()) {
           await this.feedback.toast('The chosen time has passed. Please choose another time.');
           return;

@@ -158,6 +158,6 @@ describe('AddLeadPage', () => {
     expect(page.slots()).toHaveLength(41);
     page.e.next_followup_time.setValue('09:30 AM');
     page.e.next_followup_date.setValue('2027-03-15');
-    expect([page.e.next_followup_time.value, page.slots()[0].value]).toEqual([null, '11:30 AM']);
+    expect([page.e.next_followup_time.value, page.slots()[0].time]).toEqual([null, '11:30 AM']);
   });
 });

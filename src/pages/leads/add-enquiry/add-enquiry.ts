@@ -21,6 +21,8 @@ import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply } from '../../../providers/api-types';
 import { CLOCK } from '../../../providers/dates';
+import { LEAD_SLOTS } from '../../../providers/time-slots';
+import { keptChoice, slotWindow, slotsIn } from '../../../providers/visit-rules';
 import { Feedback } from '../../../providers/feedback';
 import { LatestGate, STALE, SingleFlight } from '../../../providers/flow';
 import { LocationTypeahead, PlaceField, callingCodeField } from '../../../providers/location-typeahead';
@@ -36,8 +38,6 @@ import {
   callingCodeText,
   emailComplete,
   landlineComplete,
-  leadCutOff,
-  leadSlotsAfter,
   mobileStep,
   offeredLeadStatuses,
   twentyYearsBack,
@@ -102,8 +102,9 @@ export class AddLeadPage implements OnInit {
   readonly enquiryForm = signal(false);
   readonly cust_name = signal('');
   readonly minimumAge = twentyYearsBack(this.clock());
+  /** Slots at or before this time of day are not offered; "00:00" offers them all. */
   time = '';
-  readonly slots = signal(leadSlotsAfter(leadCutOff(null, this.clock())));
+  readonly slots = signal(slotsIn(slotWindow('coming', null, this.clock()), LEAD_SLOTS));
 
   readonly titles = new OptionList<LookupItem>();
   readonly occupations = new OptionList<LookupItem>();
@@ -116,7 +117,7 @@ export class AddLeadPage implements OnInit {
   readonly subSource = new OptionList<LookupItem>();
   readonly addressTypes = ADDRESS_TYPES;
   readonly statusOptions = computed(() => offeredLeadStatuses(this.enquiryStatus.items()));
-  readonly slotOptions = computed(() => this.slots().map((s) => ({ id: s.value, label: s.label })));
+  readonly slotOptions = computed(() => this.slots().map((s) => ({ id: s.time, label: s.label })));
 
   readonly customerForm = newCustomerForm();
   readonly c = this.customerForm.controls;
@@ -194,7 +195,7 @@ export class AddLeadPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.time = leadCutOff(null, this.clock());
+    this.time = slotWindow('coming', null, this.clock()).after;
     fillNewCustomerForm(this.customerForm);
     this.mobileCode.set('(+91) India', '');
     this.landlineCode.set('(+91) India', '');
@@ -366,11 +367,12 @@ export class AddLeadPage implements OnInit {
   }
 
   changeDate(day: string | null): void {
-    this.time = leadCutOff(day, this.clock());
-    this.slots.set(leadSlotsAfter(this.time));
+    const window = slotWindow('coming', day, this.clock());
+    this.time = window.after;
+    this.slots.set(slotsIn(window, LEAD_SLOTS));
     // A time the new day no longer offers is not kept.
     const chosen = this.e.next_followup_time.value;
-    if (chosen && !this.slots().some((s) => s.value === chosen)) this.e.next_followup_time.setValue(null);
+    if (chosen && !keptChoice(chosen, this.slots())) this.e.next_followup_time.setValue(null);
   }
 
   async saveEnquiry(): Promise<void> {
