@@ -29,7 +29,7 @@ import { CLOCK, shiftYears, wireDay } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { logger } from '../../../providers/logger';
-import { accepted, isAccepted, rowsOf, textOf } from '../../../providers/replies';
+import { accepted, isAccepted, memberOf, rowsOf, textOf, textsIn, totalIn } from '../../../providers/replies';
 import { TenantUpload } from '../../../providers/tenant-upload';
 import { SMS_SLOTS, TimeSlot } from '../../../providers/time-slots';
 import { offers, slotWindow } from '../../../providers/visit-rules';
@@ -304,9 +304,9 @@ export class SendsmsPage implements OnInit {
         () => this.uploads.upload('promotionalsms/fileUpload', { file: picked.file, fileName: name, mimeType }, { fileName: name }),
         { loading: 'Uploading...', requireNetwork: true, quiet: true },
       );
-      const stored = reply && typeof reply === 'object' ? (reply as { success?: unknown; fileName?: unknown }) : undefined;
-      if (stored && isAccepted(stored) && textOf(stored.fileName) !== '') {
-        this.uploadedFileName.set(textOf(stored.fileName));
+      const stored = isAccepted(reply) ? textOf(memberOf(reply, 'fileName')) : '';
+      if (stored !== '') {
+        this.uploadedFileName.set(stored);
         await this.feedback.toast('File upload successfully.');
       } else if (reply !== undefined || (await this.feedback.online())) {
         await this.feedback.toast('Error while uploading file.');
@@ -335,13 +335,13 @@ export class SendsmsPage implements OnInit {
         { requireNetwork: true },
       );
       if (!reply) return;
-      const numbers = Array.isArray(reply.numbers) ? reply.numbers.map(String) : [];
+      const numbers = textsIn(reply, 'numbers');
       const text = numbers.join(',');
       this.c.smsnumbers.setValue(text);
       this.c.smsnumbers.markAsTouched();
       this.func();
-      this.totalCount.set(Number(reply.totalCount) || 0);
-      this.totalMobileCount.set(Number(reply.totalMobileCount) || numbers.length);
+      this.totalCount.set(totalIn(reply) ?? 0);
+      this.totalMobileCount.set(totalIn(reply, 'totalMobileCount') || numbers.length);
       this.callersDialog().close();
       if (numbers.length === 0) await this.feedback.toast('No callers found for this filter');
     } finally {
