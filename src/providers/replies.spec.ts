@@ -1,6 +1,6 @@
 import { ApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { accepted, acceptedRows, firstRecord, isAccepted, listIn, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
+import { accepted, acceptedBy, acceptedRows, firstRecord, flagSet, isAccepted, listIn, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
 
 /** What a helper made of a reply: its value, or "refused" when it threw the refusal. */
 function outcome(run: () => unknown): unknown {
@@ -85,5 +85,19 @@ describe('reply helpers', () => {
     expect(firstRecord({ records: [row, { id: 2 }] })).toBe(row);
     expect(firstRecord({ records: ['x'] })).toBeUndefined();
     expect(firstRecord({ records: [] })).toBeUndefined();
+  });
+
+  it('flagSet counts a flag as set unless it is absent, null, false, 0 or empty (the texts "0" and "false" too)', () => {
+    const set = [true, 1, 2, '1', 'yes', 'ok'];
+    const unset = [undefined, null, false, 0, '', '0', 'false'];
+    expect([set.map(flagSet), unset.map(flagSet)]).toEqual([set.map(() => true), unset.map(() => false)]);
+  });
+
+  it('acceptedBy refuses a reply whose flag is not set, with the server message', () => {
+    const ok = { status: 'yes' };
+    expect(acceptedBy(ok, 'status')).toBe(ok);
+    expect(() => acceptedBy({ success: true, message: 'Flat taken' }, 'status')).toThrow(
+      expect.objectContaining({ kind: 'refused', serverMessage: 'Flat taken' }),
+    );
   });
 });
