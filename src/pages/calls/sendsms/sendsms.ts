@@ -29,7 +29,7 @@ import { CLOCK, shiftYears, wireDay } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { logger } from '../../../providers/logger';
-import { accepted, isAccepted, memberOf, rowsOf, textOf, textsIn, totalIn } from '../../../providers/replies';
+import { accepted, isAccepted, listedRows, memberOf, textOf, textsIn, totalIn, unlessRefused } from '../../../providers/replies';
 import { TenantUpload } from '../../../providers/tenant-upload';
 import { SMS_SLOTS, TimeSlot } from '../../../providers/time-slots';
 import { offers, slotWindow } from '../../../providers/visit-rules';
@@ -191,7 +191,8 @@ export class SendsmsPage implements OnInit {
 
   private async loadSenderIds(): Promise<void> {
     try {
-      this.senderIds.set(rowsOf<SenderIdItem>(await this.api.getPromotionalSenderId()));
+      // A list that did not come is told, not shown as a tenant without sender ids.
+      this.senderIds.set(listedRows<SenderIdItem>(unlessRefused(await this.api.getPromotionalSenderId())));
     } catch (failure) {
       await this.feedback.report(failure);
     }
