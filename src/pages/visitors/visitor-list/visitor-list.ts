@@ -26,9 +26,8 @@ import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { accepted, acceptedRows, rowsOf } from '../../../providers/replies';
+import { accepted, acceptedRows, rowsOf, totalIn } from '../../../providers/replies';
 import { SETTINGS } from '../../../providers/settings';
-import { totalCountOf } from '../../calls/call-log/call-log-rules';
 import { VisitorDeleteDialogComponent, VisitorDeletion } from './visitor-delete-dialog';
 import { VisitorExit, VisitorExitDialogComponent } from './visitor-exit-dialog';
 import type { VisitorFilter } from './visitor-filter';
@@ -134,7 +133,7 @@ export class VisitorListPage implements OnInit {
     const reply = await this.api.getVisitorData({ ...this.param, pgno });
     const rows = acceptedRows<VisitorRecord>(reply);
     // Without a total the list holds what it got: no further page is asked.
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
+    return { rows, total: totalIn(reply) ?? held + rows.length };
   }
 
   /** Pull to refresh: page 1 without any filter. */

@@ -60,5 +60,6 @@ describe('visitor form rules', () => {
     const sent = visitorRecord(stored ?? {}, f);
     expect(sent).toMatchObject({ id: 9, customer_id: 5, last_name: '', first_name: 'Asha' });
     expect(storedRecord({ success: true, records: [] }, 'email')).toBeUndefined();
+    expect(storedRecord({ success: true, records: 'none' }, 'email')).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn,
 import type { ApiReply } from '../../../providers/api-types';
 import type { WireRecord } from '../../../providers/ops/customers';
 import { withEdits } from '../../../components/fields/field-kit';
-import { textOf } from '../../../providers/replies';
+import { firstRecord, memberOf, textOf } from '../../../providers/replies';
 
 type Id = number | string;
 
@@ -28,7 +28,7 @@ export const isRequired = (s: VisitorFormSettings, n: QuestionNumber) => isShown
 
 /** A settings reply the form can read: its `form_settings` object; anything else is a refusal. */
 export function settingsOf(reply: ApiReply): VisitorFormSettings | undefined {
-  const settings = reply?.['form_settings'];
+  const settings = memberOf(reply, 'form_settings');
   return settings && typeof settings === 'object' && !Array.isArray(settings) ? (settings as VisitorFormSettings) : undefined;
 }
 
@@ -173,11 +173,11 @@ export const NEW_RECORD: WireRecord = {
 
 /** A stored entry as the form takes it: the reply's entry with the few keys named apart. */
 export function storedRecord(reply: ApiReply, foundBy: 'mobile' | 'email'): WireRecord | undefined {
-  const entry = reply?.records;
-  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
-  const stored: WireRecord = { ...(entry as WireRecord) };
-  if (foundBy === 'mobile') stored['visitor_email'] = reply['visitor_email'];
-  else stored['visitor_mobile'] = reply['visitor_mobile'];
+  const entry = firstRecord<WireRecord>(reply);
+  if (!entry) return undefined;
+  const stored: WireRecord = { ...entry };
+  if (foundBy === 'mobile') stored['visitor_email'] = memberOf(reply, 'visitor_email');
+  else stored['visitor_mobile'] = memberOf(reply, 'visitor_mobile');
   stored['visitor_coming_from'] = stored['city_name'];
   stored['visitor_company'] = stored['visitor_company_name'];
   stored['visitor_to_meet_employee'] = stored['full_name'];
