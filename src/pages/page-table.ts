@@ -29,6 +29,13 @@ const STAND_INS: Readonly<Record<string, StandInScreen>> = {
     text: 'The employee form will open here.',
     soon: true,
   },
+  'page-create-user': {
+    title: (params) => (params['data'] ? 'Update User' : 'Create User'),
+    icon: 'person-add-outline',
+    heading: 'Coming soon',
+    text: 'The user form will open here.',
+    soon: true,
+  },
 };
 
 const standIn =
@@ -61,6 +68,10 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
   'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
+  'page-users': () => import('./users/users/users').then((m) => m.UsersPage),
+  'page-user-permission': () => import('./users/user-permission/user-permission').then((m) => m.UserPermissionPage),
+  'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
+  'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };

@@ -25,7 +25,14 @@ export interface LoadingOptions {
   failureText?: string;
   /** Show nothing on failure (the caller handles it). */
   quiet?: boolean;
+  /** A failure is told in an alert with this title (and one "OK") in place of a toast. */
+  alertTitle?: string;
+  /** Shown when the server gave no message, in place of "Something went wrong". */
+  fallbackText?: string;
 }
+
+/** How a failure is told. */
+export type ReportOptions = Pick<LoadingOptions, 'position' | 'failureText' | 'alertTitle' | 'fallbackText'>;
 
 /** Waiting and failure feedback, written once for every page. */
 @Injectable({ providedIn: 'root' })
@@ -64,14 +71,15 @@ export class Feedback {
   }
 
   /** Tells the user about a failure: offline alert, the server's message, or "Something went wrong". */
-  async report(failure: unknown, options: Pick<LoadingOptions, 'position' | 'failureText'> = {}): Promise<void> {
+  async report(failure: unknown, options: ReportOptions = {}): Promise<void> {
     if (!isApiError(failure)) logger.error(failure);
     if (isApiError(failure) && failure.offline) {
       await this.offline();
       return;
     }
-    const text = options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG);
-    await this.toast(text, options.position ?? 'middle');
+    const text = options.failureText ?? ((isApiError(failure) && failure.serverMessage) || options.fallbackText || SOMETHING_WENT_WRONG);
+    if (options.alertTitle !== undefined) await this.alert(options.alertTitle, text);
+    else await this.toast(text, options.position ?? 'middle');
   }
 
   /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */

@@ -1,5 +1,5 @@
 import { DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
-import { Feedback, LoadingOptions } from './feedback';
+import { Feedback, LoadingOptions, ReportOptions } from './feedback';
 import { LatestGate, Pager } from './flow';
 
 /** One page as the server gave it: its rows and the total the list will hold. */
@@ -26,6 +26,8 @@ export interface PagedListOptions {
    * holds: the infinite scroll then draws them without testing the network.
    */
   heldPages?: boolean;
+  /** How a failed page is told (the first page's own request may say otherwise); a toast by default. */
+  report?: ReportOptions;
 }
 
 export interface LoadRequest extends LoadingOptions {
@@ -114,7 +116,7 @@ export class PagedList<T> {
         if (current()) throw failure;
         return false;
       }
-    }, feedback);
+    }, { ...this.options.report, ...feedback });
     if (!current()) return 'stale';
     const empty = appended === true && !!this.options.emptyIsNoRecord && this.rows().length === 0;
     this.noRecord.set(appended === undefined || empty);
@@ -147,7 +149,7 @@ export class PagedList<T> {
       try {
         await this.pager.next(this.fetchPage);
       } catch (failure) {
-        if (current()) await this.feedback.report(failure);
+        if (current()) await this.feedback.report(failure, this.options.report);
       }
     } finally {
       await completable(event)?.complete();
