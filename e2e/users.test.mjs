@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, idle, noIndicator, startApp, toastShown, until } from './harness.mjs';
+import { choose, idle, noIndicator, pickDay, startApp, toastShown, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -172,4 +172,185 @@ test('the roles list shows each role with its switch and opens the permission pa
   assert.equal(requestsTo('employeeRoles/activelist').length, 1, 'a switch sends nothing');
   await roles.locator('ion-fab-button.add-role').click();
   await page.locator('page-permission ion-title').getByText('permission').waitFor();
+});
+
+// ---- the user form ----
+
+const picture = (fill) =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="${fill}"/><circle cx="32" cy="26" r="12" fill="#fff"/><rect x="14" y="42" width="36" height="16" rx="8" fill="#fff"/></svg>`);
+
+async function openForm(params) {
+  const page = await app.openHome({ storage: { Profile: PROFILE } });
+  await page.evaluate((p) => window.korvanaTest.root.navService.push('page-create-user', p), params);
+  const form = page.locator('page-create-user');
+  await form.locator('app-personal-step').waitFor();
+  return { page, form };
+}
+
+const field = (form, name) => form.locator(`[formcontrolname="${name}"], [data-control="${name}"]`);
+const typeIn = async (form, name, value) => {
+  await field(form, name).locator('input, textarea').first().fill(value);
+  await field(form, name).locator('input, textarea').first().blur();
+};
+const next = (form) => form.locator('app-wizard-footer ion-button.save');
+
+async function pickPlace(page, form, name, typed, entry) {
+  const input = field(form, name).locator('input');
+  await input.click();
+  await input.pressSequentially(typed, { delay: 60 });
+  await form.getByRole('option', { name: entry, exact: true }).click();
+  await until(async () => (await input.inputValue()) === entry, `${entry} picked`);
+}
+
+async function uploadPicture(page, form, kind, name) {
+  await form.locator(`ion-button.upload-button[data-kind="${kind}"]`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/svg+xml', buffer: picture(kind === 'Pic' ? '#3c8dbc' : '#e0914a') });
+  await toastShown(page, 'Image succesful uploaded.');
+  await noIndicator(page);
+}
+
+test('a new user through all five steps, with a photo and a document; a refused and a lost save keep the step', async () => {
+  const { page, form } = await openForm();
+  assert.equal(await form.locator('ion-title').innerText(), 'Create User');
+  assert.equal(await next(form).getAttribute('disabled'), '', 'nothing filled yet');
+  await until(() => requestsTo('getTitle').length === 1 && requestsTo('common/blood_groups').length === 1, 'the look-ups');
+  await choose(page, field(form, 'title').locator('ion-select'), 'Mr.');
+  await typeIn(form, 'first_name', 'kabir9');
+  assert.equal(await field(form, 'first_name').locator('input').inputValue(), 'Kabir');
+  await typeIn(form, 'last_name', 'Sethi');
+  await choose(page, field(form, 'gender').locator('ion-select'), 'Male');
+  await choose(page, field(form, 'physic').locator('ion-select'), 'Normal');
+  await choose(page, field(form, 'marital_status').locator('ion-select'), 'Married');
+  await field(form, 'marriage_date').waitFor();
+  await idle(page);
+  await app.shot(page, 'users-form-personal');
+
+  // The failure road: a refusal, then a lost connection; the step and its values stay, one request each.
+  await app.control('respond', { path: 'master-hr/createUsers', status: 200, body: { success: 0, message: 'Title is not valid' } });
+  await next(form).click();
+  await page.locator('ion-alert').getByText('Title is not valid').waitFor();
+  await noIndicator(page);
+  await tapAlert(page, 'OK');
+  let tries = 0;
+  await page.route('**/master-hr/createUsers', (route) => (tries++, route.abort()));
+  await next(form).click();
+  await page.locator('ion-alert').getByText('Server error has occurred, please try again later.').waitFor();
+  await noIndicator(page);
+  await tapAlert(page, 'OK');
+  assert.equal(tries, 1);
+  await page.unroute('**/master-hr/createUsers');
+  assert.equal(await field(form, 'last_name').locator('input').inputValue(), 'Sethi');
+  assert.equal(await form.locator('app-personal-step').count(), 1);
+
+  await next(form).click();
+  await form.locator('app-contact-step').waitFor();
+  const created = lastRequest('master-hr/createUsers').body;
+  assert.deepEqual(created, {
+    data: { userData: { title: '1', first_name: 'Kabir', middle_name: '', last_name: 'Sethi', gender: '1', physic: '1', physic_desc: '', marital_status: '2' } },
+    employeeId: 0,
+  });
+  const id = app.sandbox.state.db.users.users.at(-1).id;
+
+  // Step 2: the calling codes start as "+91"; the places come from the type-ahead.
+  assert.equal(await field(form, 'country_code_id1').locator('ion-select').evaluate((s) => s.value), '+91');
+  await typeIn(form, 'mobile_no', '9811122233');
+  await typeIn(form, 'email_id', 'kabir.sethi@skyline.co.in');
+  await typeIn(form, 'landline_no', '02012345');
+  await form.getByText('Landline number should be 12 digits').waitFor();
+  await typeIn(form, 'landline_no', '');
+  await typeIn(form, 'permanent_address', '7, Palm Grove, Aundh');
+  await pickPlace(page, form, 'emp_country_name', 'Ind', 'India');
+  await pickPlace(page, form, 'emp_state_name', 'Mah', 'Maharashtra');
+  await pickPlace(page, form, 'emp_city_name', 'Pun', 'Pune');
+  await typeIn(form, 'pin_code', '411007');
+  await typeIn(form, 'alt_address', '3, Sea Breeze, Bandra');
+  await pickPlace(page, form, 'alt_country_name', 'Ind', 'India');
+  await pickPlace(page, form, 'alt_state_name', 'Mah', 'Maharashtra');
+  await pickPlace(page, form, 'alt_city_name', 'Mum', 'Mumbai');
+  await typeIn(form, 'alt_pin_code', '400050');
+  await idle(page);
+  await app.shot(page, 'users-form-contact');
+  await next(form).click();
+  await form.locator('app-education-step').waitFor();
+  const contact = lastRequest('master-hr/contactInformation').body;
+  assert.equal(contact.employeeId, id);
+  assert.equal(contact.wizard_steps, '1');
+  assert.deepEqual(
+    [contact.data.userContact.emp_country, contact.data.userContact.emp_state, contact.data.userContact.emp_city, contact.data.userContact.alt_city],
+    [101, 21, 2101, 2102],
+  );
+  assert.equal('emp_country_name' in contact.data.userContact, false);
+
+  // Step 3: the photo and the document go at once, tagged with the user's id.
+  await choose(page, field(form, 'highest_education').locator('ion-select'), 'Graduate');
+  await typeIn(form, 'education_details', 'B.Com 2010');
+  assert.equal(await field(form, 'education_details').locator('textarea').inputValue(), 'BCom2010');
+  await uploadPicture(page, form, 'Pic', 'kabir.svg');
+  await uploadPicture(page, form, 'Doc', 'kabir-pan.svg');
+  assert.deepEqual(
+    app.sandbox.state.db.users.uploads.map((u) => [u.empId, u.type, u.name]),
+    [
+      [id, 'Pic', 'kabir.svg'],
+      [id, 'Doc', 'kabir-pan.svg'],
+    ],
+  );
+  await until(async () => (await page.locator('ion-toast').count()) === 0, 'the toasts to go', 6000);
+  await app.shot(page, 'users-form-education');
+  await next(form).click();
+  await form.locator('app-job-step').waitFor();
+  assert.deepEqual(lastRequest('master-hr/educationDetails').body, {
+    data: { highest_education: '3', education_details: 'BCom2010' },
+    employeeId: id,
+    wizard_steps: '2',
+    mobileApp: true,
+  });
+
+  // Step 4: the salary shows in rupees and goes as plain digits.
+  await choose(page, field(form, 'department_id').locator('ion-select'), 'Sales');
+  await typeIn(form, 'designation', 'Sales Executive');
+  await typeIn(form, 'salary', '123456');
+  assert.equal(await field(form, 'salary').locator('input').inputValue(), '₹ 1,23,456');
+  await choose(page, field(form, 'reporting_to').locator('ion-select'), 'Asha');
+  await pickDay(page, field(form, 'joining_date'), new Date());
+  await next(form).click();
+  await form.locator('app-status-step').waitFor();
+  assert.equal(lastRequest('master-hr/jobofferdetails').body.data.jobDetails.salary, '123456');
+
+  // Step 5: no status for a new user; the save stays on the step.
+  assert.equal(await field(form, 'employee_status').count(), 0);
+  await next(form).click();
+  await until(() => requestsTo('master-hr/userstatus').length === 1, 'the status save');
+  await page.locator('ion-alert.success-popup').getByText(/Username: kabir\.sethi/).waitFor();
+  assert.deepEqual(lastRequest('master-hr/userstatus').body, { data: { userStatus: { username: '' } }, employeeId: id, wizard_steps: '', mobileApp: null, operation: id });
+  await form.locator('app-status-step').waitFor();
+  assert.equal(requestsTo('master-hr/userstatus').length, 1);
+  for (const path of ['master-hr/createUsers', 'master-hr/photoUpload', 'master-hr/userstatus']) {
+    assert.deepEqual(Object.keys(lastRequest(path).headers).sort(), [...SESSION].sort(), `${path} carries the session`);
+  }
+});
+
+test('editing a user shows the record, its place names and its status, and saves under its id', async () => {
+  const { page, list } = await openUsers();
+  await cards(list).nth(2).locator('.user-more').click();
+  await cards(list).nth(2).getByText('Edit', { exact: true }).click();
+  const form = page.locator('page-create-user');
+  await form.locator('app-personal-step').waitFor();
+  assert.equal(await form.locator('ion-title').innerText(), 'Update User');
+  assert.equal(await field(form, 'first_name').locator('input').inputValue(), 'Vikram');
+  await form.locator('app-step-counter button', { hasText: 'Contact' }).click();
+  await form.locator('app-contact-step').waitFor();
+  await until(async () => (await field(form, 'alt_city_name').locator('input').inputValue()) === 'Mumbai', 'the place names');
+  assert.equal(await field(form, 'emp_state_name').locator('input').inputValue(), 'Maharashtra');
+  await typeIn(form, 'alt_pin_code', '400076');
+  await next(form).click();
+  await form.locator('app-education-step').waitFor();
+  assert.equal(lastRequest('master-hr/contactInformation').body.employeeId, 503);
+  await form.locator('app-step-counter button', { hasText: 'User' }).click();
+  await choose(page, field(form, 'employee_status').locator('ion-select'), 'Temporary Suspend');
+  await next(form).click();
+  await until(() => requestsTo('master-hr/userstatus').length === 1, 'the status save');
+  assert.deepEqual(lastRequest('master-hr/userstatus').body.data.userStatus, { employee_status: '2', username: 'vikram.bhat' });
+  assert.equal(lastRequest('master-hr/userstatus').body.operation, 503);
 });

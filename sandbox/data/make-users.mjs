@@ -48,7 +48,7 @@ for (let i = 0; i < 64; i++) {
     country_code_id1: i % 7 === 0 ? '' : '+91',
     mobile_no: mobile,
     // Every sixth user has no personal e-mail, so the list offers no password change for them.
-    email_id: i % 6 === 5 ? '' : `${login}@skyline.example`,
+    email_id: i % 6 === 5 ? '' : `${login}${id}@skyline.co.in`,
     alt_email: '',
     country_code_id3: '+91',
     landline_no: '',

@@ -29,13 +29,6 @@ const STAND_INS: Readonly<Record<string, StandInScreen>> = {
     text: 'The employee form will open here.',
     soon: true,
   },
-  'page-create-user': {
-    title: (params) => (params['data'] ? 'Update User' : 'Create User'),
-    icon: 'person-add-outline',
-    heading: 'Coming soon',
-    text: 'The user form will open here.',
-    soon: true,
-  },
 };
 
 const standIn =
@@ -69,6 +62,7 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
   'page-users': () => import('./users/users/users').then((m) => m.UsersPage),
+  'page-create-user': () => import('./users/create-user/create-user').then((m) => m.CreateUserPage),
   'page-user-permission': () => import('./users/user-permission/user-permission').then((m) => m.UserPermissionPage),
   'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
   'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),

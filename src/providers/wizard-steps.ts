@@ -2,7 +2,7 @@ import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ApiError, isApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { Feedback, SOMETHING_WENT_WRONG } from './feedback';
+import { Feedback, ReportOptions, SOMETHING_WENT_WRONG } from './feedback';
 import { LatestGate, SingleFlight } from './flow';
 import type { ToastPosition } from './overlays';
 import { accepted } from './replies';
@@ -58,6 +58,8 @@ export interface WizardOptions<K> {
   readonly finished?: () => void;
   /** After any step's accepted save, with the server's reply (an id it hands out, say). */
   readonly accepted?: (step: K, reply: ApiReply) => void;
+  /** How refusals and failures are told: an alert of this title in place of a toast. */
+  readonly report?: Pick<ReportOptions, 'alertTitle'>;
 }
 
 const FAILED: StepMessage = { text: SOMETHING_WENT_WRONG, position: 'middle' };
@@ -153,6 +155,15 @@ export class WizardSteps<K extends string | number> {
   /** The step after this one, if any. */
   nextOf(key: K): K | undefined {
     return this.order[this.order.indexOf(key) + 1];
+  }
+
+  /**
+   * Takes in a record the page was handed (an edit's whole record) as a read would: the step holds it and
+   * its form shows it. For a wizard whose steps have no read of their own.
+   */
+  load(key: K, record: StepRecord): void {
+    this.stateOf(key).reads.invalidate();
+    this.take(key, record, true);
   }
 
   /** The record the step holds (its last read, or its initial record). */
@@ -266,7 +277,8 @@ export class WizardSteps<K extends string | number> {
 
   private async tell(failure: unknown, own: StepMessage): Promise<void> {
     const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
-    await this.feedback.report(failure, theirs ? { position: own.position } : { position: own.position, failureText: own.text });
+    const how = { ...this.options.report, position: own.position };
+    await this.feedback.report(failure, theirs ? how : { ...how, failureText: own.text });
   }
 
   private loadingText(): string | false {
