@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +7,7 @@ import { addPageIcons } from '../../../components/icon-files';
 import { close, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LogFilterDialog } from '../call-log/log-filter-dialog';
 
 export interface SmsFilter {
   fromDate?: string;
@@ -45,8 +46,7 @@ export interface SmsFilter {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, IonButton, IonIcon, IonInput],
 })
-export class SmsFilterDialogComponent {
-  readonly busy = input(false);
+export class SmsFilterDialogComponent extends LogFilterDialog<SmsFilter> {
   readonly apply = output<SmsFilter>();
 
   readonly form = new FormGroup({
@@ -55,28 +55,9 @@ export class SmsFilterDialogComponent {
     mobile_number: new FormControl('', { nonNullable: true }),
   });
 
-  private readonly modal = viewChild.required(AppModalComponent);
-
   constructor() {
+    super();
     addPageIcons({ close, searchOutline });
-  }
-
-  open(): void {
-    this.modal().show();
-  }
-
-  close(): void {
-    this.modal().hide();
-  }
-
-  /** The fields the user set; a cleared one goes as the empty text. */
-  values(): SmsFilter {
-    const values: SmsFilter = {};
-    const c = this.form.controls;
-    if (c.fromDate.dirty) values.fromDate = c.fromDate.value ?? '';
-    if (c.toDate.dirty) values.toDate = c.toDate.value ?? '';
-    if (c.mobile_number.dirty) values.mobile_number = c.mobile_number.value;
-    return values;
   }
 
   submit(): void {
