@@ -14,21 +14,6 @@ const STAND_INS: Readonly<Record<string, StandInScreen>> = {
     text: 'The visitor register will be listed here.',
     soon: true,
   },
-  'page-employee': {
-    title: 'Employees',
-    icon: 'briefcase-outline',
-    heading: 'Coming soon',
-    text: "Your team's employee records will be listed here.",
-    soon: true,
-  },
-  'page-edit-employee': {
-    // Any non-empty flag opens the form for a new employee.
-    title: (params) => (params['flag'] ? 'Add Employee' : 'Edit Employee'),
-    icon: 'person-add-outline',
-    heading: 'Coming soon',
-    text: 'The employee form will open here.',
-    soon: true,
-  },
 };
 
 const standIn =
@@ -67,5 +52,8 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
   'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
+  'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
+  'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
+  'page-add-employee': () => import('./employees/add-employee/add-employee').then((m) => m.AddEmployeePage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };

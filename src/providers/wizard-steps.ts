@@ -1,4 +1,5 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import type { FormGroup } from '@angular/forms';
 import { ApiError, isApiError } from './api-error';
 import type { ApiReply } from './api-types';
@@ -62,6 +63,16 @@ export interface WizardOptions<K> {
   readonly report?: Pick<ReportOptions, 'alertTitle'>;
 }
 
+/**
+ * Tells a refusal or failure: the offline alert, the server's message, else the step's own text; in an
+ * alert of the given title when `how` names one.
+ */
+export function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage, how: Pick<ReportOptions, 'alertTitle'> = {}): Promise<void> {
+  const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
+  const told = { ...how, position: own.position };
+  return feedback.report(failure, theirs ? told : { ...told, failureText: own.text });
+}
+
 const FAILED: StepMessage = { text: SOMETHING_WENT_WRONG, position: 'middle' };
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -78,16 +89,16 @@ class StepState {
   readonly held = signal<StepRecord>({});
   /** The record that the last accepted save sent. */
   readonly sent = signal<string | undefined>(undefined);
-  /** Bumped on every change of the form (value, validity, touch), so computed values and templates see it. */
-  readonly changes = signal(0);
   readonly reads = new LatestGate();
   readonly rest: Signal<boolean>;
   readonly invalid: Signal<boolean>;
 
   constructor(request: () => StepRecord, form: FormGroup) {
-    this.invalid = computed(() => (this.changes(), form.invalid));
+    // The form's events (value, validity, touch) as a signal, so computed values and templates follow it.
+    const events = toSignal(form.events);
+    this.invalid = computed(() => (events(), form.invalid));
     this.rest = computed(() => {
-      this.changes();
+      events();
       const sent = this.sent();
       return sent !== undefined && sent === JSON.stringify(request());
     });
@@ -96,8 +107,8 @@ class StepState {
 
 /**
  * The steps of a wizard, shared by every multi-step form: which step shows, reading a step's record into
- * its form, saving it and moving on, one save at a time. Create it in a field initialiser (it ties its
- * subscriptions to the page):
+ * its form, saving it and moving on, one save at a time. Create it in a field initialiser (it follows each
+ * form while the page lives):
  *
  *   readonly wizard = new WizardSteps({ 1: wizardStep({ form, fill, build, save, read }), 2: ... },
  *     { order: [1, 2], advance: 'at-once' });
@@ -127,16 +138,13 @@ export class WizardSteps<K extends string | number> {
     private readonly options: WizardOptions<K>,
   ) {
     this.order = options.order;
-    const subscriptions = this.order.map((key) => {
+    for (const key of this.order) {
       const step = this.step(key);
-      const state = new StepState(() => this.request(key), step.form);
-      this.state.set(key, state);
-      this.take(key, step.initial ?? {}, false);
-      return step.form.events.subscribe(() => state.changes.update((n) => n + 1));
-    });
+      this.state.set(key, new StepState(() => this.request(key), step.form));
+      this.take(key, step.initial ?? {});
+    }
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
-      for (const s of subscriptions) s.unsubscribe();
       for (const s of this.state.values()) s.reads.invalidate();
     });
   }
@@ -163,7 +171,7 @@ export class WizardSteps<K extends string | number> {
    */
   load(key: K, record: StepRecord): void {
     this.stateOf(key).reads.invalidate();
-    this.take(key, record, true);
+    this.take(key, record);
   }
 
   /** The record the step holds (its last read, or its initial record). */
@@ -212,7 +220,7 @@ export class WizardSteps<K extends string | number> {
       { loading: indicator ? this.loadingText() : false, quiet: true },
     );
     if (!taken || !record || !current() || this.closed) return false;
-    this.take(key, record, true, before);
+    this.take(key, record, before);
     step.loaded?.(record);
     return true;
   }
@@ -262,7 +270,7 @@ export class WizardSteps<K extends string | number> {
    * Takes a record in: it becomes what the step holds and fills the form. With `before` (the form's value
    * as the read went out), a control changed since keeps its value.
    */
-  private take(key: K, record: StepRecord, read: boolean, before?: Record<string, unknown>): void {
+  private take(key: K, record: StepRecord, before?: Record<string, unknown>): void {
     const step = this.step(key);
     const state = this.stateOf(key);
     state.held.set(record);
@@ -272,13 +280,10 @@ export class WizardSteps<K extends string | number> {
       Object.entries(values).filter(([name]) => !before || same(now[name], before[name])),
     );
     step.form.patchValue(patch);
-    if (read) state.changes.update((n) => n + 1);
   }
 
-  private async tell(failure: unknown, own: StepMessage): Promise<void> {
-    const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
-    const how = { ...this.options.report, position: own.position };
-    await this.feedback.report(failure, theirs ? how : { ...how, failureText: own.text });
+  private tell(failure: unknown, own: StepMessage): Promise<void> {
+    return reportFailure(this.feedback, failure, own, this.options.report);
   }
 
   private loadingText(): string | false {

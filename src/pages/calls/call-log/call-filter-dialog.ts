@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +36,7 @@ export class CallFilterDialogComponent extends LogFilterDialog<CallFilter> {
     status: new FormControl<string | null>(null),
     unique_call: new FormControl<string | null>(null),
   });
+  protected readonly modal = viewChild.required(AppModalComponent);
   readonly fromDate = toSignal(this.form.controls.fromDate.valueChanges, { initialValue: null });
 
   constructor() {

@@ -1,6 +1,5 @@
-import { Directive, input, viewChild } from '@angular/core';
+import { Directive, Signal, input } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
-import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import type { LogFilterHost } from './log-page';
 
 /**
@@ -14,7 +13,8 @@ export abstract class LogFilterDialog<Filter> implements LogFilterHost {
   readonly busy = input(false);
   abstract readonly form: { readonly controls: { readonly [Key in keyof Filter]-?: AbstractControl<string | null> }; reset(): void };
 
-  private readonly modal = viewChild.required(AppModalComponent);
+  /** The dialog's modal (its own, or the frame's). */
+  protected abstract readonly modal: Signal<{ show(): void; hide(): void }>;
 
   open(): void {
     this.modal().show();

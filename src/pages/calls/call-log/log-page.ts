@@ -1,8 +1,6 @@
 import { DestroyRef, Directive, ElementRef, OnInit, Signal, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -19,10 +17,11 @@ import { acceptedRows } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { declareLogIcons } from './log-icons';
 import { totalCountOf } from './call-log-rules';
+import { LogMoreComponent } from './log-more';
 import { LogToolbarComponent } from './log-toolbar';
 
 /** What every log page's template uses: the title bar, the list frame, pull-to-refresh and next pages. */
-export const LOG_PAGE_IMPORTS = [LogToolbarComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent];
+export const LOG_PAGE_IMPORTS = [LogToolbarComponent, LogMoreComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent];
 
 /** What a log with My/Team segments adds. */
 export const LOG_SEGMENT_IMPORTS = [IonToolbar, IonSegment, IonSegmentButton, IonLabel];

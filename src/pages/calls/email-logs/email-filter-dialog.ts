@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addPageIcons } from '../../../components/icon-files';
-import { funnel, searchOutline } from 'ionicons/icons';
-import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { LogFilterDialog } from '../call-log/log-filter-dialog';
+import { LogFilterFrameComponent } from '../call-log/log-filter-frame';
 
 export interface EmailFilter {
   customer_name?: string;
@@ -20,13 +16,7 @@ export interface EmailFilter {
 @Component({
   selector: 'app-email-filter-dialog',
   template: `
-    <app-modal>
-      <div class="app-modal-header dialog-header">
-        <h2 class="dialog-title">Filter</h2>
-        <button type="button" class="dialog-close" aria-label="Close" (click)="close()">
-          <ion-icon name="funnel" />
-        </button>
-      </div>
+    <app-log-filter-frame button="Search" buttonClass="search-button" closeIcon="funnel" [busy]="busy()" (send)="save()">
       <form class="app-modal-body dialog-body" [formGroup]="form" (ngSubmit)="save()">
         <ion-input class="field" formControlName="customer_name" label="Customer Name" labelPlacement="floating" fill="outline" />
         <ion-input class="field" formControlName="mobile_number" label="Mobile Number" labelPlacement="floating" fill="outline" inputmode="tel" />
@@ -35,17 +25,11 @@ export interface EmailFilter {
           <app-date-field class="field" formControlName="to_date" label="To Date" />
         </div>
       </form>
-      <div class="app-modal-footer dialog-footer">
-        <ion-button class="search-button" [disabled]="busy()" (click)="save()">
-          <ion-icon slot="start" name="search-outline" />
-          Search
-        </ion-button>
-      </div>
-    </app-modal>
+    </app-log-filter-frame>
   `,
   styleUrl: '../call-log/call-filter-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, IonButton, IonIcon, IonInput],
+  imports: [ReactiveFormsModule, LogFilterFrameComponent, DateFieldComponent, IonInput],
 })
 export class EmailFilterDialogComponent extends LogFilterDialog<EmailFilter> {
   readonly apply = output<EmailFilter>();
@@ -57,10 +41,7 @@ export class EmailFilterDialogComponent extends LogFilterDialog<EmailFilter> {
     to_date: new FormControl<string | null>(null),
   });
 
-  constructor() {
-    super();
-    addPageIcons({ funnel, searchOutline });
-  }
+  protected readonly modal = viewChild.required(LogFilterFrameComponent);
 
   save(): void {
     if (!this.busy()) this.apply.emit(this.values());
