@@ -52,6 +52,12 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
   'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
+  'page-project-availability': () =>
+    import('./inventory/project-availability/project-availability').then((m) => m.ProjectAvailabilityPage),
+  'page-holdrelase-flat': () => import('./inventory/holdrelase-flat/holdrelase-flat').then((m) => m.HoldrelaseFlatPage),
+  'page-flat-customer-history': () =>
+    import('./inventory/flat-customer-history/flat-customer-history').then((m) => m.FlatCustomerHistoryPage),
+  'page-convert-to-book': () => import('./inventory/convert-to-book/convert-to-book').then((m) => m.ConvertToBookPage),
   'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
   'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
   'page-add-employee': () => import('./employees/add-employee/add-employee').then((m) => m.AddEmployeePage),
