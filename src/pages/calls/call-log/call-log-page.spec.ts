@@ -77,7 +77,7 @@ describe('a call log', () => {
     expect(t.cards()).toBe(30);
     expect(t.page.list.hasMore()).toBe(true);
 
-    // A failed page is asked again by the next scroll.
+    // A failed page is asked again by the next fresh scroll, not by the loader firing on by itself.
     let scroll = loaderEvent();
     const more = t.page.doInfinite(scroll.event);
     (await t.next(LOGS)).flush('down', { status: 502, statusText: 'Bad gateway' });
@@ -85,6 +85,9 @@ describe('a call log', () => {
     expect(scroll.complete).toHaveBeenCalled();
     expect(await toastText()).toBe('Something went wrong');
 
+    await t.page.doInfinite(loaderEvent().event);
+    t.http.expectNone(TEST_ORIGIN + LOGS);
+    document.dispatchEvent(new Event('touchstart'));
     scroll = loaderEvent();
     const again = t.page.doInfinite(scroll.event);
     const page2 = await t.next(LOGS);
