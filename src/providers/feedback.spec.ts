@@ -3,11 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks, setupApi } from '../testing/api-testing';
 import { eventually } from '../testing/overlays';
 import { ApiError } from './api-error';
-<<<<<<< HEAD
-import { Feedback } from './feedback';
-=======
 import { Feedback, NOT_ANSWERING } from './feedback';
->>>>>>> main
 import { SingleFlight } from './flow';
 import { REQUEST_TIME_LIMITS } from './settings';
 

@@ -71,32 +71,24 @@ export class Feedback {
     }
   }
 
-<<<<<<< HEAD
-  /** Tells the user about a failure: offline alert, the server's message, or "Something went wrong". */
-  async report(failure: unknown, options: ReportOptions = {}): Promise<void> {
-=======
   /**
    * Tells the user about a failure: offline alert, that the server did not answer in time, the server's
-   * message, or "Something went wrong". A crash of the server (500) says nothing here: it ends the session,
-   * whose own message is the one shown.
+   * message, or "Something went wrong" (or `fallbackText`), in a toast or an alert of `alertTitle`. A crash of
+   * the server (500) says nothing here: it ends the session, whose own message is the one shown.
    */
-  async report(failure: unknown, options: Pick<LoadingOptions, 'position' | 'failureText'> = {}): Promise<void> {
->>>>>>> main
+  async report(failure: unknown, options: ReportOptions = {}): Promise<void> {
     if (!isApiError(failure)) logger.error(failure);
     if (isApiError(failure) && failure.offline) {
       await this.offline();
       return;
     }
-<<<<<<< HEAD
-    const text = options.failureText ?? ((isApiError(failure) && failure.serverMessage) || options.fallbackText || SOMETHING_WENT_WRONG);
-    if (options.alertTitle !== undefined) await this.alert(options.alertTitle, text);
-    else await this.toast(text, options.position ?? 'middle');
-=======
     if (isApiError(failure) && failure.kind === 'http' && failure.status === 500) return;
     const timedOut = isApiError(failure) && failure.timedOut;
-    const text = timedOut ? NOT_ANSWERING : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG));
-    await this.toast(text, options.position ?? 'middle');
->>>>>>> main
+    const text = timedOut
+      ? NOT_ANSWERING
+      : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || options.fallbackText || SOMETHING_WENT_WRONG));
+    if (options.alertTitle !== undefined) await this.alert(options.alertTitle, text);
+    else await this.toast(text, options.position ?? 'middle');
   }
 
   /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */
