@@ -40,6 +40,11 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
   'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
   'page-visitor-manager': () => import('./visitors/visitor-manager/visitor-manager').then((m) => m.VisitorDetailPage),
+  'page-users': () => import('./users/users/users').then((m) => m.UsersPage),
+  'page-create-user': () => import('./users/create-user/create-user').then((m) => m.CreateUserPage),
+  'page-user-permission': () => import('./users/user-permission/user-permission').then((m) => m.UserPermissionPage),
+  'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
+  'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   'page-project-availability': () =>
     import('./inventory/project-availability/project-availability').then((m) => m.ProjectAvailabilityPage),
