@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupApi } from '../testing/api-testing';
 import { ApiError } from './api-error';
 import { CONSTANTS } from './config';
@@ -11,7 +11,14 @@ const shown = <E extends Element>(tag: string) =>
 const toasts = () => shown<HTMLIonToastElement>('ion-toast');
 const alerts = () => shown<HTMLIonAlertElement>('ion-alert');
 
-afterEach(() => document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove()));
+// A toast ends by itself after its 2 s, which a loaded machine can spend inside one test: here toasts stay up
+// until the test dismisses them.
+const keepUp = (e: Event) => ((e.target as HTMLIonToastElement).duration = 0);
+beforeEach(() => document.addEventListener('ionToastWillPresent', keepUp));
+afterEach(() => {
+  document.removeEventListener('ionToastWillPresent', keepUp);
+  document.querySelectorAll('ion-toast, ion-alert').forEach((e) => e.remove());
+});
 
 describe('Overlays: the same message is never shown twice at once', () => {
   it('several failures of one action show one toast; another text, or the same after it closed, shows again', async () => {
