@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseIn, idle, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, idle, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const EDIT = 'page-edit-customer';
 const UNRESTRICTED = { id: 7, first_name: 'Asha', last_name: 'Kulkarni', show_customer_mobile: 0, show_customer_email: 0 };
@@ -299,7 +299,7 @@ async function openList(page) {
   await idle(page);
 }
 
-const scrollToEnd = (page) => page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToBottom(0));
+const scrollToEnd = (page) => scrollListToEnd(page, LIST);
 
 test('the customer list pages on, filters with paging, calls, and opens the edit page', async () => {
   const page = await signedIn();
@@ -391,11 +391,22 @@ test('the customer list: a failed next page and a refused search tell why; the f
   const asked = requestsTo('getCustomers').length;
   // A fresh scroll by the user (the wheel, up first, clear of the toast): the loader fires on a scroll that
   // reaches the end.
-  const box = await page.locator(`${LIST} ion-content`).boundingBox();
+  const content = page.locator(`${LIST} ion-content`);
+  const scrollTop = () => content.evaluate(async (c) => (await c.getScrollElement()).scrollTop);
+  const end = await scrollTop();
+  const box = await content.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
   await page.mouse.wheel(0, -300);
-  // The wheel scrolls smoothly; the list is sent to its end once that has settled.
-  await page.waitForTimeout(300);
+  // The wheel scrolls smoothly; the list is sent to its end once that scroll has come to rest (a scroll to the
+  // end in the same frame as the wheel's would be undone by it, and the loader would see no end reached).
+  await until(async () => (await scrollTop()) < end, 'the wheel to scroll up');
+  await content.evaluate(async (c) => {
+    const el = await c.getScrollElement();
+    for (let still = 0, last = el.scrollTop; still < 5; last = el.scrollTop) {
+      await new Promise((r) => requestAnimationFrame(r));
+      still = el.scrollTop === last ? still + 1 : 0;
+    }
+  });
   await scrollToEnd(page);
   await until(async () => (await cards(page).count()) >= 60, 'the second page on the next scroll');
   assert.equal(requestsTo('getCustomers').filter((r) => r.body.pageNo === 2).length, 1, 'the failed page asked again, once');

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as chooseIn, idle, noIndicator, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, idle, noIndicator, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const LIST = 'page-employee';
 const FORM = 'page-edit-employee';
@@ -25,9 +25,7 @@ async function openList() {
 
 const cards = (page) => page.locator(`${LIST} .employee-card`);
 
-async function scrollToEnd(page) {
-  await page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToBottom(0));
-}
+const scrollToEnd = (page) => scrollListToEnd(page, LIST);
 
 test('the employee list pages through fifty at a time, filters, and refreshes without the filter', async () => {
   const page = await openList();

@@ -63,14 +63,26 @@ export function findChromium() {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Polls `check` (sync or async) until it holds; fails naming `what` once `timeoutMs` has passed. */
-export async function until(check, what, timeoutMs = 5000) {
+/**
+ * Polls `check` (sync or async) until it holds; fails naming `what` once `timeoutMs` has passed. The bound is
+ * generous: a loaded machine can spend seconds on one page of rows, and a check that holds returns at once.
+ */
+export async function until(check, what, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;
     if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 25));
   }
+}
+
+/**
+ * Scrolls the list in `scope` (a selector) to its end once its paging loader is drawn: a loader just put back
+ * (after a refresh or a search) has no height until it renders, and takes no notice of a scroll before that.
+ */
+export async function scrollToEnd(page, scope) {
+  await page.locator(`${scope} ion-infinite-scroll.infinite-scroll-enabled`).waitFor();
+  await page.locator(`${scope} ion-content`).evaluate((c) => c.scrollToBottom(0));
 }
 
 /** Waits until no loading indicator is left in the page (shown or closing). */

@@ -191,8 +191,10 @@ test("the action sheet's entries follow the lead, and the greeting is sent", asy
   assert.deepEqual(Object.keys(requestsTo('sales/sendGreeting')[0].body.data), ['block_id', 'customer_id', 'enquiry_id', 'p_project_id', 'project_id', 'source_id']);
   assert.equal(await toastText(page), 'Greeting sent successfully');
 
-  // "Edit Customer Details" opens the customer page, which will bring back this very list after a save.
+  // "Edit Customer Details" opens the customer page, which will bring back this very list after a save. A sheet
+  // opened while the last one is still leaving would stand beside it.
   await idle(page);
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   await withMail.getByText('Action', { exact: true }).click();
   await page.locator('ion-action-sheet').getByText('Edit Customer Details').click();
   await page.locator('page-edit-customer').waitFor();
