@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest, loaderEvent } from '../../../testing/requests';
 import { removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -19,11 +20,6 @@ const call = (id: number, extra: Partial<InboundCallRecord> = {}): InboundCallRe
 });
 const calls = (from: number, count: number) => Array.from({ length: count }, (_, i) => call(from + i));
 
-const loaderEvent = () => {
-  const target = { complete: vi.fn(async () => undefined) };
-  return { event: { target } as unknown as Event, complete: target.complete };
-};
-
 function setup() {
   const push = vi.fn(async () => undefined);
   const placeCall = vi.fn(async () => undefined);
@@ -37,14 +33,7 @@ function setup() {
   const fixture = TestBed.createComponent(InboundLogPage);
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();

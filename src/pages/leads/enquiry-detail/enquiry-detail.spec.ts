@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest, loaderEvent } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle } from '../../../testing/overlays';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { NavService } from '../../../providers/nav';
@@ -28,12 +29,6 @@ function lead(id: number, extra: Partial<LeadRow> = {}): LeadRow {
 }
 const leads = (from: number, count: number) => Array.from({ length: count }, (_, i) => lead(from + i));
 
-/** A fake loader or refresher: the page must complete it. */
-const loaderEvent = () => {
-  const target = { complete: vi.fn(async () => undefined) };
-  return { event: { target } as unknown as Event, complete: target.complete };
-};
-
 interface Setup {
   title?: string;
   profile?: unknown;
@@ -58,15 +53,7 @@ function setup({ title = 'Total Leads', profile = { hide_customer_number: 0, hid
   page.nextPageDelay = 0;
   const root = fixture.nativeElement as HTMLElement;
 
-  /** The next open request to the path, waiting for it to be sent. */
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest, loaderEvent } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { CLOCK } from '../../../providers/dates';
 import { NavService } from '../../../providers/nav';
@@ -34,11 +35,6 @@ function row(id: number, extra: Fields = {}): Fields {
 }
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
-const loaderEvent = () => {
-  const target = { complete: vi.fn(async () => undefined) };
-  return { event: { target } as unknown as Event, complete: target.complete };
-};
-
 function setup({ profile = { show_customer_mobile: 1, show_customer_email: 0 } as unknown, teamLead = '1' } = {}) {
   const push = vi.fn(async (_selector: string, _params?: Record<string, unknown>) => undefined);
   const placeCall = vi.fn(async () => undefined);
@@ -57,14 +53,7 @@ function setup({ profile = { show_customer_mobile: 1, show_customer_email: 0 } a
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
 
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();
