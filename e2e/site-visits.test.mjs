@@ -1,16 +1,14 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { choose as chooseIn, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { dayFromToday } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-const localToday = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const localToday = () => dayFromToday(0);
 
 /** What the sandbox answers to a path, asked under a session of its own. */
 async function serverReply(path, body) {
