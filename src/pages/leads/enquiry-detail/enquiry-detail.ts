@@ -46,6 +46,7 @@ import { LoadRequest, PagedList } from '../../../providers/paged-list';
 import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf } from '../../../providers/replies';
 import { logger } from '../../../providers/logger';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 import { Topics } from '../../../providers/topics';
 import { NavService, PageParams } from '../../../providers/nav';
 import type { SalesParam } from '../../../providers/ops/leads';
@@ -214,7 +215,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   readonly internationalCallList = signal<VirtualNumber[]>([]);
 
   /** Read once: a change of the permissions shows on the next list opened. A missing record hides contacts. */
-  readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
+  readonly profile = readProfile(this.storage);
   private readonly masks = masksOf(this.profile);
 
   // ---- segments and sharing scope ------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { CONSTANTS } from '../../../providers/config';
 import type { EnquiryRecord } from '../../../providers/ops/leads';
+import type { Profile } from '../../../providers/session-records';
 
 /** One lead as the list shows it; the fields are the server's. */
 export interface LeadRow extends EnquiryRecord {
@@ -130,9 +131,8 @@ export interface ContactMasks {
   email: MaskMode;
 }
 
-export function masksOf(profile: unknown): ContactMasks {
-  const record = profile && typeof profile === 'object' ? (profile as Record<string, unknown>) : {};
-  return { number: maskMode(record['hide_customer_number']), email: maskMode(record['hide_customer_email']) };
+export function masksOf(profile: Profile | null): ContactMasks {
+  return { number: maskMode(profile?.hide_customer_number), email: maskMode(profile?.hide_customer_email) };
 }
 
 /** The total of a list reply; one that is missing or not a number never ends the list by itself. */

@@ -58,7 +58,7 @@ import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider, callKind } from '../../../providers/outbound-call-provider';
 import { accepted, isAccepted, rowsIn, textOf } from '../../../providers/replies';
-import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 import type { TimeSlot } from '../../../providers/time-slots';
 import { Topics } from '../../../providers/topics';
 import { MaskEmailPipe } from '../../../pipes/mask-email.pipe';
@@ -270,7 +270,7 @@ export class TodayRemarkPage implements OnInit {
     this.showToggle = this.showSMS && this.showEmail;
     this.minDate = todayText(now);
     this.maxDate = twentyYearsOn(now);
-    this.masks = masksOf(this.storage.getJson(StorageKeys.Profile));
+    this.masks = masksOf(readProfile(this.storage));
 
     this.applySlots(record['next_followupdate'] as string, now);
     this.fillForm(record);

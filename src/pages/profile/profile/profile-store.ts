@@ -7,6 +7,7 @@ import { StorageService } from '../../../platform/storage';
 import { rowsOf, textOf } from '../../../providers/replies';
 import { NAME_PATTERN, PASSWORD_PATTERN, ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 
 export type ProfileSegment = 'overview' | 'profile' | 'setting' | 'chngpwd';
 export type PlaceKind = 'country' | 'state' | 'city';
@@ -113,8 +114,7 @@ export class ProfileStore {
 
   constructor() {
     this.minimumAge = twentyYearsBefore(new Date());
-    const stored = this.storage.getJson<ProfileView>(StorageKeys.Profile);
-    const record: ProfileView = stored && typeof stored === 'object' ? { ...stored } : {};
+    const record: ProfileView = { ...readProfile(this.storage) };
     const image = avatarAddress(this.storage.get(StorageKeys.StoragePath), record.emp_photo);
     if (image) record.image = image;
     this.record.set(record);

@@ -31,6 +31,7 @@ import { PagedList } from '../../../providers/paged-list';
 import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies';
 import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 import { choose } from '../../../components/popovers';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
@@ -93,7 +94,7 @@ export class SiteVisitListingPage implements OnInit {
   readonly shownGroup = signal<number | undefined>(undefined);
 
   readonly teamLead = this.storage.get(StorageKeys.TeamLead) === '1';
-  private readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
+  private readonly profile = readProfile(this.storage);
   private readonly cancelReasons = new OptionList();
   private readonly channel = new OptionList();
   private readonly project = new OptionList();
