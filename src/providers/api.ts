@@ -90,9 +90,7 @@ export class ApiProvider {
 
   /** False when the connection type is "none" or "unknown". */
   async GetInternetConnection(): Promise<boolean> {
-    const type = await this.network.connectionType();
-    logger.log('Connection type', type);
-    return type !== 'none' && type !== 'unknown';
+    return this.network.connected();
   }
 
   // ---- local operations ----------------------------------------------------------------------
