@@ -22,14 +22,13 @@ const calls = (from: number, count: number) => Array.from({ length: count }, (_,
 
 function setup() {
   const push = vi.fn(async () => undefined);
-  const placeCall = vi.fn(async () => undefined);
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push } },
-      { provide: OutboundCallProvider, useValue: { placeCall } },
     ],
   });
   signIn(bed.storage);
+  const placeCall = vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   const fixture = TestBed.createComponent(InboundLogPage);
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
@@ -139,7 +138,7 @@ describe('a call log', () => {
     expect(t.root.textContent).toContain('No record found');
   });
 
-  it('calls back with the page\'s own numbers and opens the customer with this page to return to', async () => {
+  it('calls back with the tenant\'s numbers and opens the customer with this page to return to', async () => {
     const t = await opened([call(1), call(2, { country_code: '44' }), call(3, { country_code: '', customerFullName: null })], 3);
     const icons = () => t.root.querySelectorAll('.call-icon');
     t.fixture.detectChanges();
@@ -149,7 +148,6 @@ describe('a call log', () => {
     (icons()[0] as HTMLElement).click();
     expect(t.placeCall).toHaveBeenCalledWith(
       { mobileNumber: '9876500000', country_code: '91', customerId: 1, module_id: 0, settingId: '' },
-      { localCallList: [{ settingid: 11, country_code: '91', virtual_number: '80' }], internationalCallList: [] },
     );
     (t.root.querySelector('.update-customer') as HTMLElement).click();
     expect(t.push).toHaveBeenCalledWith('page-edit-customer', { customerID: 3, pageName: 'InboundLogPage' });

@@ -1,13 +1,13 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiProvider } from '../../../providers/api';
-import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
+import type { ApiReply } from '../../../providers/api-types';
 import { CLOCK, wireDay } from '../../../providers/dates';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows, isAccepted, rowsIn } from '../../../providers/replies';
+import { acceptedRows } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { CallFilterDialogComponent } from './call-filter-dialog';
 import { declareLogIcons } from './log-icons';
@@ -53,8 +53,6 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
   page: CallLogRequest = segmentRequest('my');
   readonly list: PagedList<Row>;
   readonly shownGroup = signal<number | null>(null);
-  readonly localCallList = signal<readonly VirtualNumber[]>([]);
-  readonly internationalCallList = signal<readonly VirtualNumber[]>([]);
   /** The latest To Date: today on the phone's own calendar. */
   readonly maxDay = wireDay(inject(CLOCK)());
   readonly searching = signal(false);
@@ -77,7 +75,8 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
 
   ngOnInit(): void {
     void this.list.load({ loading: false });
-    void this.loadVirtualNumbers();
+    // No call icon shows without the numbers; the list itself is unaffected.
+    this.outboundCall.loadNumbers().catch((failure: unknown) => logger.error('getVirtualNumberList', failure instanceof Error ? failure.message : 'failed'));
   }
 
   // ---- the list ------------------------------------------------------------------------------
@@ -144,30 +143,16 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
   }
 
   callable(row: Row): boolean {
-    return canCallBack(row, { localCallList: this.localCallList(), internationalCallList: this.internationalCallList() });
+    return canCallBack(row, this.outboundCall.numbers());
   }
 
   /** One virtual number of the customer's kind calls at once; several are offered in a sheet. */
   triggerCall(row: Row): Promise<void> {
-    return this.outboundCall.placeCall(callBackRequest(row), {
-      localCallList: [...this.localCallList()],
-      internationalCallList: [...this.internationalCallList()],
-    });
+    return this.outboundCall.placeCall(callBackRequest(row));
   }
 
   updateCustomer(row: Row): Promise<void> {
     return this.nav.push('page-edit-customer', { customerID: row.customer_id, pageName: this.kind.pageName });
   }
 
-  private async loadVirtualNumbers(): Promise<void> {
-    try {
-      const reply = await this.api.getVirtualNumberList();
-      const ok = isAccepted(reply);
-      this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
-      this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
-    } catch (failure) {
-      // No call icon shows; the list itself is unaffected.
-      logger.error('getVirtualNumberList', failure instanceof Error ? failure.message : 'failed');
-    }
-  }
 }

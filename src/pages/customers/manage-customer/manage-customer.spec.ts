@@ -17,10 +17,10 @@ function setup() {
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push: vi.fn(async () => undefined) } },
-      { provide: OutboundCallProvider, useValue: { placeCall: vi.fn(async () => undefined) } },
     ],
   });
   signIn(bed.storage);
+  vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   const fixture = TestBed.createComponent(ManageCustomerPage);
   const page = fixture.componentInstance;
   page.nextPageDelay = 0;

@@ -47,7 +47,7 @@ import { exposePageForTests } from '../../../app/test-hooks';
 import { addIconFiles, addPageIcons } from '../../../components/icon-files';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
-import type { CallParam, VirtualNumber } from '../../../providers/api-types';
+import type { CallParam } from '../../../providers/api-types';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { CONSTANTS } from '../../../providers/config';
 import { CLOCK } from '../../../providers/dates';
@@ -57,7 +57,8 @@ import { NavService } from '../../../providers/nav';
 import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider, callKind } from '../../../providers/outbound-call-provider';
-import { accepted, isAccepted, rowsIn, textOf } from '../../../providers/replies';
+import { accepted, textOf } from '../../../providers/replies';
+import { isApiError } from '../../../providers/api-error';
 import { readProfile } from '../../../providers/session-records';
 import type { TimeSlot } from '../../../providers/time-slots';
 import { Topics } from '../../../providers/topics';
@@ -194,8 +195,6 @@ export class TodayRemarkPage implements OnInit {
   readonly templateList = new OptionList<LookupItem>();
   readonly emailTemplateList = new OptionList<LookupItem>();
   readonly followupHistory = new OptionList<Fields>();
-  readonly localCallList = signal<VirtualNumber[]>([]);
-  readonly internationalCallList = signal<VirtualNumber[]>([]);
 
   readonly status = signal<unknown>(undefined);
   readonly mode = signal<RemarkMode>('text');
@@ -327,22 +326,12 @@ export class TodayRemarkPage implements OnInit {
     void this.followupHistory.load(() => this.api.getHistory(record['enquiry_id'] as string), report);
     void this.salesStatus.load(() => this.api.getEnquiryStatus(), report);
     void this.enquiryType.load(() => this.api.getEnquiryType(), report);
-    void this.loadVirtualNumbers();
+    // A refused list only leaves the call icons out; a failure is told.
+    this.calls.loadNumbers().catch((failure: unknown) => isApiError(failure) && failure.kind === 'refused' ? undefined : this.lookupFailure.report(failure));
     void this.employeetoReassign.load(() => this.api.getReassignEmp(), report);
     void this.stages.load(() => this.api.getEnquiryStage(), report);
   }
 
-  /** Without an accepted reply both lists stay empty, so no call icon shows. */
-  private async loadVirtualNumbers(): Promise<void> {
-    try {
-      const reply = await this.api.getVirtualNumberList();
-      const ok = isAccepted(reply);
-      this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
-      this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
-    } catch (failure) {
-      this.lookupFailure.report(failure);
-    }
-  }
 
   // ---- status and schedule -------------------------------------------------------------------
 
@@ -536,7 +525,7 @@ export class TodayRemarkPage implements OnInit {
   /** A call icon shows when the tenant has a virtual number of the kind the calling code needs. */
   canCall(code: unknown): boolean {
     if (code === undefined || code === null || code === '') return false;
-    return (callKind(code) === 'local' ? this.localCallList() : this.internationalCallList()).length > 0;
+    return this.calls.canCall(code);
   }
 
   isLocal(code: unknown): boolean {
@@ -556,10 +545,7 @@ export class TodayRemarkPage implements OnInit {
       module_id: 1,
       settingId: '',
     };
-    void this.calls.placeCall(this.call_param, {
-      localCallList: this.localCallList(),
-      internationalCallList: this.internationalCallList(),
-    });
+    void this.calls.placeCall(this.call_param);
   }
 
   segmentChange(value: unknown): void {

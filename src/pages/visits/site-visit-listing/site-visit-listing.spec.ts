@@ -37,16 +37,15 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 function setup({ profile = { show_customer_mobile: 1, show_customer_email: 0 } as unknown, teamLead = '1' } = {}) {
   const push = vi.fn(async (_selector: string, _params?: Record<string, unknown>) => undefined);
-  const placeCall = vi.fn(async () => undefined);
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push } },
-      { provide: OutboundCallProvider, useValue: { placeCall, virtualCall: vi.fn(), showNumberList: vi.fn() } },
       // 00:30 on 1 March in a zone east of UTC is still 28 February there: the bounds must read the local day.
       { provide: CLOCK, useValue: () => new Date(2024, 2, 1, 0, 30) },
     ],
   });
   signIn(bed.storage);
+  const placeCall = vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   if (profile !== null) bed.storage.setJson(StorageKeys.Profile, profile);
   bed.storage.set(StorageKeys.TeamLead, teamLead);
   const fixture = TestBed.createComponent(SiteVisitListingPage);
@@ -365,9 +364,6 @@ describe('SiteVisitListingPage: scopes, cards and actions', () => {
     expect(icons).toEqual([true, false, false]);
     (t.cards()[0].querySelector('.call_img') as HTMLElement).click();
     await settle();
-    expect(t.placeCall).toHaveBeenCalledWith(
-      { mobileNumber: '7392744108', country_code: '91', customerId: '9001', lead_id: 1, module_id: 1, settingId: '' },
-      expect.objectContaining({ localCallList: [expect.objectContaining({ settingid: 11 })], internationalCallList: [] }),
-    );
+    expect(t.placeCall).toHaveBeenCalledWith({ mobileNumber: '7392744108', country_code: '91', customerId: 9001, lead_id: 1, module_id: 1, settingId: '' });
   });
 });
