@@ -196,7 +196,7 @@ test('booking: the unit cascades from the project, one tap books once, and the b
   const lead = await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
     const first = list.enquiry()[0];
-    list.convertToBook(first);
+    list.unopened.convertToBook(first);
     return first;
   });
   const dialog = page.locator('app-booking-dialog');
@@ -245,7 +245,7 @@ test('sharing: details from HR as badges, and Save reassigns the lead once to th
   const lead = await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
     const first = list.enquiry()[0];
-    void list.getSharingData(first);
+    void list.unopened.getSharingData(first);
     return first;
   });
   const dialog = page.locator('app-share-dialog');

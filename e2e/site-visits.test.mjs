@@ -75,7 +75,7 @@ test('the site-visit dialog lists a lead\'s visits and schedules a new one once'
   const lead = leads[index];
   await page.evaluate((i) => {
     const list = window.korvanaTest.leadList;
-    void list.action(undefined, list.enquiry()[i]);
+    void list.unopened.action(undefined, list.enquiry()[i]);
   }, index);
   await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
 
@@ -148,7 +148,7 @@ test('a schedule that never answers closes its indicator with one message; the f
   const lead = await page.evaluate(() => ({ ...window.korvanaTest.leadList.enquiry()[0] }));
   await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
-    void list.action(undefined, list.enquiry()[0]);
+    void list.unopened.action(undefined, list.enquiry()[0]);
   });
   await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
   const dialog = page.locator('app-site-visit-dialog');
@@ -190,7 +190,7 @@ test('a completed visit is recorded with its attendee; a refusal is told and kee
   const lead = await page.evaluate(() => window.korvanaTest.leadList.enquiry()[0]);
   await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
-    void list.action(undefined, list.enquiry()[0]);
+    void list.unopened.action(undefined, list.enquiry()[0]);
   });
   await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
   const dialog = page.locator('app-site-visit-dialog');
