@@ -67,7 +67,7 @@ test('a remark with a template and the next follow-up slot is saved and shows on
   const hhmm = clockText(now);
   const offered = await page.evaluate(() => window.korvanaTest.todayRemark.timeSlots().map((s) => s.sys_time));
   assert.ok(offered.every((t) => t > hhmm));
-  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.remarkData.next_followuptime), '');
+  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.f.next_followup_time.value), null);
 
   // Submit with nothing chosen is refused and sends nothing.
   await page.locator('page-today-remark ion-button.submit').click();
@@ -81,7 +81,7 @@ test('a remark with a template and the next follow-up slot is saved and shows on
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   await pickDay(page, tomorrow);
   assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.timeSlots().length), 41);
-  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.remarkData.next_followuptime), '09:00 AM');
+  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.f.next_followup_time.value), '09:00 AM');
   await choose(page, 'next_followup_time', '2:15 PM');
 
   await typeInto(page, 'textRemark', 'typed first');
@@ -146,7 +146,9 @@ test('status families: Booked hides and frees the schedule, Lost asks its reason
   await page.locator('page-today-remark').waitFor({ state: 'detached' });
   const [sent] = requestsTo('sales/addTodayRemark');
   assert.equal(sent.body.remarkData.enq_status_id, '3');
-  assert.equal(sent.body.remarkData.next_followup_time, '');
+  // The lead had no assignee and no follow-up time, and none was chosen: neither key is sent.
+  assert.equal('next_followup_time' in sent.body.remarkData, false);
+  assert.equal('am_uid' in sent.body.remarkData, false);
   await page.context().close();
 });
 
@@ -167,8 +169,8 @@ test('channels: SMS, e-mail templates fill from their text, Lost in the e-mail c
   await page.locator('page-today-remark ion-toggle').click();
   await typeInto(page, 'msgRemark', 'Both ways');
   await choose(page, 'sales_status_id', 'Lost');
-  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.mode()), 'text');
-  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.remarkData.remark), 'Both ways');
+  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.channels.mode()), 'text');
+  assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.record().remark), 'Both ways');
   await page.locator('page-today-remark ion-textarea[name="lost_reason"]').waitFor();
   await page.context().close();
 });

@@ -4,12 +4,12 @@ import {
   lostSaveReady,
   offeredStatuses,
   offeredTypes,
-  remarkRequest,
   slotsForDay,
   statusRules,
   twentyYearsOn,
   typeIdOf,
 } from './remark-rules';
+import { remarkRequest } from './remark-form';
 
 const at = (hh: number, mm: number) => new Date(2027, 0, 15, hh, mm);
 

@@ -96,39 +96,6 @@ export function slotsForDay(day: string, now: Date): SlotChoice {
   return { threshold, preset: '', slots: slotsAfter(TIME_SLOTS_FROM_9, threshold) };
 }
 
-const REMARK_FIELDS: readonly [string, string][] = [
-  ['enq_type_id', 'enq_type_id'],
-  ['next_followp_date', 'next_followupdate'],
-  ['enq_status_id', 'enq_status_id'],
-  ['source_id', 'source_id'],
-  ['enquiry_sub_source', 'enquiry_sub_source'],
-  ['am_uid', 'am_uid'],
-  ['project_id', 'project_id'],
-  ['next_followup_time', 'next_followuptime'],
-  ['remark', 'remark'],
-];
-const REMARK_TAIL: readonly [string, string][] = [
-  ['enquiry_sub_type', 'enquiry_sub_type'],
-  ['enquiry_sub_status', 'enquiry_sub_status'],
-  ['block_id', 'block_id'],
-  ['sub_block_id', 'sub_block_id'],
-  ['enquiry_stage_id', 'enquiry_stage_id'],
-  ['employee_id', 'employee_id'],
-];
-
-/** The remark request: the record's fields under the server's names, in its order; missing fields stay out. */
-export function remarkRequest(record: Fields): Fields {
-  const out: Fields = {};
-  const copy = (pairs: readonly [string, string][]) => {
-    for (const [to, from] of pairs) if (from in record && record[from] !== undefined) out[to] = record[from];
-  };
-  copy(REMARK_FIELDS);
-  out['email_subject'] = '';
-  out['remark_type'] = 1;
-  copy(REMARK_TAIL);
-  return out;
-}
-
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
 
 /** The Lost save needs a reason and a lost remark, whatever the form says. */

@@ -26,7 +26,8 @@ import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { StorageService } from '../../../platform/storage';
 import { PlaceKind, ProfileStore } from './profile-store';
 import { dayMonthYear } from '../../../providers/dates';
-import { narrow, sameId, withoutImage } from './profile-rules';
+import { narrow, sameId } from './profile-rules';
+import { profileRequest } from './profile-form';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { addPageIcons } from '../../../components/icon-files';
 
@@ -191,7 +192,7 @@ export class ProfileEditComponent {
    * stored one. The avatar stays on the page.
    */
   async updateUser(): Promise<void> {
-    const record = withoutImage(this.store.record());
+    const record = profileRequest(this.store.saved(), this.form);
     const reply = await this.saving.run(() =>
       this.feedback.withLoading(async () => accepted(await this.api.updateUser(record))),
     );

@@ -15,6 +15,7 @@ import { Feedback } from '../../../providers/feedback';
 import { accepted } from '../../../providers/replies';
 import { SingleFlight } from '../../../providers/flow';
 import { PASSWORD_PATTERN } from './profile-rules';
+import { passwordRequest } from './profile-form';
 import { ProfileStore } from './profile-store';
 import { addPageIcons } from '../../../components/icon-files';
 
@@ -70,20 +71,8 @@ export class ProfilePasswordComponent {
   /** Sends the change; the server's verdict is told, and an accepted change clears the form. */
   async updatePwd(): Promise<void> {
     if (this.form.invalid) return;
-    const record = this.store.record();
-    const v = this.form.getRawValue();
-    const reply = await this.sending.run(() =>
-      this.feedback.withLoading(async () =>
-        accepted(
-          await this.api.changePwd({
-            e_id: record.employee_id ?? undefined,
-            old: v.old_password,
-            new: v.new_password,
-            con: v.confirm_password,
-          }),
-        ),
-      ),
-    );
+    const request = passwordRequest(this.form, this.store.record().employee_id);
+    const reply = await this.sending.run(() => this.feedback.withLoading(async () => accepted(await this.api.changePwd(request))));
     if (!reply) return;
     this.form.reset();
     this.store.checkPwd.set(false);

@@ -1,11 +1,15 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { map } from 'rxjs';
 import { ApiProvider } from '../../../providers/api';
 import { LatestGate, STALE } from '../../../providers/flow';
 import type { CityItem, CountryItem, LookupItem, StateItem } from '../../../providers/ops/lookups';
 import { StorageService } from '../../../platform/storage';
-import { rowsOf, textOf } from '../../../providers/replies';
-import { NAME_PATTERN, PASSWORD_PATTERN, ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
+import { CLOCK } from '../../../providers/dates';
+import { rowsOf } from '../../../providers/replies';
+import { fillProfileForm, passwordForm, profileForm, profileRecord } from './profile-form';
+import { ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { readProfile } from '../../../providers/session-records';
 
@@ -26,14 +30,6 @@ export interface ShareEntry {
 }
 
 type Id = number | string;
-const text = (validators: ValidatorFn[] = []) => new FormControl<string>('', { nonNullable: true, validators });
-
-/** "Must match" holds while the confirmation was changed, is not empty and differs from the new password. */
-function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
-  const group = control.parent;
-  if (!group || !control.dirty || control.value === '') return null;
-  return control.value === group.get('new_password')?.value ? null : { mismatch: true };
-}
 
 /**
  * The profile page's working state, shared by its sections: the employee's record as the page edits it,
@@ -44,8 +40,20 @@ export class ProfileStore {
   private readonly api = inject(ApiProvider);
   private readonly storage = inject(StorageService);
 
-  /** The page's copy of the stored `Profile`, with the avatar address added. */
-  readonly record = signal<ProfileView>({});
+  readonly newUserForm = profileForm();
+  readonly PwdForm = passwordForm();
+
+  /** The stored `Profile` with the avatar address and what the page changed beside the form (places, switches). */
+  readonly saved = signal<ProfileView>({});
+  /** What the form holds now, for the header and the overview; the save reads the form itself. */
+  private readonly formValue = toSignal(this.newUserForm.valueChanges.pipe(map(() => this.newUserForm.getRawValue())), {
+    initialValue: undefined,
+  });
+  /** The profile as the page shows it: the stored one with the form's fields. */
+  readonly record = computed(() => {
+    const value = this.formValue();
+    return value ? profileRecord(this.saved(), value) : this.saved();
+  });
   readonly profileSeg = signal<ProfileSegment>('overview');
 
   readonly country = signal<CountryItem[]>([]);
@@ -73,37 +81,6 @@ export class ProfileStore {
 
   readonly minimumAge: string;
 
-  readonly newUserForm = new FormGroup({
-    personal: new FormGroup({
-      title_id: new FormControl<Id | null>(null, Validators.required),
-      first_name: text([Validators.required, Validators.pattern(NAME_PATTERN), Validators.maxLength(15)]),
-      last_name: text([Validators.required, Validators.pattern(NAME_PATTERN), Validators.maxLength(15)]),
-      gender_id: new FormControl<Id | null>(null, Validators.required),
-      date_of_birth: text(),
-      marital_status: new FormControl<string | null>(null, Validators.required),
-      marriage_date: text(),
-      mobile_no: text([Validators.required, Validators.maxLength(10)]),
-    }),
-    contact: new FormGroup({
-      current_address: text([Validators.required, Validators.minLength(3), Validators.maxLength(150)]),
-      current_country_name: text([Validators.required]),
-      current_state_name: text([Validators.required, Validators.pattern(NAME_PATTERN)]),
-      current_city_name: text([Validators.required, Validators.pattern(NAME_PATTERN)]),
-      current_pin: text([Validators.required, Validators.minLength(6), Validators.maxLength(6)]),
-    }),
-  });
-
-  readonly PwdForm = new FormGroup({
-    old_password: text([Validators.required]),
-    new_password: text([
-      Validators.required,
-      Validators.minLength(6),
-      Validators.maxLength(15),
-      Validators.pattern(PASSWORD_PATTERN),
-    ]),
-    confirm_password: text([Validators.required, matchesNewPassword]),
-  });
-
   private readonly leadGate = new LatestGate();
   private readonly dealGate = new LatestGate();
   private readonly placeGates: Record<PlaceKind, LatestGate> = {
@@ -113,18 +90,17 @@ export class ProfileStore {
   };
 
   constructor() {
-    this.minimumAge = twentyYearsBefore(new Date());
+    this.minimumAge = twentyYearsBefore(inject(CLOCK)());
     const record: ProfileView = { ...readProfile(this.storage) };
     const image = avatarAddress(this.storage.get(StorageKeys.StoragePath), record.emp_photo);
     if (image) record.image = image;
-    this.record.set(record);
-    this.fillForm(record);
-    this.writeBack();
+    this.saved.set(record);
+    fillProfileForm(this.newUserForm, record);
   }
 
   /** One field of the working record. */
   patch(changes: Partial<ProfileView>): void {
-    this.record.update((r) => ({ ...r, ...changes }));
+    this.saved.update((r) => ({ ...r, ...changes }));
   }
 
   get personal() {
@@ -228,55 +204,5 @@ export class ProfileStore {
   /** A look-up never overwrites what the user already typed in the box. */
   private presetPlace(control: FormControl<string>, name: unknown): void {
     if (control.pristine && typeof name === 'string') control.setValue(name);
-  }
-
-  private fillForm(r: ProfileView): void {
-    const t = textOf;
-    this.newUserForm.setValue(
-      {
-        personal: {
-          title_id: null,
-          first_name: t(r.first_name),
-          last_name: t(r.last_name),
-          gender_id: null,
-          date_of_birth: t(r.date_of_birth),
-          marital_status: r.marital_status === undefined || r.marital_status === null ? null : String(r.marital_status),
-          marriage_date: t(r.marriage_date),
-          mobile_no: t(r.mobile_no),
-        },
-        contact: {
-          current_address: t(r.permanent_address),
-          current_country_name: '',
-          current_state_name: '',
-          current_city_name: '',
-          current_pin: t(r.pin_code),
-        },
-      },
-      { emitEvent: false },
-    );
-    // Stored values that break a rule show their message at once.
-    this.newUserForm.updateValueAndValidity({ emitEvent: false });
-  }
-
-  /** Each change of a field goes into the working record at once (place boxes stay page fields). */
-  private writeBack(): void {
-    const into = <K extends keyof ProfileView>(control: AbstractControl, field: K, map = (v: unknown) => v) =>
-      control.valueChanges.subscribe((v) => this.patch({ [field]: map(v) } as Partial<ProfileView>));
-    const p = this.personal;
-    const c = this.contact;
-    into(p.first_name, 'first_name');
-    into(p.last_name, 'last_name');
-    into(p.date_of_birth, 'date_of_birth');
-    into(p.marital_status, 'marital_status');
-    into(p.marriage_date, 'marriage_date');
-    into(p.mobile_no, 'mobile_no');
-    into(c.current_address, 'permanent_address');
-    into(c.current_pin, 'pin_code');
-    p.title_id.valueChanges.subscribe((v) => v !== null && this.patch({ title: v }));
-    p.gender_id.valueChanges.subscribe((v) => v !== null && this.patch({ gender: v }));
-    // The confirmation is compared again whenever the new password changes.
-    this.PwdForm.controls.new_password.valueChanges.subscribe(() =>
-      this.PwdForm.controls.confirm_password.updateValueAndValidity({ emitEvent: false }),
-    );
   }
 }
