@@ -1,9 +1,9 @@
 // Follow-up and site-visit histories of a lead, its projects, the two site-visit saves and the visit updates.
 // Histories are drawn from the lead id, so every lead of the list has a stable one; saves add to them.
 
-import { dayText } from '../days.mjs';
+import { dayText, pad } from '../days.mjs';
 
-export { pad } from '../days.mjs';
+export { pad };
 export const DAY_MS = 24 * 60 * 60 * 1000;
 export const today = () => dayText(new Date());
 export const dayFromToday = (offset) => dayText(new Date(Date.now() + offset * DAY_MS));
