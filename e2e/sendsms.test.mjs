@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, chooseMany, idle, startApp, toastShown, until } from './harness.mjs';
+import { choose, chooseMany, idle, pickDay, startApp, toastShown, until } from './harness.mjs';
 import { dayFromToday } from './days.mjs';
 
 let app;
@@ -137,7 +137,9 @@ test('an uploaded number sheet, scheduled for a later day', async () => {
 
   await fillMessage(page, form);
   await form.getByText('Schedule Date and Time').click();
-  await page.evaluate((day) => window.korvanaTest.sendSms.c.schedule_date.setValue(day), localDay(1));
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await pickDay(page, control(form, 'schedule_date'), tomorrow);
   await choose(page, control(form, 'schedule_time'), '11.00 AM');
   await page.waitForFunction(() => !document.querySelector('ion-toast'));
   await idle(page);
