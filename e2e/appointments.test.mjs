@@ -214,8 +214,8 @@ test('the update dialog completes, reschedules and cancels, then the lists reloa
   await until(async () => (await complete.locator('ion-textarea[formcontrolname="remark"] textarea').inputValue()) === '', 'the complete form to be emptied');
   await dialog.locator('ion-radio[value="reschedule"]').click();
   const reschedule = dialog.locator('form');
-  await pickDay(page, reschedule, 'appointment_date', dayFromToday(4));
-  await choose(page, reschedule, 'appointment_time', '4:15 PM');
+  await pickDay(page, reschedule, 'visit_date', dayFromToday(4));
+  await choose(page, reschedule, 'visit_time', '4:15 PM');
   await reschedule.locator('ion-textarea[formcontrolname="remark"] textarea').fill('Customer travelling.');
   await reschedule.locator('ion-button[type="submit"]').click();
   await dialog.locator('.modal').waitFor({ state: 'hidden' });

@@ -2,6 +2,7 @@ import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { choose, idle, startApp, toastShown, toastText, until } from './harness.mjs';
+import { dayFromToday, pickDay } from './visit-helpers.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
 const myInbound = data.incoming.filter((c) => c.owner_id === 7);
@@ -253,9 +254,14 @@ test('e-mail log: panels per mail, a refused load and a pull that reloads', asyn
   const dialog = page.locator('app-email-filter-dialog');
   await dialog.locator('.modal.in').waitFor();
   await dialog.locator('ion-input[label="Customer Name"] input').fill('khan');
+  // The dates are picked on a calendar and go as days.
+  await pickDay(page, dialog, 'from_date', dayFromToday(-7));
+  await until(async () => (await page.locator('ion-toast').count()) === 0, 'the refusal toast to go');
+  await page.waitForTimeout(300);
+  await app.shot(page, 'email-logs-filter');
   await dialog.getByRole('button', { name: 'Search' }).click();
   await dialog.locator('.modal').waitFor({ state: 'hidden' });
-  assert.deepEqual(lastRequest('MailLog/getmailData').body.filterData, { customer_name: 'khan' });
+  assert.deepEqual(lastRequest('MailLog/getmailData').body.filterData, { customer_name: 'khan', from_date: dayFromToday(-7) });
 });
 
 test('SMS and e-mail log filters: a refusal and a lost connection keep the dialog and what was typed', async () => {

@@ -127,9 +127,9 @@ test('a level-2 and a level-3 entry open their pages with their parameters', asy
   await tapEntry(page, 1, 'HR');
   await tapEntry(page, 2, 'Employees');
   await tapEntry(page, 3, 'Add New Employee');
-  await page.locator('page-stand-in[data-page="page-edit-employee"] ion-title').getByText('Add Employee', { exact: true }).waitFor();
+  await page.locator('page-edit-employee ion-title').getByText('Add Employee', { exact: true }).waitFor();
   await menuClosed(page);
-  await app.shot(page, 'menu-placeholder-page');
+  await app.shot(page, 'menu-add-employee');
   await page.context().close();
 });
 

@@ -240,3 +240,31 @@ test('the update dialog completes with a revisit, reschedules, and cancels with 
   await until(async () => (await view.locator('app-visit-card').count()) === lists.cancelSite.length + 1, 'the cancelled list to gain it');
   await page.context().close();
 });
+
+test('a site visit cancelled with a reason that has no sub-reasons', async () => {
+  const { page, lead, lists } = await openSiteVisits((l) => l.pendingSite.length > 0);
+  const view = page.locator('page-site-visit');
+  const dialog = view.locator('app-modal');
+  const data = app.sandbox.state.db['site-visits'];
+  const bare = data.cancelReasons.find((r) => (data.cancelSubReasons[String(r.id)] ?? []).length === 0);
+  assert.ok(bare, 'the sandbox has a reason without sub-reasons');
+
+  await view.locator('ion-segment-button[data-tab="pending"]').click();
+  await view.locator('app-visit-card .settings').first().click();
+  await dialog.locator('.modal.in').waitFor();
+  await dialog.locator('ion-radio[value="cancel"]').click();
+  const cancel = dialog.locator('form');
+  const submit = cancel.locator('ion-button[type="submit"]');
+  assert.equal(await submit.evaluate((b) => b.disabled), true, 'no reason yet');
+  await choose(page, cancel, 'cancel_reason', bare.cancel_reason);
+  await until(() => sent('sales/getSubCancelReasons').length === 1, 'the sub-reasons to be asked');
+  await noIndicator(page);
+  await until(async () => (await submit.evaluate((b) => b.disabled)) === false, 'a reason alone to allow Submit');
+  await page.waitForTimeout(300);
+  await app.shot(page, 'site-visit-cancel-bare-reason');
+  await submit.click();
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  assert.deepEqual(sent('Sales/cancelScheduleSiteVisit').at(-1).body.cancelData, { cancel_reason: String(bare.id), followupid: lead.followupid });
+  await until(async () => (await view.locator('app-visit-card').count()) === lists.pendingSite.length - 1, 'the pending list to lose it');
+  await page.context().close();
+});

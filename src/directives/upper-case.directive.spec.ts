@@ -1,5 +1,5 @@
 import { Component, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { describe, expect, it } from 'vitest';
 import { UpperCaseDirective } from './upper-case.directive';
@@ -10,12 +10,14 @@ import { mountFields, typeInto } from '../testing/field-testing';
     <input id="plain" upperCase [(ngModel)]="plain" />
     <ion-input id="ionic" upperCase [(ngModel)]="ionic"></ion-input>
     <input id="unbound" upperCase />
+    <ion-input id="reactive" upperCase [formControl]="control"></ion-input>
   `,
-  imports: [FormsModule, IonInput, UpperCaseDirective],
+  imports: [FormsModule, ReactiveFormsModule, IonInput, UpperCaseDirective],
 })
 class Host {
   plain = '';
   ionic = '';
+  readonly control = new FormControl('', { nonNullable: true });
   readonly directive = viewChild.required(UpperCaseDirective);
 }
 
@@ -33,6 +35,8 @@ describe('UpperCaseDirective', () => {
       expect(fixture.componentInstance[model]).toBe(shown);
       expect(input.value).toBe(shown);
     }
+    await typeInto(fixture, '#reactive', typed);
+    expect(fixture.componentInstance.control.value).toBe(shown);
   });
 
   it('remembers the last text and leaves a field without a model as typed', async () => {

@@ -1,10 +1,11 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { NgModel } from '@angular/forms';
+import { NgControl, NgModel } from '@angular/forms';
 
-/** Base of the case directives: hand the rewritten text to the field's two-way bound model. */
+/** Base of the case directives: hand the rewritten text to the field's two-way bound model or form control. */
 export abstract class ModelCaseDirective {
   private readonly el = inject<ElementRef<HTMLElement & { value?: string | number | null }>>(ElementRef);
   private readonly model = inject(NgModel, { optional: true, self: true });
+  private readonly control = inject(NgControl, { optional: true, self: true });
   /** The last text produced. */
   value = '';
 
@@ -13,8 +14,12 @@ export abstract class ModelCaseDirective {
   onInputChange(): void {
     this.value = this.rewrite(String(this.el.nativeElement.value ?? ''));
     // Raised as ngModel's own change event: the page's model takes the text and the field shows it at the
-    // next refresh. A field without [(ngModel)] is left as typed.
-    this.model?.update.emit(this.value);
+    // next refresh. A field of a reactive form takes it through its control; one bound to neither is left
+    // as typed.
+    if (this.model) this.model.update.emit(this.value);
+    else if (this.control?.control && this.control.value !== this.value && this.el.nativeElement.value !== '') {
+      this.control.control.setValue(this.value);
+    }
   }
 }
 

@@ -14,21 +14,6 @@ const STAND_INS: Readonly<Record<string, StandInScreen>> = {
     text: 'The visitor register will be listed here.',
     soon: true,
   },
-  'page-employee': {
-    title: 'Employees',
-    icon: 'briefcase-outline',
-    heading: 'Coming soon',
-    text: "Your team's employee records will be listed here.",
-    soon: true,
-  },
-  'page-edit-employee': {
-    // Any non-empty flag opens the form for a new employee.
-    title: (params) => (params['flag'] ? 'Add Employee' : 'Edit Employee'),
-    icon: 'person-add-outline',
-    heading: 'Coming soon',
-    text: 'The employee form will open here.',
-    soon: true,
-  },
 };
 
 const standIn =
@@ -62,5 +47,14 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
+  'page-project-availability': () =>
+    import('./inventory/project-availability/project-availability').then((m) => m.ProjectAvailabilityPage),
+  'page-holdrelase-flat': () => import('./inventory/holdrelase-flat/holdrelase-flat').then((m) => m.HoldrelaseFlatPage),
+  'page-flat-customer-history': () =>
+    import('./inventory/flat-customer-history/flat-customer-history').then((m) => m.FlatCustomerHistoryPage),
+  'page-convert-to-book': () => import('./inventory/convert-to-book/convert-to-book').then((m) => m.ConvertToBookPage),
+  'page-employee': () => import('./employees/employee/employee').then((m) => m.EmployeePage),
+  'page-edit-employee': () => import('./employees/edit-employee/edit-employee').then((m) => m.EditEmployeePage),
+  'page-add-employee': () => import('./employees/add-employee/add-employee').then((m) => m.AddEmployeePage),
   ...Object.fromEntries(Object.entries(STAND_INS).map(([selector, screen]) => [selector, standIn(selector, screen)])),
 };

@@ -72,6 +72,14 @@ describe('NavService', () => {
     expect(applied).toEqual(['root PageA', 'push PageB', 'push PageB', 'push PageB', 'remove 1+2']);
   });
 
+  it('removes only the pages there are beneath a fresh list', async () => {
+    const { nav, stack, applied } = setup({ 'page-a': async () => PageA, 'page-b': async () => PageB });
+    nav.attach(stack);
+    await nav.setRoot('page-a');
+    await nav.replaceWithFreshList('page-b');
+    expect(applied).toEqual(['root PageA', 'push PageB', 'remove 0+1']);
+  });
+
   it('hands a shared page its row parameters beside the caller\'s, the row winning a clash', async () => {
     const { nav, stack } = setup({
       'page-a': async () => PageA,

@@ -53,12 +53,16 @@ export class NavService {
     await (await this.ready()).pop();
   }
 
-  /** Opens a fresh copy of a list page and removes the two pages beneath it, so Back leads past them. */
+  /**
+   * Opens a fresh copy of a list page and removes the two pages beneath it, so Back leads past them; with
+   * fewer beneath it, it removes those there are.
+   */
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
     const stack = await this.ready();
     await this.push(selector, params);
     const length = await lengthOf(stack);
-    if (length >= 3) await stack.removeIndex(length - 3, 2);
+    const beneath = Math.min(2, length - 1);
+    if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
   }
 
   private inTurn(

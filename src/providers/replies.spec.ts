@@ -1,6 +1,6 @@
 import { ApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf, textOf, unlessRefused } from './replies';
+import { accepted, acceptedBy, acceptedRows, flagSet, isAccepted, rowsIn, rowsOf, textOf, unlessRefused } from './replies';
 
 /** What a helper made of a reply: its value, or "refused" when it threw the refusal. */
 function outcome(run: () => unknown): unknown {
@@ -64,5 +64,19 @@ describe('reply helpers', () => {
     ['<b>x</b>', '<b>x</b>'],
   ])('textOf(%j) is %j', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+
+  it('flagSet counts a flag as set unless it is absent, null, false, 0 or empty (the texts "0" and "false" too)', () => {
+    const set = [true, 1, 2, '1', 'yes', 'ok'];
+    const unset = [undefined, null, false, 0, '', '0', 'false'];
+    expect([set.map(flagSet), unset.map(flagSet)]).toEqual([set.map(() => true), unset.map(() => false)]);
+  });
+
+  it('acceptedBy refuses a reply whose flag is not set, with the server message', () => {
+    const ok = { status: 'yes' };
+    expect(acceptedBy(ok, 'status')).toBe(ok);
+    expect(() => acceptedBy({ success: true, message: 'Flat taken' }, 'status')).toThrow(
+      expect.objectContaining({ kind: 'refused', serverMessage: 'Flat taken' }),
+    );
   });
 });

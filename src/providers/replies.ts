@@ -45,3 +45,17 @@ export function acceptedRows<T = Record<string, unknown>>(reply: ApiReply, membe
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/**
+ * A reply flag such as `status` on the flat and booking actions: set unless absent, null, false, 0 or empty
+ * text. "0" and "false" also count as not set, so a refusal spelled as text is never taken for success.
+ */
+export function flagSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === '' || NO.has(value));
+}
+
+/** Throws the refusal of a reply whose `member` flag is not set (see `flagSet`). */
+export function acceptedBy<R extends object>(reply: R, member: 'success' | 'status'): R {
+  if (flagSet((reply as Record<string, unknown> | null)?.[member])) return reply;
+  throw ApiError.refused(reply as ApiReply);
+}

@@ -1,4 +1,5 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import type { FormGroup } from '@angular/forms';
 import { ApiError, isApiError } from './api-error';
 import type { ApiReply } from './api-types';
@@ -60,6 +61,12 @@ export interface WizardOptions<K> {
   readonly accepted?: (step: K, reply: ApiReply) => void;
 }
 
+/** Tells a refusal or failure: the offline alert, the server's message, else the step's own text. */
+export function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage): Promise<void> {
+  const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
+  return feedback.report(failure, theirs ? { position: own.position } : { position: own.position, failureText: own.text });
+}
+
 const FAILED: StepMessage = { text: SOMETHING_WENT_WRONG, position: 'middle' };
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -76,16 +83,16 @@ class StepState {
   readonly held = signal<StepRecord>({});
   /** The record that the last accepted save sent. */
   readonly sent = signal<string | undefined>(undefined);
-  /** Bumped on every change of the form (value, validity, touch), so computed values and templates see it. */
-  readonly changes = signal(0);
   readonly reads = new LatestGate();
   readonly rest: Signal<boolean>;
   readonly invalid: Signal<boolean>;
 
   constructor(request: () => StepRecord, form: FormGroup) {
-    this.invalid = computed(() => (this.changes(), form.invalid));
+    // The form's events (value, validity, touch) as a signal, so computed values and templates follow it.
+    const events = toSignal(form.events);
+    this.invalid = computed(() => (events(), form.invalid));
     this.rest = computed(() => {
-      this.changes();
+      events();
       const sent = this.sent();
       return sent !== undefined && sent === JSON.stringify(request());
     });
@@ -94,8 +101,8 @@ class StepState {
 
 /**
  * The steps of a wizard, shared by every multi-step form: which step shows, reading a step's record into
- * its form, saving it and moving on, one save at a time. Create it in a field initialiser (it ties its
- * subscriptions to the page):
+ * its form, saving it and moving on, one save at a time. Create it in a field initialiser (it follows each
+ * form while the page lives):
  *
  *   readonly wizard = new WizardSteps({ 1: wizardStep({ form, fill, build, save, read }), 2: ... },
  *     { order: [1, 2], advance: 'at-once' });
@@ -125,16 +132,13 @@ export class WizardSteps<K extends string | number> {
     private readonly options: WizardOptions<K>,
   ) {
     this.order = options.order;
-    const subscriptions = this.order.map((key) => {
+    for (const key of this.order) {
       const step = this.step(key);
-      const state = new StepState(() => this.request(key), step.form);
-      this.state.set(key, state);
-      this.take(key, step.initial ?? {}, false);
-      return step.form.events.subscribe(() => state.changes.update((n) => n + 1));
-    });
+      this.state.set(key, new StepState(() => this.request(key), step.form));
+      this.take(key, step.initial ?? {});
+    }
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
-      for (const s of subscriptions) s.unsubscribe();
       for (const s of this.state.values()) s.reads.invalidate();
     });
   }
@@ -201,7 +205,7 @@ export class WizardSteps<K extends string | number> {
       { loading: indicator ? this.loadingText() : false, quiet: true },
     );
     if (!taken || !record || !current() || this.closed) return false;
-    this.take(key, record, true, before);
+    this.take(key, record, before);
     step.loaded?.(record);
     return true;
   }
@@ -251,7 +255,7 @@ export class WizardSteps<K extends string | number> {
    * Takes a record in: it becomes what the step holds and fills the form. With `before` (the form's value
    * as the read went out), a control changed since keeps its value.
    */
-  private take(key: K, record: StepRecord, read: boolean, before?: Record<string, unknown>): void {
+  private take(key: K, record: StepRecord, before?: Record<string, unknown>): void {
     const step = this.step(key);
     const state = this.stateOf(key);
     state.held.set(record);
@@ -261,12 +265,10 @@ export class WizardSteps<K extends string | number> {
       Object.entries(values).filter(([name]) => !before || same(now[name], before[name])),
     );
     step.form.patchValue(patch);
-    if (read) state.changes.update((n) => n + 1);
   }
 
-  private async tell(failure: unknown, own: StepMessage): Promise<void> {
-    const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
-    await this.feedback.report(failure, theirs ? { position: own.position } : { position: own.position, failureText: own.text });
+  private tell(failure: unknown, own: StepMessage): Promise<void> {
+    return reportFailure(this.feedback, failure, own);
   }
 
   private loadingText(): string | false {

@@ -26,9 +26,9 @@ export interface DialogBed<C> extends ApiTestBed {
   requests(path: string): TestRequest[];
 }
 
-/** Mounts a lead dialog over the testing back end with a signed-in session. */
-export function mountDialog<C>(component: Type<C>): DialogBed<C> {
-  const bed = setupApi();
+/** Mounts a lead dialog over the testing back end with a signed-in session (and any providers it needs besides). */
+export function mountDialog<C>(component: Type<C>, options: { extraProviders?: unknown[] } = {}): DialogBed<C> {
+  const bed = setupApi(options);
   signIn(bed.storage);
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();

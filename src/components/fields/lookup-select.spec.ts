@@ -12,7 +12,9 @@ const ITEMS = [
 @Component({
   template: `<app-lookup-select name="bound" label="Bound" [items]="items" nameField="name" [(value)]="held" />
     <app-lookup-select name="control" label="Control" [items]="items" nameField="name" [formControl]="control" />
-    <app-lookup-select name="many" label="Many" [items]="items" nameField="name" [multiple]="true" [formControl]="many" />`,
+    <app-lookup-select name="many" label="Many" [items]="items" nameField="name" [multiple]="true" [formControl]="many" />
+    <app-lookup-select name="needed" label="Needed" [items]="items" nameField="name" [required]="true" [formControl]="needed" />
+    <app-lookup-select name="marked" label="Marked" [items]="items" nameField="name" [marked]="true" [formControl]="optional" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LookupSelectComponent, ReactiveFormsModule],
 })
@@ -21,6 +23,8 @@ class HostComponent {
   readonly held = signal<unknown>(null);
   readonly control = new FormControl('', { nonNullable: true });
   readonly many = new FormControl<string[]>([], { nonNullable: true });
+  readonly needed = new FormControl('', { nonNullable: true });
+  readonly optional = new FormControl('', { nonNullable: true });
 }
 
 function pick(root: HTMLElement, name: string, value: string | string[]): void {
@@ -73,5 +77,12 @@ describe('LookupSelectComponent', () => {
     expect(shown('many')).toEqual(['2', '1']);
     host.many.reset();
     expect(shown('many')).toEqual([]);
+  });
+
+  it('marks a required field and a merely marked one alike, but only the required one holds its form back', () => {
+    const { host, root } = setup();
+    const mark = (name: string) => root.querySelector(`ion-select[name="${name}"] .field-required`)?.textContent;
+    expect([mark('needed'), mark('marked'), mark('control')]).toEqual(['*', '*', undefined]);
+    expect([host.needed.valid, host.optional.valid]).toEqual([false, true]);
   });
 });

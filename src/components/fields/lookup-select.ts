@@ -24,7 +24,11 @@ export type LookupCarries = 'id' | 'id@name';
 export class LookupSelectComponent implements ControlValueAccessor {
   readonly name = input<string>();
   readonly label = input.required<string>();
+  /** Marks the label and, bound beside `formControlName`, makes the control required (the forms module's own rule). */
   readonly required = input(false);
+  /** Marks the label only: for a field shown as needed that the form still sends empty. */
+  readonly marked = input(false);
+  readonly mark = computed(() => this.required() || this.marked());
   readonly placeholder = input('Select');
   readonly disabled = input(false);
   readonly items = input<readonly LookupItem[]>([]);

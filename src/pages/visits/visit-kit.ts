@@ -1,11 +1,17 @@
 import { DestroyRef, Signal, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import type { Observable } from 'rxjs';
 import type { FieldOption } from '../../components/fields/field-kit';
 import type { TimeSlot } from '../../providers/time-slots';
-import { Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-rules';
+import { SlotWindow, Tense, keptChoice, slotWindow, slotsIn } from '../../providers/visit-rules';
 
 /** What the appointment and site-visit pages share: time lists that follow their day, names, list states. */
+
+/** The slots of a table on offer in a window, as a select offers them: the label is shown and sent. */
+export function slotOptions(window: SlotWindow, table?: readonly TimeSlot[]): FieldOption[] {
+  return slotsIn(window, table).map((slot) => ({ value: slot.time, label: slot.time }));
+}
 
 /**
  * The time list of one day control: it offers the slots of the day picked, read at the moment the day changed,
@@ -20,14 +26,15 @@ export class SlotChoice {
   constructor(
     private readonly tense: Tense,
     private readonly clock: () => Date,
-    day: FormControl<string>,
+    day: FormControl<string> | FormControl<string | null>,
     private readonly time: FormControl<string>,
     destroyRef: DestroyRef,
+    table?: readonly TimeSlot[],
   ) {
     this.window = signal(slotWindow(tense, day.value, clock()));
-    this.slots = computed(() => slotsIn(this.window()));
-    this.options = computed(() => this.slots().map((slot) => ({ value: slot.time, label: slot.time })));
-    day.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((picked) => this.follow(picked));
+    this.slots = computed(() => slotsIn(this.window(), table));
+    this.options = computed(() => slotOptions(this.window(), table));
+    (day.valueChanges as Observable<string | null>).pipe(takeUntilDestroyed(destroyRef)).subscribe((picked) => this.follow(picked));
   }
 
   private follow(picked: string | null): void {

@@ -10,7 +10,8 @@ import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { OnlyNumberDirective } from '../../../directives';
-import { CallFilter, FILTER_KEYS, STATUS_OPTIONS, UNIQUE_OPTIONS, appliedFilter } from './call-log-rules';
+import { CallFilter, STATUS_OPTIONS, UNIQUE_OPTIONS, appliedFilter } from './call-log-rules';
+import { LogFilterDialog } from './log-filter-dialog';
 
 /** The call logs' filter: customer number, date range, status and unique callers. */
 @Component({
@@ -20,11 +21,9 @@ import { CallFilter, FILTER_KEYS, STATUS_OPTIONS, UNIQUE_OPTIONS, appliedFilter 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, LookupSelectComponent, IonButton, IonIcon, IonInput, OnlyNumberDirective],
 })
-export class CallFilterDialogComponent {
+export class CallFilterDialogComponent extends LogFilterDialog<CallFilter> {
   /** The latest day a To Date may be: today on the phone's calendar. */
   readonly maxDay = input.required<string>();
-  /** A search is out: Search is inert. */
-  readonly busy = input(false);
   readonly searched = output<CallFilter>();
 
   readonly statusOptions = STATUS_OPTIONS;
@@ -37,30 +36,17 @@ export class CallFilterDialogComponent {
     status: new FormControl<string | null>(null),
     unique_call: new FormControl<string | null>(null),
   });
+  protected readonly modal = viewChild.required(AppModalComponent);
   readonly fromDate = toSignal(this.form.controls.fromDate.valueChanges, { initialValue: null });
 
-  private readonly modal = viewChild.required(AppModalComponent);
-
   constructor() {
+    super();
     addPageIcons({ close, searchOutline, refreshOutline });
   }
 
-  open(): void {
-    this.modal().show();
-  }
-
-  close(): void {
-    this.modal().hide();
-  }
-
   /** The values a search applies: a key exists once its field was set, and "Reset" keeps it as empty text. */
-  values(): CallFilter {
-    const filter: CallFilter = {};
-    for (const key of FILTER_KEYS) {
-      const control = this.form.controls[key];
-      if (control.dirty) filter[key] = control.value ?? '';
-    }
-    return appliedFilter(filter);
+  override values(): CallFilter {
+    return appliedFilter(super.values());
   }
 
   /** Empties the fields that were set; nothing is sent. */
@@ -68,11 +54,6 @@ export class CallFilterDialogComponent {
     const { caller_number, ...choices } = this.form.controls;
     if (caller_number.dirty) caller_number.setValue('');
     for (const control of Object.values(choices)) if (control.dirty) control.setValue(null);
-  }
-
-  /** After a search was applied: the dialog opens empty next time. */
-  clear(): void {
-    this.form.reset();
   }
 
   onSearch(): void {

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApi, signIn } from '../../../testing/api-testing';
-import { nextRequest, loaderEvent } from '../../../testing/requests';
-import { removeOverlays, settle, toastText } from '../../../testing/overlays';
+import { loaderEvent, nextRequest } from '../../../testing/requests';
+import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { InboundLogPage, InboundCallRecord } from '../inbound-log/inbound-log';
+import { OutBoundLogPage } from '../out-bound-log/out-bound-log';
 
 const LOGS = 'calllogs/getIncomingLogs';
 const call = (id: number, extra: Partial<InboundCallRecord> = {}): InboundCallRecord => ({
@@ -20,7 +21,7 @@ const call = (id: number, extra: Partial<InboundCallRecord> = {}): InboundCallRe
 });
 const calls = (from: number, count: number) => Array.from({ length: count }, (_, i) => call(from + i));
 
-function setup() {
+function setup(log: typeof InboundLogPage | typeof OutBoundLogPage = InboundLogPage) {
   const push = vi.fn(async () => undefined);
   const bed = setupApi({
     extraProviders: [
@@ -29,7 +30,7 @@ function setup() {
   });
   signIn(bed.storage);
   const placeCall = vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
-  const fixture = TestBed.createComponent(InboundLogPage);
+  const fixture = TestBed.createComponent<InboundLogPage | OutBoundLogPage>(log);
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
   const next = (path: string) => nextRequest(bed.http, path);
@@ -152,4 +153,20 @@ describe('a call log', () => {
     (t.root.querySelector('.update-customer') as HTMLElement).click();
     expect(t.push).toHaveBeenCalledWith('page-edit-customer', { customerID: 3, pageName: 'InboundLogPage' });
   });
+
+  it.each([
+    ['inbound', InboundLogPage, LOGS, 'Please Wait...'],
+    ['outbound', OutBoundLogPage, 'calllogs/getOutgoingLogs', 'Please wait...'],
+  ] as const)('the %s log\'s search shows its own indicator text', async (_name, log, path, text) => {
+    const t = setup(log);
+    t.fixture.detectChanges();
+    await t.reply(await t.next(path), { success: true, records: calls(1, 3), totalCount: 3 });
+    const searching = t.page.get_filter({});
+    const search = await t.next(path);
+    expect(await openIndicators(1)).toBe(1);
+    expect(document.querySelector<HTMLIonLoadingElement>('ion-loading')?.message).toBe(text);
+    await t.reply(search, { success: true, records: calls(10, 3), totalCount: 3 });
+    await searching;
+  });
 });
+

@@ -1,16 +1,13 @@
-import { DestroyRef, Directive, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Directive, inject, signal, viewChild } from '@angular/core';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
 import { CLOCK, wireDay } from '../../../providers/dates';
+import type { LoadingOptions } from '../../../providers/feedback';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
-import { Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows } from '../../../providers/replies';
-import { exposePageForTests } from '../../../app/test-hooks';
 import { CallFilterDialogComponent } from './call-filter-dialog';
-import { declareLogIcons } from './log-icons';
+import { LogPage } from './log-page';
 import {
   CALLS_PER_PAGE,
   CallFilter,
@@ -20,7 +17,6 @@ import {
   callBackRequest,
   canCallBack,
   segmentRequest,
-  totalCountOf,
 } from './call-log-rules';
 
 /** What tells the two call logs apart, besides their cards. */
@@ -34,7 +30,9 @@ export interface CallLogKind {
   firstRequest?: Partial<CallLogRequest>;
   nextPageDelayMs: number;
   /** The indicator of a segment switch. */
-  segmentLoading: (segment: CallSegment) => { text: string; dismissable: boolean };
+  segmentLoading: (segment: CallSegment) => LoadingOptions;
+  /** The indicator of a search. */
+  searchLoading: string;
 }
 
 /**
@@ -42,94 +40,55 @@ export interface CallLogKind {
  * back and the customer. Each log adds its cards and its `kind`.
  */
 @Directive()
-export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
-  protected readonly api = inject(ApiProvider);
+export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, CallLogRequest, CallFilter, CallSegment> {
   private readonly nav = inject(NavService);
   private readonly outboundCall = inject(OutboundCallProvider);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly callLogs = signal<CallSegment>('my');
-  /** The list request the rows shown were asked with (page number aside). */
-  page: CallLogRequest = segmentRequest('my');
-  readonly list: PagedList<Row>;
   readonly shownGroup = signal<number | null>(null);
   /** The latest To Date: today on the phone's own calendar. */
   readonly maxDay = wireDay(inject(CLOCK)());
-  readonly searching = signal(false);
 
-  private readonly content = viewChild(IonContent);
   protected readonly filterDialog = viewChild.required(CallFilterDialogComponent);
-  private firstPending = true;
 
   // What tells the logs apart is a plain value each subclass passes up, not a service to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly kind: CallLogKind) {
-    this.list = new PagedList<Row>((pageNo) => this.fetchPage(pageNo), {
+    super({
+      hook: kind.hook,
       pageSize: CALLS_PER_PAGE,
       nextPageDelayMs: kind.nextPageDelayMs,
-      emptyIsNoRecord: true,
+      start: segmentRequest('my'),
+      firstRequest: kind.firstRequest,
+      fetch: (api, request, pageNumber) => kind.fetch(api, { ...request, pageNumber }),
+      segmentRequest: (_request, segment) => segmentRequest(segment),
+      segmentLoading: kind.segmentLoading,
+      refreshed: (request) => ({ ...request, filterData: {}, pageNumber: 1 }),
+      filtered: (request, filter) => ({ ...request, filterData: filter, pageNumber: 1 }),
+      searchLoading: { loading: kind.searchLoading, position: 'bottom' },
+      searchClosesAlways: true,
     });
-    exposePageForTests(kind.hook, this, this.destroyRef);
-    declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   }
 
-  ngOnInit(): void {
-    void this.list.load({ loading: false });
+  /** The list request the rows shown were asked with (page number aside). */
+  get page(): CallLogRequest {
+    return this.request;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
     // No call icon shows without the numbers; the list itself is unaffected.
     this.outboundCall.loadNumbers().catch((failure: unknown) => logger.error('getVirtualNumberList', failure instanceof Error ? failure.message : 'failed'));
   }
 
-  // ---- the list ------------------------------------------------------------------------------
-
-  private async fetchPage(pageNo: number): Promise<Page<Row>> {
-    const extra = this.firstPending ? this.kind.firstRequest : undefined;
-    this.firstPending = false;
-    const held = pageNo === 1 ? 0 : this.list.rows().length;
-    const reply = await this.kind.fetch(this.api, { ...this.page, ...extra, pageNumber: pageNo });
-    const rows = acceptedRows<Row>(reply);
-    // Without a total the list holds what it got: no further page is asked.
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
-  }
-
   /** A tap on a segment reloads it from page 1 without filter. */
-  async segmentChange(value: CallSegment): Promise<void> {
-    this.callLogs.set(value);
-    await this.content()?.scrollToTop(0);
-    const { text, dismissable } = this.kind.segmentLoading(value);
-    await this.list.load({ loading: text, dismissable, prepare: () => (this.page = segmentRequest(value)) });
+  segmentChange(value: CallSegment): Promise<void> {
+    return this.changeSegment(this.callLogs, value);
   }
 
-  /** Pull to refresh: page 1 of the selected segment, without filter. */
-  doRefresh(event: Event): Promise<unknown> {
-    return this.list.refresh(event, () => (this.page = { ...this.page, filterData: {}, pageNumber: 1 }));
-  }
-
-  doInfinite(event: Event): Promise<void> {
-    return this.list.more(event);
-  }
-
-  // ---- the filter ------------------------------------------------------------------------------
-
-  openFilter(): void {
-    this.filterDialog().open();
-  }
-
-  /** Applies the filter to page 1 of the segment; further pages keep it until a segment tap or a refresh. */
-  async get_filter(filter: CallFilter): Promise<void> {
-    if (this.searching()) return;
-    this.searching.set(true);
-    try {
-      const outcome = await this.list.load({
-        loading: 'Please Wait...',
-        position: 'bottom',
-        prepare: () => (this.page = { ...this.page, filterData: filter, pageNumber: 1 }),
-      });
-      if (outcome === 'stale') return;
-      this.filterDialog().close();
-      if (outcome === 'loaded') this.filterDialog().clear();
-    } finally {
-      this.searching.set(false);
-    }
+  /** Applies the filter to page 1; further pages keep it until a segment tap or a refresh. */
+  get_filter(filter: CallFilter): Promise<void> {
+    return this.search(filter);
   }
 
   // ---- cards ---------------------------------------------------------------------------------
@@ -154,5 +113,4 @@ export abstract class CallLogPage<Row extends CallRowBase> implements OnInit {
   updateCustomer(row: Row): Promise<void> {
     return this.nav.push('page-edit-customer', { customerID: row.customer_id, pageName: this.kind.pageName });
   }
-
 }

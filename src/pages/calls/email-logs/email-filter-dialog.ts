@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addPageIcons } from '../../../components/icon-files';
-import { funnel, searchOutline } from 'ionicons/icons';
-import { AppModalComponent } from '../../../components/app-modal/app-modal';
+import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LogFilterDialog } from '../call-log/log-filter-dialog';
+import { LogFilterFrameComponent } from '../call-log/log-filter-frame';
 
 export interface EmailFilter {
   customer_name?: string;
@@ -14,70 +12,36 @@ export interface EmailFilter {
   to_date?: string;
 }
 
-const KEYS: readonly (keyof EmailFilter)[] = ['customer_name', 'mobile_number', 'from_date', 'to_date'];
-
-/** The e-mail log's filter: four texts; what was typed stays for the page's life. */
+/** The e-mail log's filter: a name, a number and a date range; what was typed stays for the page's life. */
 @Component({
   selector: 'app-email-filter-dialog',
   template: `
-    <app-modal>
-      <div class="app-modal-header dialog-header">
-        <h2 class="dialog-title">Filter</h2>
-        <button type="button" class="dialog-close" aria-label="Close" (click)="close()">
-          <ion-icon name="funnel" />
-        </button>
-      </div>
+    <app-log-filter-frame button="Search" buttonClass="search-button" closeIcon="funnel" [busy]="busy()" (send)="save()">
       <form class="app-modal-body dialog-body" [formGroup]="form" (ngSubmit)="save()">
         <ion-input class="field" formControlName="customer_name" label="Customer Name" labelPlacement="floating" fill="outline" />
         <ion-input class="field" formControlName="mobile_number" label="Mobile Number" labelPlacement="floating" fill="outline" inputmode="tel" />
         <div class="field-row">
-          <ion-input class="field" formControlName="from_date" label="From Date" labelPlacement="floating" fill="outline" placeholder="YYYY-MM-DD" />
-          <ion-input class="field" formControlName="to_date" label="To Date" labelPlacement="floating" fill="outline" placeholder="YYYY-MM-DD" />
+          <app-date-field class="field" formControlName="from_date" label="From Date" />
+          <app-date-field class="field" formControlName="to_date" label="To Date" />
         </div>
       </form>
-      <div class="app-modal-footer dialog-footer">
-        <ion-button class="search-button" [disabled]="busy()" (click)="save()">
-          <ion-icon slot="start" name="search-outline" />
-          Search
-        </ion-button>
-      </div>
-    </app-modal>
+    </app-log-filter-frame>
   `,
   styleUrl: '../call-log/call-filter-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, AppModalComponent, IonButton, IonIcon, IonInput],
+  imports: [ReactiveFormsModule, LogFilterFrameComponent, DateFieldComponent, IonInput],
 })
-export class EmailFilterDialogComponent {
-  readonly busy = input(false);
+export class EmailFilterDialogComponent extends LogFilterDialog<EmailFilter> {
   readonly apply = output<EmailFilter>();
 
   readonly form = new FormGroup({
     customer_name: new FormControl('', { nonNullable: true }),
     mobile_number: new FormControl('', { nonNullable: true }),
-    from_date: new FormControl('', { nonNullable: true }),
-    to_date: new FormControl('', { nonNullable: true }),
+    from_date: new FormControl<string | null>(null),
+    to_date: new FormControl<string | null>(null),
   });
 
-  private readonly modal = viewChild.required(AppModalComponent);
-
-  constructor() {
-    addPageIcons({ funnel, searchOutline });
-  }
-
-  open(): void {
-    this.modal().show();
-  }
-
-  close(): void {
-    this.modal().hide();
-  }
-
-  /** Only the fields typed into; a cleared one goes as the empty text. */
-  values(): EmailFilter {
-    const values: EmailFilter = {};
-    for (const key of KEYS) if (this.form.controls[key].dirty) values[key] = this.form.controls[key].value;
-    return values;
-  }
+  protected readonly modal = viewChild.required(LogFilterFrameComponent);
 
   save(): void {
     if (!this.busy()) this.apply.emit(this.values());

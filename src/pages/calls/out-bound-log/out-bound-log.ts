@@ -1,21 +1,5 @@
+import { LOG_PAGE_IMPORTS, LOG_SEGMENT_IMPORTS } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addPageIcons } from '../../../components/icon-files';
-import { caretDown, funnel } from 'ionicons/icons';
 import { CallFilterDialogComponent } from '../call-log/call-filter-dialog';
 import { CallLogPage } from '../call-log/call-log-page';
 import { CallRowBase, numberLine, orNothing, present } from '../call-log/call-log-rules';
@@ -42,25 +26,7 @@ export interface OutboundCallRecord extends CallRowBase {
   templateUrl: './out-bound-log.html',
   styleUrl: './out-bound-log.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonTitle,
-    IonToolbar,
-    CallFilterDialogComponent,
-    RecordingBlockComponent,
-  ],
+  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, CallFilterDialogComponent, RecordingBlockComponent],
 })
 export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
   readonly present = present;
@@ -76,8 +42,8 @@ export class OutBoundLogPage extends CallLogPage<OutboundCallRecord> {
       fetch: (api, request) => api.getOutgoingCall(request),
       nextPageDelayMs: NEXT_PAGE_DELAY_MS,
       // The switch's indicator stays until its list has come.
-      segmentLoading: () => ({ text: 'Please Wait...', dismissable: false }),
+      segmentLoading: () => ({ loading: 'Please Wait...', dismissable: false }),
+      searchLoading: 'Please wait...',
     });
-    addPageIcons({ caretDown, funnel });
   }
 }

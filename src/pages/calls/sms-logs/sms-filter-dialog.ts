@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addPageIcons } from '../../../components/icon-files';
-import { close, searchOutline } from 'ionicons/icons';
-import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { LogFilterDialog } from '../call-log/log-filter-dialog';
+import { LogFilterFrameComponent } from '../call-log/log-filter-frame';
 
 export interface SmsFilter {
   fromDate?: string;
@@ -18,14 +15,7 @@ export interface SmsFilter {
 @Component({
   selector: 'app-sms-filter-dialog',
   template: `
-    <app-modal>
-      <div class="app-modal-header dialog-header">
-        <ion-icon class="dialog-icon" name="search-outline" aria-hidden="true" />
-        <h2 class="dialog-title">Filter</h2>
-        <button type="button" class="dialog-close" aria-label="Close" (click)="close()">
-          <ion-icon name="close" />
-        </button>
-      </div>
+    <app-log-filter-frame button="Submit" [searchIcon]="true" [busy]="busy()" (send)="submit()">
       <form class="app-modal-body dialog-body" [formGroup]="form" (ngSubmit)="submit()">
         <div class="field-row">
           <app-date-field class="field" formControlName="fromDate" label="From Date" />
@@ -33,20 +23,13 @@ export interface SmsFilter {
         </div>
         <ion-input class="field" formControlName="mobile_number" label="Mobile Number" labelPlacement="floating" fill="outline" inputmode="tel" />
       </form>
-      <div class="app-modal-footer dialog-footer">
-        <ion-button class="submit-button" [disabled]="busy()" (click)="submit()">
-          <ion-icon slot="start" name="search-outline" />
-          Submit
-        </ion-button>
-      </div>
-    </app-modal>
+    </app-log-filter-frame>
   `,
   styleUrl: '../call-log/call-filter-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, AppModalComponent, DateFieldComponent, IonButton, IonIcon, IonInput],
+  imports: [ReactiveFormsModule, LogFilterFrameComponent, DateFieldComponent, IonInput],
 })
-export class SmsFilterDialogComponent {
-  readonly busy = input(false);
+export class SmsFilterDialogComponent extends LogFilterDialog<SmsFilter> {
   readonly apply = output<SmsFilter>();
 
   readonly form = new FormGroup({
@@ -55,29 +38,7 @@ export class SmsFilterDialogComponent {
     mobile_number: new FormControl('', { nonNullable: true }),
   });
 
-  private readonly modal = viewChild.required(AppModalComponent);
-
-  constructor() {
-    addPageIcons({ close, searchOutline });
-  }
-
-  open(): void {
-    this.modal().show();
-  }
-
-  close(): void {
-    this.modal().hide();
-  }
-
-  /** The fields the user set; a cleared one goes as the empty text. */
-  values(): SmsFilter {
-    const values: SmsFilter = {};
-    const c = this.form.controls;
-    if (c.fromDate.dirty) values.fromDate = c.fromDate.value ?? '';
-    if (c.toDate.dirty) values.toDate = c.toDate.value ?? '';
-    if (c.mobile_number.dirty) values.mobile_number = c.mobile_number.value;
-    return values;
-  }
+  protected readonly modal = viewChild.required(LogFilterFrameComponent);
 
   submit(): void {
     if (!this.busy()) this.apply.emit(this.values());

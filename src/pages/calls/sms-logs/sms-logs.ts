@@ -1,27 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addPageIcons } from '../../../components/icon-files';
-import { caretDown, funnel } from 'ionicons/icons';
-import { declareLogIcons } from '../call-log/log-icons';
-import { ApiProvider } from '../../../providers/api';
-import { Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows, textOf } from '../../../providers/replies';
-import { exposePageForTests } from '../../../app/test-hooks';
-import { totalCountOf } from '../call-log/call-log-rules';
+import { LOG_PAGE_IMPORTS, LOG_SEGMENT_IMPORTS, LogPage } from '../call-log/log-page';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import { textOf } from '../../../providers/replies';
 import { SmsFilter, SmsFilterDialogComponent } from './sms-filter-dialog';
 
 export const SMS_PER_PAGE = 50;
@@ -35,6 +14,8 @@ export interface SmsLogRecord {
   credits_deducted?: string | number | null;
   sms_body?: string | null;
 }
+
+export type SmsSegment = '0' | '1';
 
 export interface SmsLogRequest {
   isTeam: number | string;
@@ -51,86 +32,39 @@ export interface SmsLogRequest {
   templateUrl: './sms-logs.html',
   styleUrl: './sms-logs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SmsFilterDialogComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, SmsFilterDialogComponent],
 })
-export class SmsLogsPage implements OnInit {
-  private readonly api = inject(ApiProvider);
-
-  readonly smsSegment = signal<'0' | '1'>('0');
-  sms_param: SmsLogRequest = { isTeam: 0, pageNumber: 1, itemsPerPage: SMS_PER_PAGE, filterData: '', exportFlag: 0 };
-  readonly list = new PagedList<SmsLogRecord>((pageNo) => this.fetchPage(pageNo), { pageSize: SMS_PER_PAGE, emptyIsNoRecord: true });
-  readonly submitting = signal(false);
+export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter, SmsSegment> {
+  readonly smsSegment = signal<SmsSegment>('0');
   readonly text = textOf;
 
-  private readonly filterDialog = viewChild.required(SmsFilterDialogComponent);
-  private readonly content = viewChild(IonContent);
+  protected readonly filterDialog = viewChild.required(SmsFilterDialogComponent);
 
   constructor() {
-    addPageIcons({ caretDown, funnel });
-    declareLogIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
-    exposePageForTests('smsLogs', this, inject(DestroyRef));
+    super({
+      hook: 'smsLogs',
+      pageSize: SMS_PER_PAGE,
+      start: { isTeam: 0, pageNumber: 1, itemsPerPage: SMS_PER_PAGE, filterData: '', exportFlag: 0 },
+      fetch: (api, request, pageNumber) => api.getSmsLogs({ ...request, pageNumber }),
+      // Every tap on the bar reloads the tapped scope, keeping the applied filter.
+      segmentRequest: (request, isTeam) => ({ ...request, isTeam, pageNumber: 1 }),
+      // A later Submit applies what the dialog then holds; edits in between wait for it.
+      filtered: (request, filterData) => ({ ...request, filterData, pageNumber: 1 }),
+      searchLoading: { loading: 'Please wait' },
+      searchClosesAlways: false,
+    });
   }
 
-  ngOnInit(): void {
-    void this.list.load({ loading: false });
+  get sms_param(): SmsLogRequest {
+    return this.request;
   }
 
-  private async fetchPage(pageNo: number): Promise<Page<SmsLogRecord>> {
-    const held = pageNo === 1 ? 0 : this.list.rows().length;
-    const reply = await this.api.getSmsLogs({ ...this.sms_param, pageNumber: pageNo });
-    const rows = acceptedRows<SmsLogRecord>(reply);
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
+  segmentChange(value: SmsSegment): Promise<void> {
+    return this.changeSegment(this.smsSegment, value);
   }
 
-  /** Every tap on the bar reloads the tapped scope, keeping the applied filter. */
-  async segmentChange(value: '0' | '1'): Promise<void> {
-    this.smsSegment.set(value);
-    await this.content()?.scrollToTop(0);
-    await this.list.load({ prepare: () => (this.sms_param = { ...this.sms_param, isTeam: value, pageNumber: 1 }) });
-  }
-
-  doRefresh(event: Event): Promise<unknown> {
-    return this.list.refresh(event);
-  }
-
-  doInfinite(event: Event): Promise<void> {
-    return this.list.more(event);
-  }
-
-  openFilter(): void {
-    this.filterDialog().open();
-  }
-
-  /** Applies what the dialog holds at Submit; later edits apply only at the next Submit. */
-  async filterSMSLogs(filter: SmsFilter): Promise<void> {
-    if (this.submitting()) return;
-    this.submitting.set(true);
-    try {
-      const outcome = await this.list.load({
-        loading: 'Please wait',
-        prepare: () => (this.sms_param = { ...this.sms_param, filterData: filter, pageNumber: 1 }),
-      });
-      if (outcome === 'loaded') this.filterDialog().close();
-    } finally {
-      this.submitting.set(false);
-    }
+  filterSMSLogs(filter: SmsFilter): Promise<void> {
+    return this.search(filter);
   }
 
   bodyOf(row: SmsLogRecord): string {

@@ -1,74 +1,11 @@
-import { FormGroup } from '@angular/forms';
-import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
-import { text } from '../visit-kit';
+import type { Fields } from '../../../providers/ops/leads';
+import { customerOf } from '../visit-forms';
+import type { AddCompletedForm, CancelForm, CompleteForm, RescheduleForm, ScheduleForm, VisitContext } from '../visit-forms';
 
-type Id = number | string;
-
-/** "Schedule New": product, date, optional slot and the employee who will attend. */
-export function scheduleForm() {
-  return new FormGroup({
-    project_id: text(true),
-    visit_date: text(true),
-    visit_time: text(),
-    employee: text(true),
-  });
-}
-
-/** "Add Completed": an appointment that took place (today unless changed) and the next follow-up. */
-export function addCompletedForm(today: string) {
-  return new FormGroup({
-    project_id: text(true),
-    visit_date: text(true, today),
-    visit_time: text(true),
-    followup_date: text(true),
-    followup_time: text(true),
-    enquiry_type: text(true),
-    remark: text(true),
-    employee: text(true),
-  });
-}
-
-/** The update dialog's three forms. */
-export function completeForm() {
-  return new FormGroup({
-    visit_done: text(true),
-    attend_by: text(true),
-    next_followup: text(true),
-    next_followup_time: text(true),
-    remark: text(true),
-  });
-}
-
-export function rescheduleForm() {
-  return new FormGroup({
-    appointment_date: text(true),
-    appointment_time: text(true),
-    employee_id: text(),
-    remark: text(true),
-  });
-}
-
-export function cancelForm() {
-  return new FormGroup({ cancel_reason: text(true) });
-}
-
-export type ScheduleForm = ReturnType<typeof scheduleForm>;
-export type AddCompletedForm = ReturnType<typeof addCompletedForm>;
-export type CompleteForm = ReturnType<typeof completeForm>;
-export type RescheduleForm = ReturnType<typeof rescheduleForm>;
-export type CancelForm = ReturnType<typeof cancelForm>;
-
-/** What a request takes from the page beside the form: the lead and who is signed in. */
-export interface AppointmentContext {
-  readonly enquiryId: Id;
-  readonly followupId: unknown;
-  readonly lead: EnquiryRecord;
-  /** The signed-in employee's id. */
-  readonly employeeId: string;
-}
+/** The appointment requests, each read from its form when the user sends. */
 
 /** The schedule request, members in the order the server reads them; no slot chosen sends no time. */
-export function scheduleRequest(form: ScheduleForm, ctx: AppointmentContext): { scheduleData: Fields; customerData: Fields } {
+export function scheduleRequest(form: ScheduleForm, ctx: VisitContext): { scheduleData: Fields; customerData: Fields } {
   const v = form.getRawValue();
   const scheduleData: Fields = {
     office_address: '',
@@ -86,17 +23,7 @@ export function scheduleRequest(form: ScheduleForm, ctx: AppointmentContext): { 
   return { scheduleData, customerData: customerOf(ctx.lead) };
 }
 
-/** The lead's customer; a member the lead lacks stays out, a null one goes as null. */
-export function customerOf(lead: EnquiryRecord): Fields {
-  return {
-    email_id: lead['email_id'],
-    mobile_number: lead['mobile_number'],
-    customer_id: lead['customer_id'],
-    customer: lead['customer_name'],
-  };
-}
-
-export function addCompletedRecord(form: AddCompletedForm, ctx: AppointmentContext): Fields {
+export function addCompletedRecord(form: AddCompletedForm, ctx: VisitContext): Fields {
   const v = form.getRawValue();
   return {
     appointment_completed_date: v.visit_date,
@@ -114,7 +41,7 @@ export function addCompletedRecord(form: AddCompletedForm, ctx: AppointmentConte
   };
 }
 
-export function completeRecord(form: CompleteForm, ctx: AppointmentContext): Fields {
+export function completeRecord(form: CompleteForm, ctx: VisitContext): Fields {
   const v = form.getRawValue();
   return {
     appointment_completed_date: v.visit_done,
@@ -127,12 +54,12 @@ export function completeRecord(form: CompleteForm, ctx: AppointmentContext): Fie
 }
 
 /** The reschedule; no employee chosen sends no `employee_id`. */
-export function rescheduleRecord(form: RescheduleForm, ctx: AppointmentContext): Fields {
+export function rescheduleRecord(form: RescheduleForm, ctx: VisitContext): Fields {
   const v = form.getRawValue();
   return {
-    appointment_date: v.appointment_date,
-    appointment_time: v.appointment_time,
-    ...(v.employee_id ? { employee_id: v.employee_id } : {}),
+    appointment_date: v.visit_date,
+    appointment_time: v.visit_time,
+    ...(v.employee ? { employee_id: v.employee } : {}),
     remark: v.remark,
     followupid: ctx.followupId,
     customer_id: ctx.lead['customer_id'],
@@ -140,6 +67,6 @@ export function rescheduleRecord(form: RescheduleForm, ctx: AppointmentContext):
   };
 }
 
-export function cancelRecord(form: CancelForm, ctx: AppointmentContext): Fields {
+export function cancelRecord(form: CancelForm, ctx: VisitContext): Fields {
   return { cancel_reason: form.getRawValue().cancel_reason, followupid: ctx.followupId };
 }

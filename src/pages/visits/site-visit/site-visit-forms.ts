@@ -1,89 +1,8 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { EnquiryRecord, Fields } from '../../../providers/ops/leads';
-import { filledIn, joinedName, text } from '../visit-kit';
+import { joinedName } from '../visit-kit';
+import type { AddCompletedForm, CancelForm, CompleteForm, RescheduleForm, ScheduleForm, VisitContext } from '../visit-forms';
 
-type Id = number | string;
-
-/** "Schedule New": a project, the day (today unless changed), an optional slot and attendee. */
-export function scheduleVisitForm(today: string) {
-  return new FormGroup({
-    project_id: text(true),
-    visit_date: text(true, today),
-    visit_time: text(),
-    employee: text(),
-  });
-}
-
-/** "Add Completed": a visit that took place, the next follow-up and an optional revisit. */
-export function addCompletedVisitForm(today: string) {
-  return new FormGroup({
-    project_id: text(true),
-    visit_date: text(true, today),
-    visit_time: text(true),
-    followup_date: text(true),
-    followup_time: text(true),
-    enquiry_type: text(true),
-    remark: text(true),
-    employee: text(true),
-    revisit_toggle: new FormControl(false, { nonNullable: true }),
-    revisit_date: text(false, today),
-    revisit_time: text(),
-  });
-}
-
-/** The update dialog's three forms. */
-export function completeVisitForm() {
-  return new FormGroup({
-    visit_done: text(true),
-    attend_by: text(true),
-    next_followup: text(true),
-    next_followup_time: text(true),
-    remark: text(true),
-    revisit: new FormControl(false, { nonNullable: true }),
-    revisit_date: text(),
-    revisit_time: text(),
-  });
-}
-
-export function rescheduleVisitForm() {
-  return new FormGroup({
-    visit_date: text(true),
-    visit_time: text(true),
-    employee: text(),
-    remark: text(true),
-  });
-}
-
-export function cancelVisitForm() {
-  return new FormGroup({ cancel_reason: text(true), cancel_sub_reason: text() });
-}
-
-export type ScheduleVisitForm = ReturnType<typeof scheduleVisitForm>;
-export type AddCompletedVisitForm = ReturnType<typeof addCompletedVisitForm>;
-export type CompleteVisitForm = ReturnType<typeof completeVisitForm>;
-export type RescheduleVisitForm = ReturnType<typeof rescheduleVisitForm>;
-export type CancelVisitForm = ReturnType<typeof cancelVisitForm>;
-
-/** A revisit's day and time are required exactly while it is asked for. */
-export function requireRevisit(date: FormControl<string>, time: FormControl<string>, on: boolean): void {
-  for (const control of [date, time]) {
-    if (on) control.setValidators([Validators.required, filledIn]);
-    else control.clearValidators();
-    control.updateValueAndValidity();
-  }
-}
-
-/** What a request takes from the page beside the form. */
-export interface SiteVisitContext {
-  readonly enquiryId: Id;
-  /** The lead's follow-up as the navigation gave it (update requests). */
-  readonly followupId: unknown;
-  /** The lead's current follow-up as the lead data gave it (New-tab saves); "" until it arrived. */
-  readonly currentFollowupId: unknown;
-  readonly lead: EnquiryRecord;
-  /** The signed-in employee's id. */
-  readonly employeeId: string;
-}
+/** The site-visit requests, each read from its form when the user sends. */
 
 /** The lead's customer as a schedule carries it; the name's parts joined with one blank. */
 export function contactOf(lead: EnquiryRecord): Fields {
@@ -95,7 +14,7 @@ export function contactOf(lead: EnquiryRecord): Fields {
   };
 }
 
-export function scheduleVisitData(form: ScheduleVisitForm, ctx: SiteVisitContext): Fields {
+export function scheduleVisitData(form: ScheduleForm, ctx: VisitContext): Fields {
   const v = form.getRawValue();
   return {
     visit_date: v.visit_date,
@@ -109,7 +28,7 @@ export function scheduleVisitData(form: ScheduleVisitForm, ctx: SiteVisitContext
 }
 
 /** A visit that took place; a revisit not asked for sends no day and no time. */
-export function completedVisitData(form: AddCompletedVisitForm, ctx: SiteVisitContext): Fields {
+export function completedVisitData(form: AddCompletedForm, ctx: VisitContext): Fields {
   const v = form.getRawValue();
   const revisit = v.revisit_toggle;
   return {
@@ -132,7 +51,7 @@ export function completedVisitData(form: AddCompletedVisitForm, ctx: SiteVisitCo
 }
 
 /** The completion of a planned visit; `attendee` is the chosen employee's name. */
-export function completeVisitData(form: CompleteVisitForm, ctx: SiteVisitContext, attendee: string): Fields {
+export function completeVisitData(form: CompleteForm, ctx: VisitContext, attendee: string): Fields {
   const v = form.getRawValue();
   return {
     visited_by: attendee,
@@ -152,7 +71,7 @@ export function completeVisitData(form: CompleteVisitForm, ctx: SiteVisitContext
 }
 
 /** The new day and time; the attendee chosen, else the one the visit had planned, else none. */
-export function rescheduleVisitData(form: RescheduleVisitForm, ctx: SiteVisitContext, visit: Fields): Fields {
+export function rescheduleVisitData(form: RescheduleForm, ctx: VisitContext, visit: Fields): Fields {
   const v = form.getRawValue();
   const planned = visit['will_be_attended_by'];
   const attendee = v.employee || planned;
@@ -168,7 +87,7 @@ export function rescheduleVisitData(form: RescheduleVisitForm, ctx: SiteVisitCon
   };
 }
 
-export function cancelVisitData(form: CancelVisitForm, ctx: SiteVisitContext): Fields {
+export function cancelVisitData(form: CancelForm, ctx: VisitContext): Fields {
   const v = form.getRawValue();
   return {
     cancel_reason: v.cancel_reason,

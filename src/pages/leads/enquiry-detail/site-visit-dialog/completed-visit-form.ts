@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { outputFromObservable, takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -14,12 +14,12 @@ import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import { rowsIn, textOf } from '../../../../providers/replies';
 import { CLOCK, Clock } from '../../../../providers/dates';
-import { EVERY_SLOT, offers, slotWindow } from '../../../../providers/visit-rules';
-import { VISIT_TIME_OPTIONS, visitTimeOptionsAfter } from './visit-time-options';
-import { CompletedVisit, Id, VisitProject, completedToSend, narrowAttendees, newCompletedVisit, projectOptions } from './visit-records';
+import { LEAD_VISIT_SLOTS } from '../../../../providers/time-slots';
+import { EVERY_SLOT, SlotWindow } from '../../../../providers/visit-rules';
+import { SlotChoice, slotOptions } from '../../../visits/visit-kit';
+import { leadCompletedForm } from '../../../visits/visit-forms';
+import { CompletedVisit, Id, VisitProject, completedRecord, narrowAttendees, projectOptions } from './visit-records';
 
-const text = (validators = Validators.nullValidator) => new FormControl('', { nonNullable: true, validators });
-const day = () => new FormControl<string | null>(null);
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
 @Component({
@@ -38,8 +38,8 @@ export class CompletedVisitFormComponent {
   readonly enquiryType = input<LookupItem[]>([]);
   /** Employees of the list page, the first source of the attendee suggestions. */
   readonly employees = input<LookupItem[]>([]);
-  /** Threshold of the three time selects, "HH:mm". */
-  readonly time = input('00:00');
+  /** Which slots the follow-up and revisit time selects offer. */
+  readonly offered = input<SlotWindow>(EVERY_SLOT);
   /** Earliest and latest visit day; the later days (follow-up, revisit) run from today on. */
   readonly minDay = input<string>();
   readonly today = input<string>();
@@ -47,21 +47,7 @@ export class CompletedVisitFormComponent {
   readonly busy = input(false);
   readonly save = output<void>();
 
-  readonly form = new FormGroup({
-    project_id: text(Validators.required),
-    visit_done_date: day(),
-    visit_time: text(),
-    followup_date: day(),
-    next_followup_time: text(),
-    type: text(),
-    visited: text(),
-    remark: text(),
-    next_visit_date: day(),
-    employee: text(),
-    next_visit_time: text(),
-    /** "Schedule The Revisit": shows the revisit day and time; never sent. */
-    revisit_toggle: new FormControl(false, { nonNullable: true }),
-  });
+  readonly form = leadCompletedForm();
   /** The visit day moved (the slot rule depends on it). */
   readonly visitDateChange = outputFromObservable(
     this.form.controls.visit_done_date.valueChanges.pipe(
@@ -80,37 +66,30 @@ export class CompletedVisitFormComponent {
   /** The attendee suggestions: the page's list, reloaded or narrowed as the name is typed. */
   readonly employee = linkedSignal(() => this.employees());
   readonly showEmployeeList = signal(false);
-  readonly timeOptions = computed(() => visitTimeOptionsAfter(this.time()).map((o) => ({ value: o.label, label: o.label })));
+  readonly timeOptions = computed(() => slotOptions(this.offered(), LEAD_VISIT_SLOTS));
   /** Now, as the dialog reads it. */
   readonly clock = input<Clock>(inject(CLOCK));
   /** Which visit times a visit already done may have: for today those up to now, none after it. */
-  private readonly doneWindow = signal(EVERY_SLOT);
-  readonly visitTimeOptions = computed(() =>
-    VISIT_TIME_OPTIONS.filter((o) => offers(this.doneWindow(), o.threshold)).map((o) => ({ value: o.label, label: o.label })),
-  );
+  readonly visitTimeOptions = new SlotChoice(
+    'done',
+    () => this.clock()(),
+    this.form.controls.visit_done_date,
+    this.form.controls.visit_time,
+    inject(DestroyRef),
+    LEAD_VISIT_SLOTS,
+  ).options;
   readonly projectOptions = computed(() => projectOptions(this.projects()));
   readonly categoryOptions = computed(() =>
     this.enquiryType().map((category) => ({ value: textOf(category.id), label: textOf(category['type']) })),
   );
 
-  constructor() {
-    this.form.controls.visit_done_date.valueChanges.pipe(takeUntilDestroyed()).subscribe((day) => {
-      this.doneWindow.set(slotWindow('done', day, this.clock()()));
-      const time = this.form.controls.visit_time;
-      if (time.value && !this.visitTimeOptions().some((o) => o.value === time.value)) time.setValue('');
-    });
-  }
-
   private enquiryId: Id = '';
   private enquiryProjectsId: Id = '';
-  /** The follow-up day as last sent under its second name. */
-  private nextFollowupDate = '';
 
   /** Starts the form afresh for a lead; both visit days take the day given (none after the close icon). */
   reset(visitDay: string, enquiryId: Id, enquiryProjectsId: Id): void {
     this.enquiryId = enquiryId;
     this.enquiryProjectsId = enquiryProjectsId;
-    this.nextFollowupDate = '';
     this.form.reset({ visit_done_date: visitDay || null, next_visit_date: visitDay || null });
     this.sent.forget();
     this.showEmployeeList.set(false);
@@ -122,24 +101,9 @@ export class CompletedVisitFormComponent {
     this.enquiryProjectsId = enquiryProjectsId;
   }
 
-  /** The form as the server reads it, in its order. */
+  /** The completed visit as the server reads it, from the form as it stands. */
   record(): CompletedVisit {
-    const v = this.form.getRawValue();
-    return {
-      ...newCompletedVisit('', this.enquiryId, this.enquiryProjectsId),
-      project_id: v.project_id,
-      visit_done_date: v.visit_done_date ?? '',
-      visit_time: v.visit_time,
-      followup_date: v.followup_date ?? '',
-      next_followup_time: v.next_followup_time,
-      type: v.type,
-      visited: v.visited,
-      remark: v.remark,
-      next_visit_date: v.next_visit_date ?? '',
-      employee: v.employee,
-      next_followup_date: this.nextFollowupDate,
-      next_visit_time: v.next_visit_time,
-    };
+    return completedRecord(this.form, { enquiryId: this.enquiryId, enquiryProjectsId: this.enquiryProjectsId });
   }
 
   /**
@@ -174,12 +138,6 @@ export class CompletedVisitFormComponent {
 
   setEmpData(value: unknown): void {
     this.form.controls.employee.setValue(textOf(value));
-  }
-
-  toSend(): CompletedVisit {
-    const record = completedToSend(this.record());
-    this.nextFollowupDate = record.next_followup_date;
-    return record;
   }
 
   submit(): void {

@@ -18,9 +18,10 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { accepted, rowsIn, textOf, unlessRefused } from '../../../../providers/replies';
 import { CompletedVisitFormComponent } from './completed-visit-form';
 import { ScheduleVisitFormComponent } from './schedule-visit-form';
-import { CLOCK, Clock, shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
-import { thresholdForDate } from './visit-time-options';
-import { Id, VisitContact, VisitProject, contactOf, projectsOf } from './visit-records';
+import { CLOCK, Clock, shiftYearsRolling, wireDay } from '../../../../providers/dates';
+import { EVERY_SLOT, SlotWindow, slotWindow } from '../../../../providers/visit-rules';
+import { customerOf } from '../../../visits/visit-forms';
+import { Id, VisitProject, projectsOf } from './visit-records';
 import { addPageIcons } from '../../../../components/icon-files';
 
 export type SiteActivity = '' | 'new' | 'add';
@@ -72,14 +73,14 @@ export class SiteVisitDialogComponent {
   readonly visitProjectList = signal<VisitProject[]>([]);
   readonly historyLoading = signal(false);
   readonly projectsLoading = signal(false);
-  /** Threshold of the time selects, "HH:mm". */
-  readonly time = signal('00:00');
+  /** Which slots the time selects offer: those after the time of day, unless a later visit day was chosen. */
+  readonly offered = signal<SlotWindow>(EVERY_SLOT);
   /** Today, twenty years on and twenty years back, YYYY-MM-DD. */
   readonly today = signal('');
   readonly maxDate = signal('');
   readonly visitminDate = signal('');
 
-  private contact: VisitContact = contactOf({});
+  private contact: Fields = customerOf({}, '');
   private leadId: Id | undefined;
   /**
    * What the forms hold: nothing yet (the first opening gives them today's date), what was typed, or what
@@ -107,11 +108,11 @@ export class SiteVisitDialogComponent {
     this.forms = 'typed';
 
     this.sitevisit.set('1');
-    this.time.set(timeOfDay(now));
+    this.offered.set(slotWindow('coming', null, now));
     this.today.set(wireDay(now));
     this.maxDate.set(wireDay(shiftYearsRolling(now, 20)));
     this.visitminDate.set(wireDay(shiftYearsRolling(now, -20)));
-    this.contact = contactOf(lead);
+    this.contact = customerOf(lead, '');
     const projectsId = (lead['project_id'] as Id | undefined) ?? '';
     if (forms === 'closed') {
       this.scheduleForm().reset('', id, { keepMail: true });
@@ -182,7 +183,7 @@ export class SiteVisitDialogComponent {
 
   /** A completed visit's date moved: a later day offers every slot, any other keeps to the time of day. */
   changeDate(date: string): void {
-    this.time.set(thresholdForDate(date, this.clock()));
+    this.offered.set(slotWindow('coming', date, this.clock()));
   }
 
   /**
@@ -197,8 +198,8 @@ export class SiteVisitDialogComponent {
         const sent = form.sent.sending();
         const reply = accepted(
           mode === 'new'
-            ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().toSend() }, { ...this.contact })
-            : await this.api.addCompleteSiteVisit({ ...this.completedForm().toSend() }),
+            ? await this.api.scheduledSiteVisit({ ...this.scheduleForm().record() }, { ...this.contact })
+            : await this.api.addCompleteSiteVisit({ ...this.completedForm().record() }),
         );
         sent();
         const message = messageOf(reply);

@@ -1,6 +1,7 @@
 import type { LookupItem } from '../../../../providers/ops/lookups';
 import type { FieldOption } from '../../../../components/fields/field-kit';
 import { rowsIn, textOf } from '../../../../providers/replies';
+import type { LeadCompletedForm, LeadScheduleForm } from '../../../visits/visit-forms';
 
 export type Id = number | string;
 
@@ -37,14 +38,6 @@ export type CompletedVisit = {
   next_visit_time: string;
 };
 
-/** The lead's customer, sent beside a schedule. */
-export type VisitContact = {
-  email_id: unknown;
-  mobile_number: unknown;
-  customer_id: unknown;
-  customer: unknown;
-};
-
 /** One of the lead's projects: `project_name` is itself a record holding the shown name. */
 export interface VisitProject {
   project_id: Id;
@@ -52,37 +45,12 @@ export interface VisitProject {
   [member: string]: unknown;
 }
 
-export function newScheduleVisit(today: string, enquiryId: Id): ScheduleVisit {
-  return {
-    project_id: '',
-    visit_date: today,
-    visit_time: '',
-    sms_remainder: false,
-    email_remainder: false,
-    email_subject: '',
-    enquiry_id: enquiryId,
-    email_template: '',
-    followupid: '',
-  };
-}
-
-export function newCompletedVisit(today: string, enquiryId: Id, enquiryProjectsId: Id): CompletedVisit {
-  return {
-    project_id: '',
-    visit_done_date: today,
-    visit_time: '',
-    followup_date: '',
-    next_followup_time: '',
-    type: '',
-    visited: '',
-    remark: '',
-    next_visit_date: today,
-    employee: '',
-    next_followup_date: '',
-    enquiry_id: enquiryId,
-    enquiry_projects_id: enquiryProjectsId,
-    next_visit_time: '',
-  };
+/** What a dialog request takes beside its form: the lead and, for a schedule, its follow-up. */
+export interface VisitIds {
+  readonly enquiryId: Id;
+  readonly followupid?: Id;
+  /** The lead's project, as the lead list gave it. */
+  readonly enquiryProjectsId?: Id;
 }
 
 /** Plain text as HTML text: the mail goes out as HTML, so typed markup must not become markup. */
@@ -90,22 +58,45 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The schedule as sent: the typed mail content becomes one paragraph. */
-export function scheduleToSend(record: ScheduleVisit, mailContent: string): ScheduleVisit {
-  return { ...record, email_template: `<p>${escapeHtml(mailContent)}</p>` };
+/**
+ * The schedule as the server reads it, in its order: the typed mail content becomes one paragraph, and the SMS
+ * text joins only once it was typed.
+ */
+export function scheduleRecord(form: LeadScheduleForm, ids: VisitIds): ScheduleVisit {
+  const v = form.getRawValue();
+  const record: ScheduleVisit = {
+    project_id: v.project_id,
+    visit_date: v.visit_date ?? '',
+    visit_time: v.visit_time,
+    sms_remainder: v.sms_remainder,
+    email_remainder: v.email_remainder,
+    email_subject: v.email_subject,
+    enquiry_id: ids.enquiryId,
+    email_template: `<p>${escapeHtml(v.mail_content)}</p>`,
+    followupid: ids.followupid ?? '',
+  };
+  if (v.sms_template !== null) record.sms_template = v.sms_template;
+  return record;
 }
 
-/** The completed visit as sent: the next follow-up is sent under both of its names. */
-export function completedToSend(record: CompletedVisit): CompletedVisit {
-  return { ...record, next_followup_date: record.followup_date };
-}
-
-export function contactOf(lead: Record<string, unknown>): VisitContact {
+/** The completed visit as the server reads it, in its order; the next follow-up goes under both of its names. */
+export function completedRecord(form: LeadCompletedForm, ids: VisitIds): CompletedVisit {
+  const v = form.getRawValue();
   return {
-    email_id: lead['email_id'] ?? '',
-    mobile_number: lead['mobile_number'] ?? '',
-    customer_id: lead['customer_id'] ?? '',
-    customer: lead['customer_name'] ?? '',
+    project_id: v.project_id,
+    visit_done_date: v.visit_done_date ?? '',
+    visit_time: v.visit_time,
+    followup_date: v.followup_date ?? '',
+    next_followup_time: v.next_followup_time,
+    type: v.type,
+    visited: v.visited,
+    remark: v.remark,
+    next_visit_date: v.next_visit_date ?? '',
+    employee: v.employee,
+    next_followup_date: v.followup_date ?? '',
+    enquiry_id: ids.enquiryId,
+    enquiry_projects_id: ids.enquiryProjectsId ?? '',
+    next_visit_time: v.next_visit_time,
   };
 }
 

@@ -1,10 +1,11 @@
 import { shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
-import { VISIT_TIME_OPTIONS, thresholdForDate, visitTimeOptionsAfter } from './visit-time-options';
+import { LEAD_VISIT_SLOTS, slotsAfter } from '../../../../providers/time-slots';
+import { slotWindow } from '../../../../providers/visit-rules';
 
-describe('VISIT_TIME_OPTIONS', () => {
+describe('the site-visit dialog\'s slots', () => {
   it('has 40 quarter-hour slots from 09:00 AM to 07:00 PM, without 09:30 AM', () => {
-    expect(VISIT_TIME_OPTIONS).toHaveLength(40);
-    expect(VISIT_TIME_OPTIONS.map((o) => o.label)).not.toContain('09:30 AM');
+    expect(LEAD_VISIT_SLOTS).toHaveLength(40);
+    expect(LEAD_VISIT_SLOTS.map((o) => o.time)).not.toContain('09:30 AM');
   });
 
   it.each([
@@ -17,7 +18,7 @@ describe('VISIT_TIME_OPTIONS', () => {
     [30, '04:30 PM', '16:30'],
     [40, '07:00 PM', '19:00'],
   ])('position %i is %s at %s', (position, label, threshold) => {
-    expect(VISIT_TIME_OPTIONS[position - 1]).toEqual({ label, threshold });
+    expect(LEAD_VISIT_SLOTS[position - 1]).toEqual({ time: label, sys_time: threshold });
   });
 });
 
@@ -35,9 +36,9 @@ describe('the past-slot rule', () => {
     ['19:00', 0, undefined],
     ['19:30', 0, undefined],
   ])('at %s offers %i options, the first %s', (time, count, first) => {
-    const offered = visitTimeOptionsAfter(time);
+    const offered = slotsAfter(LEAD_VISIT_SLOTS, time);
     expect(offered).toHaveLength(count);
-    expect(offered[0]?.label).toBe(first);
+    expect(offered[0]?.time).toBe(first);
   });
 });
 
@@ -69,6 +70,6 @@ describe('days and times', () => {
     ['an earlier day', '2024-02-01', '09:05'],
     ['no date', '', '09:05'],
   ])('a visit date of %s sets the threshold to %s', (_name, date, threshold) => {
-    expect(thresholdForDate(date, new Date(2024, 2, 9, 9, 5))).toBe(threshold);
+    expect(slotWindow('coming', date, new Date(2024, 2, 9, 9, 5)).after).toBe(threshold);
   });
 });

@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, viewChild } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { add, close, funnel, searchOutline } from 'ionicons/icons';
+import { exposePageForTests } from '../../../app/test-hooks';
+import { AppModalComponent } from '../../../components/app-modal/app-modal';
+import { OptionList } from '../../../components/fields/field-kit';
+import { LookupSelectComponent } from '../../../components/fields/lookup-select';
+import { addPageIcons } from '../../../components/icon-files';
+import { OnlyCharDirective } from '../../../directives/only-char.directive';
+import { ApiProvider } from '../../../providers/api';
+import { ApiError } from '../../../providers/api-error';
+import { Feedback } from '../../../providers/feedback';
+import { SingleFlight } from '../../../providers/flow';
+import { NavService } from '../../../providers/nav';
+import { Page, PagedList } from '../../../providers/paged-list';
+import { unlessRefused } from '../../../providers/replies';
+import { totalOf } from '../../leads/enquiry-detail/list-rules';
+import {
+  EMPLOYEE_STATUSES,
+  EmployeeFilter,
+  EmployeeListRecord,
+  NEXT_PAGE_DELAY_MS,
+  PAGE_SIZE,
+  employeeFilterForm,
+  employeeRows,
+  filterToSend,
+  lastLogin,
+  listRequest,
+  resetFilter,
+  shown,
+} from './employee-list-rules';
+
+/** The tenant's employees, fifty at a time, with a filter and the quick form for a new one. */
+@Component({
+  selector: 'page-employee',
+  templateUrl: './employee.html',
+  styleUrl: './employee.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonInput,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    AppModalComponent,
+    LookupSelectComponent,
+    OnlyCharDirective,
+  ],
+})
+export class EmployeePage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(NavService);
+
+  private readonly list = new PagedList<EmployeeListRecord>((pageNo) => this.fetchPage(pageNo), {
+    pageSize: PAGE_SIZE,
+    nextPageDelayMs: NEXT_PAGE_DELAY_MS,
+  });
+  readonly employees = this.list.rows;
+  /** The paging loader stands once a page has arrived and more employees exist than are held. */
+  readonly pagination = computed(() => this.list.total() !== undefined && this.list.hasMore());
+  /** What every page of the list is asked with: no filter, or the last search's. */
+  private filterData: '' | EmployeeFilter = '';
+
+  readonly activeEmployee = new OptionList();
+  readonly FilterUserForm = employeeFilterForm();
+  readonly statuses = EMPLOYEE_STATUSES;
+  private readonly filterModal = viewChild.required(AppModalComponent);
+  private readonly opening = new SingleFlight();
+
+  readonly shown = shown;
+  readonly lastLogin = lastLogin;
+
+  /** How long after the loader fires the next page is asked for. */
+  get nextPageDelay(): number {
+    return this.list.nextPageDelay;
+  }
+  set nextPageDelay(ms: number) {
+    this.list.nextPageDelay = ms;
+  }
+
+  constructor() {
+    addPageIcons({ add, close, funnel, searchOutline });
+    exposePageForTests('employeeList', this, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    void this.list.load({ loading: 'Please wait...', dismissable: true });
+    void this.activeEmployee.load(() => this.api.getActiveEmployee(), (failure) => void this.feedback.report(failure));
+  }
+
+  private async fetchPage(pageNo: number): Promise<Page<EmployeeListRecord>> {
+    const reply = unlessRefused(await this.api.getEmployee(listRequest(this.filterData, pageNo)));
+    if (!Array.isArray(reply.records)) throw ApiError.refused(reply);
+    const rows = employeeRows(reply.records);
+    const total = totalOf(reply.totalCount);
+    const held = this.employees().length + rows.length;
+    // Without a total, a short page is the last one.
+    return { rows, total: Number.isFinite(total) ? total : rows.length < PAGE_SIZE ? held : Number.POSITIVE_INFINITY };
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    await this.list.refresh(event, () => (this.filterData = ''));
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    await this.list.more(event);
+  }
+
+  openFilterModal(): void {
+    this.filterModal().show();
+  }
+
+  closeModal(): void {
+    this.filterModal().hide();
+  }
+
+  resetForm(): void {
+    resetFilter(this.FilterUserForm);
+  }
+
+  /** Search: the first page of what the dialog's fields match; the dialog closes once it arrived. */
+  async filterEmployee(): Promise<void> {
+    const filter = filterToSend(this.FilterUserForm);
+    const outcome = await this.list.load({ loading: 'Please wait...', dismissable: true, prepare: () => (this.filterData = filter) });
+    if (outcome === 'loaded') this.filterModal().hide();
+  }
+
+  addEditEmployee(): void {
+    void this.opening.run(() => this.nav.push('page-edit-employee', { flag: 'Addflag' }));
+  }
+}
