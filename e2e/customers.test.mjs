@@ -389,12 +389,17 @@ test('the customer list: a failed next page and a refused search tell why; the f
   assert.equal(await cards(page).count(), 30);
   await page.unroute('**/getCustomers');
   const asked = requestsTo('getCustomers').length;
-  // Back up first: the loader fires on a scroll that reaches the end, not on staying there.
-  await page.locator(`${LIST} ion-content`).evaluate((c) => c.scrollToTop(0));
+  // A fresh scroll by the user (the wheel, up first, clear of the toast): the loader fires on a scroll that
+  // reaches the end.
+  const box = await page.locator(`${LIST} ion-content`).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
+  await page.mouse.wheel(0, -300);
+  // The wheel scrolls smoothly; the list is sent to its end once that has settled.
+  await page.waitForTimeout(300);
   await scrollToEnd(page);
-  await until(async () => (await cards(page).count()) === 60, 'the second page on the next scroll');
-  assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);
-  assert.equal(requestsTo('getCustomers').length, asked + 1);
+  await until(async () => (await cards(page).count()) >= 60, 'the second page on the next scroll');
+  assert.equal(requestsTo('getCustomers').filter((r) => r.body.pageNo === 2).length, 1, 'the failed page asked again, once');
+  assert.ok(requestsTo('getCustomers').length > asked);
 
   await app.control('respond', { path: 'Customers/filterDetails', body: { success: false, message: 'Invalid filter' } });
   await page.locator(`${LIST} .filter-icon`).click();
@@ -431,5 +436,55 @@ test('"Employee Extensions" opens the customers segment page on "My Customers"; 
   await page.waitForTimeout(400);
   assert.equal(app.requests().length, before);
   await app.shot(page, 'customers-segments');
+  await page.context().close();
+});
+
+test('contacts: a failed check keeps Save off until a tap has it answered; a double-tapped Save adds one entry', async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  const dialog = edit.locator('app-contacts-editor .contact-dialog');
+  const save = dialog.locator('ion-button.save');
+  const checks = () => requestsTo('sales/checkCustomerContact').length;
+  // Off: disabled, or looking so while a tap asks the check again.
+  const saveOff = () => save.evaluate((b) => b.disabled || b.classList.contains('unchecked'));
+  const before = await tableRows(edit);
+
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Email');
+  await choose(page, dialog, 'email_label', (await optionsOf(page, dialog, 'email_label'))[0]);
+  // The check fails twice: as the address is typed, and at the first tap on Save.
+  await app.control('respond', { path: 'sales/checkCustomerContact', status: 503, body: '', times: 2 });
+  await input(dialog, 'email').fill('asha.k@example.com');
+  await toastShown(page, 'Something went wrong');
+  await dialog.getByText('Not checked yet: Save checks it again.').waitFor();
+  assert.equal(await saveOff(), true, 'Save is off');
+  await idle(page);
+  await app.shot(page, 'customer-contact-check-failed');
+  await save.click();
+  await until(() => checks() === 2, 'the check asked again');
+  await idle(page);
+  assert.deepEqual(await tableRows(edit), before, 'nothing unchecked in the table');
+  assert.equal(await saveOff(), true);
+  await save.click();
+  await until(async () => (await tableRows(edit)).length === before.length + 1, 'the entry once the check answered');
+
+  // Two quick taps on Save: one entry.
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Mobile');
+  await choose(page, dialog, 'mobile_label', 'Other');
+  await retype(input(dialog, 'mobile_number'), '9000012345');
+  await until(async () => !(await saveOff()), 'Save to be on');
+  await save.dblclick();
+  await until(async () => (await tableRows(edit)).length === before.length + 2, 'the new row');
+  await page.waitForTimeout(400);
+  const rows = await tableRows(edit);
+  assert.equal(rows.length, before.length + 2);
+  assert.equal(rows.filter((r) => r.startsWith('9000012345')).length, 1);
+
+  await edit.locator('ion-button.update').click();
+  await until(() => requestsTo('sales/updateCustomerContact').length === 1, 'the save');
+  const sent = requestsTo('sales/updateCustomerContact')[0].body.contactData;
+  assert.equal(sent.filter((c) => c.contact === '9000012345').length, 1);
+  assert.equal(sent.filter((c) => c.contact === 'asha.k@example.com').length, 1);
   await page.context().close();
 });

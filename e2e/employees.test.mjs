@@ -332,6 +332,52 @@ test('the last step, refused, stays with its own text; a 500 ends the session', 
   await page.locator('page-login').waitFor();
 });
 
+test('step 2: a place counts once picked from its list, "Same As Above" copies once, a known number gets its note', async () => {
+  const { page, form } = await openRecord(10);
+  await forward(form).click();
+  await form.locator('app-contact-step').waitFor();
+  await until(async () => (await place(form, 'alt_city_name').inputValue()) !== '', 'the permanent city');
+  await idle(page);
+
+  // A typed city that was not picked leaves the step unsaved and says so.
+  await type(place(form, 'city_name'), 'Pun');
+  await field(form, 'pin_code').click();
+  await form.getByText('Please Select City').first().waitFor();
+  assert.equal(await forward(form).evaluate((b) => b.disabled), true);
+  // A new state empties the city: its list is the state's.
+  const [state, stateId, city, cityId] =
+    (await place(form, 'state_name').inputValue()) === 'Karnataka' ? ['Gujarat', '12', 'Ahmedabad', '1201'] : ['Karnataka', '17', 'Bengaluru', '1701'];
+  await type(place(form, 'state_name'), 'x');
+  await type(place(form, 'state_name'), state.slice(0, 3));
+  await form.locator('app-place-input[name="state_name"] .suggestions li', { hasText: state }).click();
+  await until(async () => (await place(form, 'city_name').inputValue()) === '', 'the city to empty');
+  await type(place(form, 'city_name'), 'x');
+  await type(place(form, 'city_name'), city.slice(0, 2));
+  await form.locator('app-place-input[name="city_name"] .suggestions li', { hasText: city }).click();
+
+  // Unticked the permanent address empties; ticked it takes the correspondence one.
+  const box = form.locator('ion-checkbox.same');
+  if (!(await box.evaluate((b) => b.checked))) await box.click();
+  await box.click();
+  await until(async () => (await place(form, 'alt_city_name').inputValue()) === '', 'the permanent city to empty');
+  await box.click();
+  await until(async () => (await place(form, 'alt_city_name').inputValue()) === city, 'the permanent city copied');
+  assert.equal(await place(form, 'alt_state_name').inputValue(), state);
+
+  const known = app.sandbox.state.db.employees.employees[0];
+  await type(field(form, 'personal_number'), known.p_mobile_number);
+  await form.getByText('Employee Already Exist').first().waitFor();
+  await idle(page);
+  await until(async () => !(await forward(form).evaluate((b) => b.disabled)), 'the step to be savable');
+  await forward(form).click();
+  await form.locator('app-education-step').waitFor();
+  await until(() => updates().length === 2, 'the step-2 save');
+  assert.deepEqual(
+    pick(updates()[1], ['emp_state', 'emp_city', 'alt_state', 'alt_city', 'sameAsAbove']),
+    { emp_state: stateId, emp_city: cityId, alt_state: stateId, alt_city: cityId, sameAsAbove: true },
+  );
+});
+
 test('the add-employee page stands with its one field', async () => {
   const page = await app.openHome();
   await push(page, 'page-add-employee');

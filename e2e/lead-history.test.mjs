@@ -107,12 +107,22 @@ test('old history: one segment per earlier lead, the last entry of a group never
   await page.context().close();
 });
 
-test('old history: a customer without groups shows "No record found" and no segment bar', async () => {
+test('an empty, missing or malformed list shows "No record found" on both history pages', async () => {
   const page = await signedIn();
-  await app.control('respond', { path: 'sales/getHistory', body: JSON.stringify({ success: true, customerHistory: [] }) });
-  await push(page, 'page-oldhistory', { enquiryId: 5001, customerId: 9001 });
-  await page.locator('page-oldhistory .empty', { hasText: 'No record found' }).waitFor();
-  assert.equal(await page.locator('page-oldhistory ion-segment').count(), 0);
+  const pages = [
+    ['page-oldhistory', { enquiryId: 5001, customerId: 9001 }, 'customerHistory'],
+    ['page-enquiry-history', { Id: 5001 }, 'records'],
+  ];
+  for (const [selector, params, member] of pages) {
+    for (const rows of [[], undefined, { 0: 'x' }, 'none']) {
+      await app.control('respond', { path: 'sales/getHistory', body: JSON.stringify({ success: true, [member]: rows }) });
+      await push(page, selector, params);
+      const shown = page.locator(selector).last();
+      await shown.locator('.empty', { hasText: 'No record found' }).waitFor();
+      assert.equal(await shown.locator('ion-segment, .history-card').count(), 0, `${selector} with ${JSON.stringify(rows)}`);
+      await page.evaluate(() => window.korvanaTest.root.navService.pop());
+    }
+  }
   await page.context().close();
 });
 

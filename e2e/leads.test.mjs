@@ -417,15 +417,18 @@ test('1,050 leads page to the end, each page asked once; no page or scroll stall
   await measured.context().close();
 });
 
+const NOT_ANSWERING = 'The server is not answering. Please try again.';
+
 /** Visible toasts with that text. */
 const toastsSaying = async (page, text) => (await toastTexts(page)).filter((t) => t === text).length;
 
-test('a next page that never answers closes "Loading more data..." with one message; the next scroll brings it', async () => {
+test('a next page that never answers ends at the time limit, says so once, and is asked again only on a fresh scroll', async () => {
   const page = await openList('Total Leads');
   const cards = top(page).locator('app-lead-card');
   assert.equal(await cards.count(), 30);
   await app.control('respond', { path: 'lm/getOpenEnquiry', hang: true });
   const content = top(page).locator('ion-content');
+  const pageTwo = () => listRequests().filter((r) => r.body.pageNo === 2).length;
   await content.evaluate((c) => c.scrollToBottom(0));
   const loading = top(page).locator('ion-infinite-scroll.infinite-scroll-loading');
   await loading.waitFor();
@@ -433,17 +436,29 @@ test('a next page that never answers closes "Loading more data..." with one mess
   await app.shot(page, 'leads-next-page-waiting');
 
   await loading.waitFor({ state: 'detached', timeout: 10_000 });
-  await toastShown(page, 'Something went wrong');
-  assert.equal(await toastsSaying(page, 'Something went wrong'), 1, 'one message');
+  await toastShown(page, NOT_ANSWERING);
+  assert.equal(await toastsSaying(page, NOT_ANSWERING), 1, 'one message');
   assert.equal(await page.locator('ion-loading').count(), 0);
 
+  // The finger stays at the end of the list: the list keeps scrolling there, and nothing is asked.
   await content.evaluate(async (c) => {
     const el = await c.getScrollElement();
-    el.scrollTop -= 300;
-    await c.scrollToBottom(0);
+    for (let i = 0; i < 20; i++) {
+      el.scrollTop = el.scrollHeight - el.clientHeight - (i % 2) * 3;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 100));
+    }
   });
+  assert.equal(pageTwo(), 1, 'not asked again without a fresh scroll');
+  assert.equal(await loading.count(), 0, 'the spinner stays stopped');
+
+  // A fresh scroll asks again, once, and page 2 comes.
+  const box = await content.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 400);
   await until(async () => (await cards.count()) === 60, 'page 2', 10_000);
-  assert.equal(listRequests().filter((r) => r.body.pageNo === 2).length, 2, 'the failed page is asked again, once');
+  assert.equal(pageTwo(), 2, 'the failed page is asked again, once');
   const ids = await page.evaluate(() => window.korvanaTest.leadList.enquiry().map((l) => l.enquiry_id));
   assert.equal(new Set(ids).size, 60, 'no lead twice');
   await page.context().close();
@@ -465,8 +480,8 @@ test('a reassign that never answers closes its indicator with one message and ke
   assert.equal(await indicator.evaluate((l) => l.backdropDismiss), false, 'the indicator the user cannot tap away');
 
   await indicator.waitFor({ state: 'detached', timeout: 10_000 });
-  await toastShown(page, 'Something went wrong');
-  assert.equal(await toastsSaying(page, 'Something went wrong'), 1, 'one message');
+  await toastShown(page, NOT_ANSWERING);
+  assert.equal(await toastsSaying(page, NOT_ANSWERING), 1, 'one message');
   assert.equal(await cards.locator('input.pick:checked').count(), 2, 'the selection stays');
   await app.shot(page, 'leads-reassign-no-answer');
 

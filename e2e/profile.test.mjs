@@ -205,8 +205,8 @@ test('a profile save that never answers closes its indicator with one message; t
   assert.equal(await save.evaluate((b) => b.disabled), true, 'Save rests while its request is out');
 
   await indicator.waitFor({ state: 'detached', timeout: 10_000 });
-  await toastShown(page, 'Something went wrong');
-  assert.equal((await toastTexts(page)).filter((t) => t === 'Something went wrong').length, 1, 'one message');
+  await toastShown(page, 'The server is not answering. Please try again.');
+  assert.equal((await toastTexts(page)).filter((t) => t === 'The server is not answering. Please try again.').length, 1, 'one message');
   await until(() => save.evaluate((b) => !b.disabled), 'Save to be usable again');
   assert.equal(await first.inputValue(), 'Ashwini', 'the edit stays');
   assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('Profile'))).first_name, 'Asha', 'nothing stored');

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, chooseMany, idle, pickDay, startApp, toastShown, until } from './harness.mjs';
+import { choose, chooseMany, idle, pickDay, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 import { dayFromToday } from './days.mjs';
 
 let app;
@@ -93,6 +93,47 @@ test('a server error on the send still ends the session', async () => {
   await app.control('respond', { path: 'PromotionaSMS/storeData', status: 500, body: { success: false } });
   await sendButton(form).click();
   await page.locator('page-login').waitFor();
+  await toastShown(page, 'Session expired,please login again');
+  assert.deepEqual(await toastTexts(page), ['Session expired,please login again'], 'the session message alone');
+});
+
+test('a refused or malformed sender-id list is told, and "Sender Id" offers none', async () => {
+  for (const [body, told] of [
+    [{ success: false, message: 'SMS gateway not configured' }, 'SMS gateway not configured'],
+    [{ success: true, records: 'none' }, 'Something went wrong'],
+  ]) {
+    await app.reset();
+    await app.control('respond', { path: 'getPromotionalSenderIds', body });
+    const { page, form } = await openForm();
+    assert.equal(await toastText(page), told);
+    await control(form, 'senderId').getByText('Please add sender ids').waitFor();
+    await page.context().close();
+  }
+});
+
+test('offline before any message: Send shows "Internet Disconnected", and so does a page whose code is not loaded yet', async () => {
+  const { page, form } = await openForm();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await fillMessage(page, form, { numbers: '9876543210' });
+  await idle(page);
+  await page.context().setOffline(true);
+  await sendButton(form).click();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await alert.getByText('Internet Disconnected').waitFor();
+  await app.shot(page, 'sendsms-offline-alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await until(async () => (await alert.count()) === 0, 'the alert to close');
+  assert.equal(requestsTo('PromotionaSMS/storeData').length, 0);
+
+  // The e-mail log's code has not been fetched in this session.
+  await page.evaluate(() => window.korvanaTest.root.navService.push('page-email-logs'));
+  await alert.getByText('Internet Disconnected').waitFor();
+  assert.equal(await page.locator('page-email-logs').count(), 0);
+  assert.equal(await form.isVisible(), true, 'the form stays');
+  assert.deepEqual(errors, [], 'no uncaught error');
+  await page.context().setOffline(false);
+  await page.context().close();
 });
 
 test('the numbers field names what is wrong', async () => {

@@ -226,8 +226,8 @@ test('forgot password: the reset link is asked for the account of the typed numb
   await login(page).locator('.forgot-screen').waitFor();
   // Letters and signs are dropped as typed, and an eleventh digit finds no room.
   await typeNumber(page, `x${demo.mobile.slice(0, 5)}-${demo.mobile.slice(5)}7`, 'Enter Mobile Number');
-  // The last digit's key and the key with no room left each look the number up.
-  await lookedUp(page, demo.mobile, 2);
+  // The last digit looks the number up; the key with no room left changes nothing and asks nothing.
+  await lookedUp(page, demo.mobile);
   assert.equal(await login(page).getByLabel('Enter Mobile Number').inputValue(), demo.mobile);
   await settled(page);
   await app.shot(page, 'signin-11-forgot');
@@ -312,13 +312,47 @@ async function toCodeScreen(page) {
   await noIndicator(page);
 }
 
+test('a pasted number is looked up and signs in; a number without an account sends no password and says so', async () => {
+  const page = await app.open();
+  await page.locator('page-login').waitFor();
+  const field = login(page).getByLabel('Enter mobile number');
+  await field.click();
+  // A paste, as the clipboard gives it: one input event, no key of the number.
+  await page.evaluate((number) => {
+    const input = document.querySelector('page-login input[placeholder="Enter mobile number"]');
+    input.value = number;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: number }));
+  }, demo.mobile);
+  await lookedUp(page, demo.mobile);
+  await typePassword(page, demo.password);
+  await enter(page).click();
+  await login(page).locator('.code-field').waitFor();
+  const [sent] = app.requests().filter((r) => r.path === 'authenticate');
+  assert.equal(sent.body.empid, 7, 'the password went with the account of the pasted number');
+  await verify(page, demo.code);
+  await page.locator('page-home').waitFor();
+  await page.context().close();
+
+  const other = await app.open();
+  await other.locator('page-login').waitFor();
+  await login(other).getByLabel('Enter mobile number').fill('9000000001');
+  await lookedUp(other, '9000000001');
+  await toastText(other);
+  await dismissToasts(other);
+  await typePassword(other, 'whatever1');
+  await enter(other).click();
+  assert.equal(await toastText(other), 'Mobile number not found');
+  assert.ok(app.requests().every((r) => r.path !== 'authenticate' || r.body.username !== '9000000001'), 'no password sent');
+  await other.context().close();
+});
+
 test('a number look-up that never answers ends with one message; the number stays and Enter can be used', async () => {
   await app.control('respond', { path: 'login/CheckLoginDetails', hang: true });
   const page = await app.open();
   await page.locator('page-login').waitFor();
   await typeNumber(page, demo.mobile);
   await page.locator('ion-loading').waitFor({ state: 'attached' });
-  await toldOnce(page, 'Something went wrong');
+  await toldOnce(page, 'The server is not answering. Please try again.');
   assert.equal(await login(page).getByLabel('Enter mobile number').inputValue(), demo.mobile);
   await typePassword(page, 'typed');
   await usable(enter(page), 'Enter usable once the look-up has failed');
@@ -338,7 +372,7 @@ test('a password check that never answers, its indicator tapped away, leaves Ent
   await indicator.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
   await noIndicator(page);
   assert.equal(await disabled(enter(page)), true, 'no second password check while the first is out');
-  await toldOnce(page, 'Something went wrong');
+  await toldOnce(page, 'The server is not answering. Please try again.');
   await app.shot(page, 'signin-12-no-answer');
   assert.equal(await password(page).inputValue(), demo.password, 'the password stays');
   await usable(enter(page), 'Enter usable again');
@@ -355,7 +389,7 @@ test('a code check that never answers ends with one message; the code stays and 
   await app.control('respond', { path: 'verifyOtpOrLoginCode', hang: true });
   await verify(page, demo.code);
   await page.locator('ion-loading').waitFor({ state: 'attached' });
-  await toldOnce(page, 'Something went wrong');
+  await toldOnce(page, 'The server is not answering. Please try again.');
   assert.equal(await login(page).locator('.code-field input').inputValue(), demo.code);
   await usable(verifyButton(page), 'Verify usable again');
   await verifyButton(page).click();

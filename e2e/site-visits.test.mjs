@@ -170,8 +170,8 @@ test('a schedule that never answers closes its indicator with one message; the f
   assert.equal(await submit.evaluate((b) => b.disabled), true, 'Submit rests while the save is out');
 
   await indicator.waitFor({ state: 'detached', timeout: 10_000 });
-  await toastShown(page, 'Something went wrong');
-  const messages = (await toastTexts(page)).filter((t) => t === 'Something went wrong');
+  await toastShown(page, 'The server is not answering. Please try again.');
+  const messages = (await toastTexts(page)).filter((t) => t === 'The server is not answering. Please try again.');
   assert.equal(messages.length, 1, 'one message');
   await until(() => submit.evaluate((b) => !b.disabled), 'Submit to be usable again');
   assert.equal(await mail.inputValue(), 'Meet at the sales office.', 'what was typed stays');

@@ -1,8 +1,47 @@
 // Browser tests, three files at a time. None of them measures speed (that is `npm run bench`), so they may
-// share the machine.
+// share the machine. One line per file; a file that fails prints its whole output.
 import { readdirSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import os from 'node:os';
 
-const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort();
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=3', ...files.map((f) => `e2e/${f}`)], { stdio: 'inherit' });
-process.exit(run.status === 0 ? 0 : 1);
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort()
+  .map((f) => `e2e/${f}`);
+const CONCURRENCY = Math.max(1, Math.min(3, os.availableParallelism?.() ?? 3));
+
+/** Runs one file; resolves with its exit code, its whole output and its counts. */
+function runFile(file) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--test', '--test-reporter=spec', file], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      // The spec reporter closes with "ℹ pass N" and "ℹ fail N".
+      const count = (name) => Number(output.match(new RegExp(`^\\S+ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+      resolve({ file, code: code ?? 1, output, passed: count('pass'), failed: count('fail') });
+    });
+  });
+}
+
+const queue = [...files];
+const results = [];
+async function worker() {
+  for (let file = queue.shift(); file; file = queue.shift()) {
+    const result = await runFile(file);
+    results.push(result);
+    if (result.code === 0) {
+      console.log(`ok    ${file}  (${result.passed} tests)`);
+    } else {
+      console.log(`FAIL  ${file}  (${result.failed} of ${result.passed + result.failed} tests failed)`);
+      console.log(result.output.replace(/^/gm, '    '));
+    }
+  }
+}
+await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+
+const failed = results.filter((r) => r.code !== 0);
+const tests = results.reduce((n, r) => n + r.passed + r.failed, 0);
+console.log(`\n${results.length} browser-test files, ${tests} tests: ${failed.length === 0 ? 'all passed' : `${failed.length} file(s) failed: ${failed.map((r) => r.file).join(', ')}`}`);
+process.exit(failed.length === 0 ? 0 : 1);

@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
 import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -34,12 +35,12 @@ const VIRTUAL = ['8045671200', '8045671201', '2079460000'];
 
 function duration() {
   const s = int(15, 900);
-  return `00:${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+  return `00:${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }
 function timeOfDay() {
   const h = int(9, 20);
   const m = int(0, 59);
-  return `${((h + 11) % 12) + 1}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${((h + 11) % 12) + 1}:${pad(m)} ${h < 12 ? 'AM' : 'PM'}`;
 }
 function customer(i) {
   const named = chance(0.8);

@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
 import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,7 +37,7 @@ const LANDMARKS = ['Near City Mall', 'Opposite Bus Depot', 'Behind Ganesh Temple
 const date = (fromYear, toYear) => `${int(1, 28)}/${int(1, 12)}/${int(fromYear, toYear)}`;
 const inDate = (i) => {
   const d = new Date(Date.UTC(2019, 0, 1) + (i * 1.7 + int(0, 5)) * 86400000);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+  return `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
 };
 
 let contactId = 70001;

@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
 import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -102,7 +103,7 @@ function lead(i, state, owner) {
     mobile_number: nri ? digits(10) : String(int(6, 9)) + digits(9),
     landline_country_code: null,
     landline_number: null,
-    caller_duration: chance(0.35) ? `00:0${int(0, 9)}:${String(int(0, 59)).padStart(2, '0')}` : null,
+    caller_duration: chance(0.35) ? `00:0${int(0, 9)}:${pad(int(0, 59))}` : null,
     email_id: email,
     channel_id: channel.id,
     channel_name: channel.channel_name,

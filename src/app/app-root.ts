@@ -81,11 +81,9 @@ export class AppRoot implements AfterViewInit {
     this.storage.set(StorageKeys.DOMAIN_URL, host + '/');
     this.apiOrigin.useHost(host);
     void this.checkVersion();
-    if (deepLink(window.location.hash) === 'todays-remark') {
-      await this.navService.setRoot('page-todays-remark');
-      return;
-    }
-    await this.navService.setRoot(this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login');
+    const first = deepLink(window.location.hash) === 'todays-remark' ? 'page-todays-remark' : this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login';
+    await this.navService.setRoot(first);
+    this.overlays.preloadWhenIdle();
   }
 
   /** Compares the installed version with the server's; a reply without `version` shows nothing. */

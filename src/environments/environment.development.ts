@@ -1,12 +1,15 @@
-// Development build: the sandbox tenant server started by `npm start`.
+// Development build: the sandbox tenant server started by `npm start`, on the port it names to the build.
+declare const KORVANA_SANDBOX_HOST: string | undefined;
+const sandboxHost = typeof KORVANA_SANDBOX_HOST === 'string' ? KORVANA_SANDBOX_HOST : '127.0.0.1:3400';
+
 export const environment = {
   production: false,
-  defaultHost: '127.0.0.1:3400',
+  defaultHost: sandboxHost,
   familySiteUrl: 'https://www.korvana.in/',
   storeAppId: 'in.korvana.app',
-  adminServerOrigin: 'http://127.0.0.1:3400/admin/',
-  testAdminServerOrigin: 'http://127.0.0.1:3400/admin/',
-  localServerHost: '127.0.0.1:3400',
+  adminServerOrigin: `http://${sandboxHost}/admin/`,
+  testAdminServerOrigin: `http://${sandboxHost}/admin/`,
+  localServerHost: sandboxHost,
   reservedTestCode: 'TESTKV',
   reservedLocalCode: 'LOCAL',
   appName: 'Korvana',

@@ -13,6 +13,8 @@ export class ApiError extends Error {
     /** The device was offline when the request failed. */
     readonly offline: boolean,
     readonly reply?: unknown,
+    /** No reply came within the time limit: the request was cancelled. */
+    readonly timedOut = false,
   ) {
     super(serverMessage || `${kind} failure${status ? ` (HTTP ${status})` : ''}`);
     this.name = 'ApiError';
@@ -25,6 +27,14 @@ export class ApiError extends Error {
 
   static invalid(reason: string): ApiError {
     return new ApiError('invalid', 0, '', false, reason);
+  }
+}
+
+/** The cause carried by a request the time limit cancelled. */
+export class RequestTimedOut extends Error {
+  constructor(limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
+    this.name = 'RequestTimedOut';
   }
 }
 

@@ -236,7 +236,15 @@ let loadedRows: RowTable | undefined;
 let loadingRows: Promise<RowTable> | undefined;
 
 function lazyRows(): Promise<RowTable> {
-  loadingRows ??= import('./ops').then((m) => (loadedRows = m.OPERATIONS as unknown as RowTable));
+  loadingRows ??= import('./ops').then(
+    (m) => (loadedRows = m.OPERATIONS as unknown as RowTable),
+    () => {
+      // In the browser form the tables come over the network: a load that failed offline is tried again by
+      // the next operation, and fails as a lost connection does.
+      loadingRows = undefined;
+      throw new ApiError('network', 0, '', globalThis.navigator?.onLine === false);
+    },
+  );
   return loadingRows;
 }
 

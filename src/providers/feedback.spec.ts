@@ -6,7 +6,8 @@ import { fakeOverlays } from '../testing/overlay-fakes';
 import { eventually } from '../testing/overlays';
 import { FakeNetworkService, NetworkService } from '../platform/network';
 import { ApiProvider } from './api';
-import { Feedback } from './feedback';
+import { ApiError } from './api-error';
+import { Feedback, NOT_ANSWERING } from './feedback';
 import { SingleFlight } from './flow';
 import { REQUEST_TIME_LIMITS } from './settings';
 
@@ -29,7 +30,23 @@ describe('Feedback.withLoading with a request that never answers', () => {
     await done;
     expect(save.busy()).toBe(false);
     expect(shown('ion-loading')).toEqual([]);
-    expect(shown<HTMLIonToastElement>('ion-toast').map((t) => t.message)).toEqual(['Something went wrong']);
+    expect(shown<HTMLIonToastElement>('ion-toast').map((t) => t.message)).toEqual([NOT_ANSWERING]);
+  });
+});
+
+describe('Feedback.report', () => {
+  it.each([
+    ['a failure without a message', new ApiError('http', 503, '', false), ['Something went wrong']],
+    ['a refusal with its message', new ApiError('refused', 200, 'Lead is closed', false), ['Lead is closed']],
+    ['a lost connection, online', new ApiError('network', 0, '', false), ['Something went wrong']],
+    ['a request the time limit cancelled', new ApiError('network', 0, '', false, undefined, true), [NOT_ANSWERING]],
+    // The session watch shows its own message for a 500 and goes to sign-in; a second one would hide it.
+    ['a server crash (500)', new ApiError('http', 500, 'Fatal', false), []],
+  ])('%s', async (_case, failure, toasts) => {
+    setupApi();
+    await TestBed.inject(Feedback).report(failure);
+    await flushMicrotasks();
+    expect(shown<HTMLIonToastElement>('ion-toast').map((t) => t.message)).toEqual(toasts);
   });
 });
 

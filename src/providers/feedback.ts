@@ -6,6 +6,7 @@ import { logger } from './logger';
 import { Overlays, Shown, ToastPosition } from './overlays';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const NOT_ANSWERING = 'The server is not answering. Please try again.';
 
 export interface LoadingOptions {
   /** Indicator text; false shows none. Default "Please wait...". */
@@ -63,14 +64,20 @@ export class Feedback {
     }
   }
 
-  /** Tells the user about a failure: offline alert, the server's message, or "Something went wrong". */
+  /**
+   * Tells the user about a failure: offline alert, that the server did not answer in time, the server's
+   * message, or "Something went wrong". A crash of the server (500) says nothing here: it ends the session,
+   * whose own message is the one shown.
+   */
   async report(failure: unknown, options: Pick<LoadingOptions, 'position' | 'failureText'> = {}): Promise<void> {
     if (!isApiError(failure)) logger.error(failure);
     if (isApiError(failure) && failure.offline) {
       await this.offline();
       return;
     }
-    const text = options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG);
+    if (isApiError(failure) && failure.kind === 'http' && failure.status === 500) return;
+    const timedOut = isApiError(failure) && failure.timedOut;
+    const text = timedOut ? NOT_ANSWERING : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG));
     await this.toast(text, options.position ?? 'middle');
   }
 

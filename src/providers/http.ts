@@ -4,7 +4,7 @@ import { MonoTypeOperatorFunction, Observable, catchError, firstValueFrom, throw
 import { StorageService } from '../platform/storage';
 import { NetworkService } from '../platform/network';
 import { ApiOrigin } from './api-origin';
-import { ApiError, messageOf } from './api-error';
+import { ApiError, RequestTimedOut, messageOf } from './api-error';
 import type { HttpReplyText } from './api-types';
 import { CrashReport, crashDate, crashTime, escapeHtml } from './crash-text';
 import { logger } from './logger';
@@ -53,7 +53,7 @@ export function timeLimit(limitMs: number, req: HttpRequest<unknown>): MonoTypeO
       const timer = setTimeout(() => {
         inner.unsubscribe();
         listener.error(
-          new HttpErrorResponse({ status: 0, statusText: 'Timed out', url: req.urlWithParams, error: new Error(`no reply within ${limitMs} ms`) }),
+          new HttpErrorResponse({ status: 0, statusText: 'Timed out', url: req.urlWithParams, error: new RequestTimedOut(limitMs) }),
         );
       }, limitMs);
       const inner = source.subscribe({
@@ -154,7 +154,9 @@ export class InterceptedHttp {
   private toApiError(failure: unknown): ApiError {
     if (failure instanceof ApiError) return failure;
     if (failure instanceof HttpErrorResponse) {
-      if (failure.status === 0) return new ApiError('network', 0, '', !this.network.isOnline());
+      if (failure.status === 0) {
+        return new ApiError('network', 0, '', !this.network.isOnline(), undefined, failure.error instanceof RequestTimedOut);
+      }
       return new ApiError('http', failure.status, messageOf(parseJson(failure.error)), false, failure.error);
     }
     return new ApiError('network', 0, '', !this.network.isOnline());

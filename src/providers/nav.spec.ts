@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import { FakeNetworkService, NetworkService } from '../platform/network';
+import { ApiError } from './api-error';
+import { Feedback } from './feedback';
 import { NavService, NavStack, PAGE_TABLE, PageLoader } from './nav';
 
 @Component({ selector: 'page-a', template: '' })
@@ -16,7 +19,15 @@ function deferred<T>() {
 }
 
 function setup(table: Record<string, PageLoader>) {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: PAGE_TABLE, useValue: table }] });
+  const reported: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: PAGE_TABLE, useValue: table },
+      { provide: Feedback, useValue: { report: async (failure: unknown) => void reported.push(failure) } },
+      { provide: NetworkService, useValue: new FakeNetworkService('none') },
+    ],
+  });
   const nav = TestBed.inject(NavService);
   const applied: string[] = [];
   const stack: NavStack = {
@@ -26,7 +37,7 @@ function setup(table: Record<string, PageLoader>) {
     pop: async () => !!applied.push('pop'),
     getByIndex: async (index: number) => (index < applied.filter((a) => !a.startsWith("remove")).length ? {} : undefined),
   };
-  return { nav, stack, applied };
+  return { nav, stack, applied, reported };
 }
 
 describe('NavService', () => {
@@ -60,6 +71,23 @@ describe('NavService', () => {
     await expect(nav.push('page-x')).rejects.toThrow('No page page-x');
     await nav.push('page-b');
     expect(applied).toEqual(['push PageB']);
+  });
+
+  it('a page whose code cannot load is told as offline and leaves the stack as it was, pages beneath included; the next one goes', async () => {
+    const { nav, stack, applied, reported } = setup({
+      'page-a': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      'page-b': async () => PageB,
+    });
+    nav.attach(stack);
+    await nav.push('page-b');
+    await nav.push('page-a');
+    await nav.setRoot('page-a');
+    await nav.replaceWithFreshList('page-a');
+    expect(applied).toEqual(['push PageB']);
+    expect(reported).toHaveLength(3);
+    expect(reported.every((r) => r instanceof ApiError && r.offline)).toBe(true);
+    await nav.push('page-b');
+    expect(applied).toEqual(['push PageB', 'push PageB']);
   });
 
   it('opens a fresh list and removes the two pages beneath it, counting the stack by its pages', async () => {

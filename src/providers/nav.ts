@@ -1,4 +1,7 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { NetworkService } from '../platform/network';
+import { ApiError } from './api-error';
+import { Feedback } from './feedback';
 
 export type PageParams = Record<string, unknown>;
 /** What a page-table row loads: a page, or a shared page with parameters of its own (a stand-in's screen). */
@@ -22,6 +25,7 @@ export interface NavStack {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly table = inject(PAGE_TABLE);
+  private readonly injector = inject(Injector);
   private stack: NavStack | undefined;
   private pending: (() => void)[] = [];
   /** Navigations take effect in the order they were asked for, whatever their pages take to load. */
@@ -59,7 +63,8 @@ export class NavService {
    */
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
     const stack = await this.ready();
-    await this.push(selector, params);
+    // A list that did not open leaves the pages beneath where they are.
+    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
     const length = await lengthOf(stack);
     const beneath = Math.min(2, length - 1);
     if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
@@ -70,17 +75,37 @@ export class NavService {
     params: PageParams | undefined,
     apply: (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<boolean>,
     generation = this.rootGeneration,
-  ): Promise<void> {
-    const page = this.load(selector);
+  ): Promise<boolean> {
+    // Settled at once, so a page whose code fails to load while earlier navigations run is no stray rejection.
+    const page = this.load(selector).then(
+      (loaded) => ({ loaded }),
+      (failure: unknown) => ({ failure }),
+    );
     const run = this.queue.then(async () => {
-      const [stack, loaded] = await Promise.all([this.ready(), page]);
-      if (generation !== this.rootGeneration) return;
+      const [stack, outcome] = await Promise.all([this.ready(), page]);
+      if (generation !== this.rootGeneration) return false;
+      if ('failure' in outcome) {
+        if (!this.has(selector)) throw outcome.failure;
+        await this.codeNotLoaded();
+        return false;
+      }
+      const { loaded } = outcome;
       // A row's own parameters win over the caller's, so no caller can change what a shared page shows.
       if (typeof loaded === 'function') await apply(stack, loaded, params);
       else await apply(stack, loaded.page, { ...params, ...loaded.params });
+      return true;
     });
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * A page's code comes over the network in the browser form: offline it cannot load. The user is told (the
+   * offline alert, or the failure text when online) and stays where they were.
+   */
+  private async codeNotLoaded(): Promise<void> {
+    const offline = !this.injector.get(NetworkService).isOnline();
+    await this.injector.get(Feedback).report(new ApiError('network', 0, '', offline));
   }
 
   private load(selector: string): Promise<TablePage> {

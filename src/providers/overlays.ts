@@ -13,9 +13,12 @@ interface Held {
   element?: HTMLElement;
 }
 
+type ControllerModule = typeof import('./overlay-controllers');
+
 /**
- * Alerts, toasts and loading indicators, with each overlay's code fetched the first time it is shown, so the
- * first screen does not carry it. The one place that builds the app's toasts and alerts.
+ * Alerts, toasts and loading indicators. Their code stays out of the first screen and is fetched as soon as
+ * the app is idle after start-up (`preloadWhenIdle`), so a message can show later without the network (in the
+ * browser form the code itself comes over the network). The one place that builds the app's toasts and alerts.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -28,6 +31,36 @@ export class Overlays {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
+  private module: Promise<ControllerModule> | undefined;
+
+  /** The controllers' code, fetched once; a fetch that failed (offline) is tried again next time. */
+  private controllers(): Promise<ControllerModule> {
+    this.module ??= import('./overlay-controllers').catch((failure: unknown) => {
+      this.module = undefined;
+      throw failure;
+    });
+    return this.module;
+  }
+
+  /**
+   * Fetches the overlays' code and defines their elements once the app has nothing else to do, before any
+   * message is needed.
+   */
+  preloadWhenIdle(): void {
+    const load = () =>
+      void this.controllers().then(
+        (m) => {
+          if (this.closed) return;
+          this.injector.get(m.AlertController);
+          this.injector.get(m.ToastController);
+          this.injector.get(m.LoadingController);
+        },
+        () => undefined,
+      );
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 0);
+  }
+
   /** The controller once its code has loaded; nothing is shown once the app has been torn down. */
   private async controller<T>(load: () => Promise<new (...args: never[]) => T>): Promise<T> {
     const type = await load();
@@ -37,17 +70,17 @@ export class Overlays {
   }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alerts = await this.controller(() => import('./overlay-controllers').then((m) => m.AlertController));
+    const alerts = await this.controller(() => this.controllers().then((m) => m.AlertController));
     return alerts.create(options);
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toasts = await this.controller(() => import('./overlay-controllers').then((m) => m.ToastController));
+    const toasts = await this.controller(() => this.controllers().then((m) => m.ToastController));
     return toasts.create(options);
   }
 
   async loading(options: IonLoadingOptions): Promise<HTMLIonLoadingElement> {
-    const loadings = await this.controller(() => import('./overlay-controllers').then((m) => m.LoadingController));
+    const loadings = await this.controller(() => this.controllers().then((m) => m.LoadingController));
     return loadings.create(options);
   }
 

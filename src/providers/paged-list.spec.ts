@@ -103,21 +103,42 @@ describe('PagedList', () => {
     expect(t.list.total()).toBe(9);
   });
 
-  it('pages on to the total; a failed page is asked again and the loader is released every time', async () => {
+  it('pages on to the total; after a failed page the loader is released and nothing is asked until a fresh scroll', async () => {
     const t = setup();
     t.script.push(page([1, 2], 5));
     await t.list.load({ loading: false });
 
     t.script.push(failed, page([3, 4], 5), page([5], 5));
-    for (const _ of [1, 2, 3]) {
+    const step = async () => {
       const { event, complete } = t.loader();
       await t.list.more(event);
       expect(complete).toHaveBeenCalledOnce();
-    }
-    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3]);
+    };
+    await step();
+    // The loader fires again at once while the finger is still: the server is not asked.
+    await step();
+    await step();
+    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     expect(t.toasts.map((x) => x.text)).toEqual(['Something went wrong']);
+
+    document.dispatchEvent(new Event('touchstart'));
+    await step();
+    await step();
+    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3]);
     expect(t.list.rows()).toEqual([1, 2, 3, 4, 5]);
     expect(t.list.hasMore()).toBe(false);
+  });
+
+  it('a pull to refresh after a failed next page pages on without a fresh scroll', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 5), failed, page([1, 2], 5), page([3, 4], 5));
+    await t.list.load({ loading: false });
+    await t.list.more(t.loader().event);
+    expect(t.list.waitingForScroll).toBe(true);
+    await t.list.refresh(t.loader().event);
+    await t.list.more(t.loader().event);
+    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]);
+    expect(t.list.rows()).toEqual([1, 2, 3, 4]);
   });
 
   it('a next page asked under an older load is dropped', async () => {

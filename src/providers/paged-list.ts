@@ -66,6 +66,11 @@ export class PagedList<T> {
   private readonly injector = inject(Injector);
   /** Waits for a render that a page closed in the meantime will never have. */
   private readonly renders = new Set<() => void>();
+  /**
+   * Set after a next page failed: the loader fires again on every scroll event near the end, and a dead
+   * server must not be asked again until the user scrolls anew or pulls to refresh.
+   */
+  private held: (() => void) | undefined;
 
   readonly rows: Pager<T>['items'];
   readonly total: Pager<T>['total'];
@@ -88,6 +93,7 @@ export class PagedList<T> {
       this.loads.invalidate();
       for (const resolve of this.renders) resolve();
       this.renders.clear();
+      this.release();
     });
   }
 
@@ -102,6 +108,7 @@ export class PagedList<T> {
       return 'offline';
     }
     prepare?.();
+    this.release();
     this.pager.reset();
     const current = this.loads.take();
     const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.rendered());
@@ -131,9 +138,13 @@ export class PagedList<T> {
     }
   }
 
-  /** The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome. */
+  /**
+   * The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome.
+   * After a failed next page nothing is asked until a fresh scroll (a new touch, wheel or key) or a pull.
+   */
   async more(event: Event | undefined): Promise<void> {
     try {
+      if (this.held) return;
       if (!this.options.heldPages && !(await this.feedback.online())) {
         // At the end of the list every scroll event fires the loader again: it is released only once the
         // alert has gone, so a fresh scroll asks again.
@@ -147,11 +158,38 @@ export class PagedList<T> {
       try {
         await this.pager.next(this.fetchPage);
       } catch (failure) {
-        if (current()) await this.feedback.report(failure);
+        if (!current()) return;
+        this.holdUntilFreshScroll(event);
+        await this.feedback.report(failure);
       }
     } finally {
       await completable(event)?.complete();
     }
+  }
+
+  /** True while a failed next page waits for a fresh scroll. */
+  get waitingForScroll(): boolean {
+    return this.held !== undefined;
+  }
+
+  private holdUntilFreshScroll(event: Event | undefined): void {
+    this.release();
+    const loader = event?.target;
+    const area: EventTarget =
+      (loader instanceof Element && loader.closest('ion-content')) || (typeof document === 'undefined' ? new EventTarget() : document);
+    // A touch still on the screen began before the failure; only a gesture begun after it counts.
+    const fresh = ['touchstart', 'wheel', 'pointerdown', 'keydown'];
+    const release = () => this.release();
+    for (const type of fresh) area.addEventListener(type, release, { capture: true, passive: true });
+    this.held = () => {
+      for (const type of fresh) area.removeEventListener(type, release, { capture: true });
+    };
+  }
+
+  private release(): void {
+    const held = this.held;
+    this.held = undefined;
+    held?.();
   }
 
   private rendered(): Promise<void> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupApi, signIn } from '../../../testing/api-testing';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
 import { loaderEvent, nextRequest } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
@@ -65,7 +65,7 @@ describe('a call log', () => {
     expect(t.cards()).toBe(30);
     expect(t.page.list.hasMore()).toBe(true);
 
-    // A failed page is asked again by the next scroll.
+    // A failed page is asked again by the next fresh scroll, not by the loader firing on by itself.
     let scroll = loaderEvent();
     const more = t.page.doInfinite(scroll.event);
     (await t.next(LOGS)).flush('down', { status: 502, statusText: 'Bad gateway' });
@@ -73,6 +73,9 @@ describe('a call log', () => {
     expect(scroll.complete).toHaveBeenCalled();
     expect(await toastText()).toBe('Something went wrong');
 
+    await t.page.doInfinite(loaderEvent().event);
+    t.http.expectNone(TEST_ORIGIN + LOGS);
+    document.dispatchEvent(new Event('touchstart'));
     scroll = loaderEvent();
     const again = t.page.doInfinite(scroll.event);
     const page2 = await t.next(LOGS);

@@ -101,6 +101,16 @@ describe('the promotional SMS form', () => {
     expect(t.page.currentFileName()).toBe('numbers.xlsx');
   });
 
+  it.each([
+    ['a refusal', '{"success":false,"message":"SMS gateway not configured"}', 'SMS gateway not configured'],
+    ['a reply without the list', '{"success":true,"records":{"id":2}}', 'Something went wrong'],
+  ])('tells %s of the sender ids and offers none', async (_case, body, told) => {
+    const t = setup();
+    (await t.next('getPromotionalSenderIds')).flush(body);
+    expect(await toastText()).toBe(told);
+    expect(t.page.senderIds()).toEqual([]);
+  });
+
   it('names a picked file that is no spreadsheet and uploads nothing', async () => {
     const t = setup();
     t.picker.next = { ...SHEET, name: 'brochure.pdf' };

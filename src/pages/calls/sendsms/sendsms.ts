@@ -29,7 +29,8 @@ import { CLOCK, shiftYears, wireDay } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { logger } from '../../../providers/logger';
-import { accepted, isAccepted, rowsOf, textOf } from '../../../providers/replies';
+import { ApiError } from '../../../providers/api-error';
+import { accepted, isAccepted, rowsIn, textOf, unlessRefused } from '../../../providers/replies';
 import { TenantUpload } from '../../../providers/tenant-upload';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { CallerCriteria, CallersFilterDialogComponent } from './callers-filter-dialog';
@@ -192,7 +193,10 @@ export class SendsmsPage implements OnInit {
 
   private async loadSenderIds(): Promise<void> {
     try {
-      this.senderIds.set(rowsOf<SenderIdItem>(await this.api.getPromotionalSenderId()));
+      const reply = unlessRefused(await this.api.getPromotionalSenderId());
+      // A list that did not come is told, not shown as a tenant without sender ids.
+      if (!Array.isArray(reply.records)) throw ApiError.refused(reply);
+      this.senderIds.set(rowsIn<SenderIdItem>(reply.records));
     } catch (failure) {
       await this.feedback.report(failure);
     }

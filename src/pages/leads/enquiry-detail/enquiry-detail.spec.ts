@@ -129,6 +129,8 @@ describe('EnquiryDetailPage: loading by title', () => {
     expect(first.complete).toHaveBeenCalled();
     expect(t.view.cards()).toHaveLength(30);
 
+    // Asked again on a fresh scroll.
+    document.dispatchEvent(new Event('touchstart'));
     const second = loaderEvent();
     const again = t.page.doInfinite(second.event);
     const retry = await t.next('lm/getOpenEnquiry');

@@ -85,6 +85,9 @@ function cardOf(record: Fields): HistoryCard {
           }
         </article>
       }
+      @if (noRecord()) {
+        <p class="empty">No record found</p>
+      }
       @if (hasMore()) {
         <ion-infinite-scroll threshold="10%" (ionInfinite)="doInfinite($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" />
@@ -104,8 +107,14 @@ export class EnquiryHistoryPage implements OnInit {
   id?: number | string;
   /** The server sends every follow-up at once; the cards are drawn a page at a time as the list scrolls. */
   private held: Fields[] = [];
-  private readonly list = new PagedList<HistoryCard>((pageNo) => this.fetchPage(pageNo), { pageSize: PAGE_SIZE, heldPages: true });
+  // Records missing or not a list are no records: the same empty state as an empty list.
+  private readonly list = new PagedList<HistoryCard>((pageNo) => this.fetchPage(pageNo), {
+    pageSize: PAGE_SIZE,
+    heldPages: true,
+    emptyIsNoRecord: true,
+  });
   readonly history = this.list.rows;
+  readonly noRecord = this.list.noRecord;
   readonly hasMore = this.list.hasMore;
 
   constructor() {

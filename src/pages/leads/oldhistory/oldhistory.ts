@@ -91,9 +91,9 @@ export class OldHistoryPage implements OnInit {
     const reply = await this.feedback.withLoading(async () =>
       unlessRefused(await this.api.getOldHistory({ customer_id: this.customerId, enquiry_id: this.enquiryId })),
     );
-    // A reply without the groups leaves the page with its title only.
-    if (!reply || !Array.isArray(reply.customerHistory)) return;
-    const groups = reply.customerHistory as unknown[];
+    if (!reply) return;
+    // Groups missing or not a list are no groups: the page says so rather than stay blank.
+    const groups: unknown[] = Array.isArray(reply.customerHistory) ? reply.customerHistory : [];
     this.history.set(groups);
     this.dataLength.set(groups.length);
     if (groups.length > 0) this.show('0');

@@ -82,7 +82,7 @@ async function setup(): Promise<Bed> {
 
 /** Runs a page step that sends one request, answers it, and waits for the step to end. */
 async function answer(step: Promise<unknown>, http: HttpTestingController, path: string, body: unknown, status = 200) {
-  await flushMicrotasks(10);
+  await flushMicrotasks(30);
   const req = http.expectOne(TEST_ORIGIN + path);
   req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Failed' });
   await step;
@@ -163,6 +163,8 @@ describe('LoginPage', () => {
       Object.assign(page.loginData, { username: NUMBER, password: 'Secret1' });
       expect(submit()).toBe(true);
       await flushMicrotasks(10);
+      http.expectOne(TEST_ORIGIN + 'login/CheckLoginDetails').flush(JSON.stringify({ success: true, records: { id: 7, client_id: 3 } }));
+      await flushMicrotasks(30);
       http.expectOne(TEST_ORIGIN + 'authenticate').flush(JSON.stringify({ login_code: 0, noofattempt: 1 }));
     });
 
@@ -304,6 +306,57 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('a number the look-up has not answered for', () => {
+    const paste = (el: HTMLElement, text: string) => {
+      const field = el.querySelector<HTMLInputElement>('input[placeholder="Enter mobile number"]')!;
+      field.value = text;
+      // A paste or the browser's autofill: an input event, no key.
+      field.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }));
+    };
+    const single = { success: true, records: { id: 7, client_id: 3 } };
+
+    it('a pasted number is looked up once, and its account goes with the password', async () => {
+      const { page, http, render } = await setup();
+      paste(render(), NUMBER);
+      await flushMicrotasks(10);
+      http.expectOne(TEST_ORIGIN + 'login/CheckLoginDetails').flush(JSON.stringify(single));
+      await flushMicrotasks(10);
+      page.loginForm.controls.password.setValue('Secret1');
+      const req = await answer(page.login(), http, 'authenticate', { login_code: 0, noofattempt: 1 });
+      expect(req.body).toMatchObject({ empid: 7, client_id: 3, username: NUMBER });
+    });
+
+    it('Enter asks the look-up first; a failed one sends no password, an answered one does', async () => {
+      const { page, http, toasts } = await setup();
+      page.loginForm.controls.mobile.setValue(NUMBER);
+      page.loginForm.controls.password.setValue('Secret1');
+      await answer(page.login(), http, 'login/CheckLoginDetails', { message: 'Server busy' }, 503);
+      http.expectNone(TEST_ORIGIN + 'authenticate');
+      expect(toasts).toHaveBeenLastCalledWith('Server busy', 'middle');
+
+      const entering = page.login();
+      await flushMicrotasks(10);
+      http.expectOne(TEST_ORIGIN + 'login/CheckLoginDetails').flush(JSON.stringify(single));
+      const req = await answer(entering, http, 'authenticate', { login_code: 0, noofattempt: 1 });
+      expect(req.body).toMatchObject({ empid: 7, client_id: 3 });
+    });
+
+    it('a number without an account sends no password and says so at each Enter', async () => {
+      const { page, http, toasts } = await setup();
+      await answer(typeNumber(page), http, 'login/CheckLoginDetails', { success: false });
+      page.loginForm.controls.password.setValue('Secret1');
+      toasts.mockClear();
+      await page.login();
+      await page.login();
+      http.expectNone(TEST_ORIGIN + 'authenticate');
+      http.expectNone(TEST_ORIGIN + 'login/CheckLoginDetails');
+      expect(toasts.mock.calls).toEqual([
+        ['Mobile number not found', 'middle'],
+        ['Mobile number not found', 'middle'],
+      ]);
+    });
+  });
+
   it('the company check takes the entry into the record and the lock state from the reply', async () => {
     const { page, http } = await setup();
     page.mobileNumber = NUMBER;
@@ -328,8 +381,8 @@ describe('LoginPage', () => {
       expect(passwordOutcome({ login_code, noofattempt } as never)).toBe(outcome);
     });
 
-    const ready = (page: LoginPage) => {
-      page.loginForm.controls.mobile.setValue(NUMBER);
+    const ready = async (page: LoginPage, http: HttpTestingController) => {
+      await answer(typeNumber(page), http, 'login/CheckLoginDetails', { success: true, records: { id: 7, client_id: 3 } });
       page.loginForm.controls.password.setValue('Secret1');
     };
 
@@ -342,7 +395,8 @@ describe('LoginPage', () => {
       [{ success: true }, 'toast', 'Something went wrong'],
     ])('answers %o with a %s "%s" and always closes the indicator', async (reply, kind, text) => {
       const { page, http, loading, toasts, alerts } = await setup();
-      ready(page);
+      await ready(page, http);
+      loading.texts.length = 0;
       const req = await answer(page.login(page.loginData), http, 'authenticate', reply);
       expect(req.body).toBe(page.loginData);
       expect(loading.texts).toEqual(['Please wait']);
@@ -362,7 +416,7 @@ describe('LoginPage', () => {
 
     it('opens the code step with the server label; resend controls follow otpmsg', async () => {
       const { page, http, render } = await setup();
-      ready(page);
+      await ready(page, http);
       const reply = { success: true, login_code: 1, noofattempt: 1, codelabel: 'Enter OTP', otpmsg: 'OTP sent' };
       await answer(page.login(page.loginData), http, 'authenticate', reply);
       expect(page.showOTPForm()).toBe(true);
@@ -373,7 +427,7 @@ describe('LoginPage', () => {
 
     it('sends one request however often Enter is pressed while it is out', async () => {
       const { page, http } = await setup();
-      ready(page);
+      await ready(page, http);
       const first = page.login(page.loginData);
       const second = page.login(page.loginData);
       await flushMicrotasks(10);

@@ -166,6 +166,10 @@ export class LoginPage {
   });
   /** Look-ups of the account still out; the password goes only with the account they answer. */
   private readonly lookupsOut = signal(0);
+  /** The number whose look-up answered last, and whether it found an account. */
+  private answered: { number: string; found: boolean } | undefined;
+  /** The last text of each number field, so a change that leaves it as it was asks nothing. */
+  private readonly seen: Record<NumberField, string> = { login: '', forgotPassword: '' };
   readonly canEnter = computed(
     () => (this.loginEvents(), this.loginForm.valid) && !this.entering.busy() && this.lookupsOut() === 0,
   );
@@ -183,6 +187,18 @@ export class LoginPage {
     // The field must be corrected by hand: when the kept value is unchanged, no binding rewrites it.
     if (field.value !== clean) field.value = clean;
     control.setValue(clean);
+  }
+
+  /**
+   * Every change of a number field, typed, pasted or filled in by the browser: a new complete number is
+   * looked up at once.
+   */
+  numberChanged(event: Event, mode: NumberField): void {
+    const control = mode === 'forgotPassword' ? this.forgotPasswordForm.controls.mobile_number : this.loginForm.controls.mobile;
+    this.keepDigits(control, event);
+    if (control.value === this.seen[mode]) return;
+    this.seen[mode] = control.value;
+    void this.getNumber(event, mode);
   }
 
   /** The code typed so far; it is checked only by "Verify". */
@@ -223,12 +239,14 @@ export class LoginPage {
     if (!reply || !current()) return;
 
     const company = this.loginForm.controls.company;
+    const records = reply.records;
+    const found = isAccepted(reply) && !!records && typeof records === 'object';
+    this.answered = { number, found };
     if (!isAccepted(reply)) {
       this.showClientList.set(false);
       await this.feedback.toast('Mobile number not found');
       return;
     }
-    const records = reply.records;
     if (Array.isArray(records)) {
       this.clients.set(records);
       // A company chosen for another number must not travel with this one.
@@ -299,6 +317,7 @@ export class LoginPage {
     // A wrong account is a wrong attempt for the server, which locks after three.
     if (!this.loginForm.valid || this.lookupsOut() > 0) return;
     await this.entering.run(async () => {
+      if (!(await this.accountFound())) return;
       const reply = await this.feedback.withLoading(() => this.auth.authenticate(record), { loading: 'Please wait' });
       if (!reply) return;
       this.showOtpMsg.set(hasOtpMessage(reply.otpmsg));
@@ -318,6 +337,25 @@ export class LoginPage {
         await this.feedback.report(ApiError.refused(reply));
       }
     });
+  }
+
+  /**
+   * The password goes only with the account of the number in the field: its look-up is asked for now if it
+   * has not answered (a failed one is asked again), and a number without an account is told as such.
+   */
+  private async accountFound(): Promise<boolean> {
+    const number = this.loginForm.controls.mobile.value;
+    const asked = this.answered?.number !== number;
+    if (asked) await this.getNumber(null, 'login');
+    const answer = this.answered;
+    if (answer?.number !== number) return false;
+    if (!answer.found) {
+      // A look-up that has just answered has told it already.
+      if (!asked) await this.feedback.toast('Mobile number not found');
+      return false;
+    }
+    // A list of companies has just come: one must be chosen first.
+    return this.loginForm.valid;
   }
 
   async verifyOTP(code: string): Promise<void> {
@@ -378,6 +416,7 @@ export class LoginPage {
       this.showPassswordForm.set(true);
       this.forgotTried.set(false);
       this.loginForm.reset();
+      this.seen.login = '';
       this.showClientList.set(false);
       return;
     }
@@ -400,6 +439,7 @@ export class LoginPage {
   gotoLoginPage(): void {
     this.showPassswordForm.set(false);
     this.loginForm.reset();
+    this.seen.login = '';
   }
 
   redirect(): void {

@@ -149,6 +149,8 @@ describe('SiteVisitListingPage: list and paging', () => {
     expect(failing.complete).toHaveBeenCalled();
     expect(await toastText()).toBe('Try again');
 
+    // Asked again on a fresh scroll.
+    document.dispatchEvent(new Event('touchstart'));
     const again = loaderEvent();
     const retry = t.page.doInfinite(again.event);
     const second = await t.next(LIST);

@@ -79,7 +79,7 @@ describe('ContactsEditorComponent uniqueness check', () => {
     editor.pickLabel('mobile', '');
     expect(editor.canSave()).toBe(false);
     editor.pickLabel('mobile', '3');
-    editor.save();
+    await editor.save();
     expect(editor.contacts().at(-1)).toEqual({ lable: '3', contact_type: '1', contact: '9000012345', country_code: '91', optout_status: 0 });
   });
 
@@ -106,7 +106,7 @@ describe('ContactsEditorComponent uniqueness check', () => {
     expect(req.request.body.contactData.country_code).toBe('44');
     req.flush(JSON.stringify({ success: false }));
     await check.done;
-    editor.save();
+    await editor.save();
     expect(editor.contacts().at(-1)).toMatchObject({ contact: '7700900123', country_code: '44' });
 
     editor.openAdd();
@@ -116,7 +116,52 @@ describe('ContactsEditorComponent uniqueness check', () => {
     const next = await type('mobile', '7700900124');
     http.expectOne(CHECK).flush(JSON.stringify({ success: false }));
     await next.done;
-    editor.save();
+    await editor.save();
     expect(editor.contacts().at(-1)).toMatchObject({ contact: '7700900124', country_code: '91' });
+  });
+
+  it.each([
+    ['a 401', 401, '{"success":false,"message":"Unauthorised"}'],
+    ['a 503', 503, ''],
+    ['a reply that is not JSON', 200, '<html>busy</html>'],
+  ])('after %s the check keeps Save off; a Save tap asks again and adds only once it answered free', async (_case, status, body) => {
+    const { editor, http, type } = setup();
+    editor.openAdd();
+    editor.addContact('1');
+    editor.pickLabel('mobile', '3');
+    const check = await type('mobile', '9000012345');
+    http.expectOne(CHECK).flush(body, { status, statusText: 'x' });
+    await check.done;
+    expect([editor.saveState(), editor.checkFailed('mobile')]).toEqual(['recheck', true]);
+
+    let saving = editor.save();
+    await settle();
+    http.expectOne(CHECK).flush(body, { status, statusText: 'x' });
+    await saving;
+    expect(editor.contacts()).toEqual(LIST);
+
+    saving = editor.save();
+    await settle();
+    http.expectOne(CHECK).flush(JSON.stringify({ success: false }));
+    await saving;
+    expect(editor.contacts()).toHaveLength(3);
+    expect(editor.contacts().at(-1)).toMatchObject({ contact: '9000012345' });
+  });
+
+  it('a change after a failed check asks again; a second tap on Save adds nothing more', async () => {
+    const { editor, http, type } = setup();
+    editor.openAdd();
+    editor.addContact('2');
+    editor.pickLabel('email', '1');
+    const failed = await type('email', 'asha@example.com');
+    http.expectOne(CHECK).flush('', { status: 503, statusText: 'x' });
+    await failed.done;
+    const again = await type('email', 'asha.k@example.com');
+    http.expectOne(CHECK).flush(JSON.stringify({ success: false }));
+    await again.done;
+    expect(editor.saveState()).toBe('ready');
+    await Promise.all([editor.save(), editor.save()]);
+    await editor.save();
+    expect(editor.contacts().slice(LIST.length)).toEqual([expect.objectContaining({ contact: 'asha.k@example.com' })]);
   });
 });

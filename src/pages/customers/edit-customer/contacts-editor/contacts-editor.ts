@@ -44,6 +44,15 @@ const ICONS: Record<ContactKind, string> = { mobile: 'phone-portrait-outline', e
 
 const text = () => new FormControl<string>('', { nonNullable: true });
 
+/** What the server's uniqueness check said of one value (with its calling code). */
+type CheckOutcome = 'free' | 'exists' | 'failed';
+interface Verdict {
+  key: string;
+  outcome: CheckOutcome;
+}
+/** Save: at hand, off, or looking off until a tap has the check asked again (the last one failed or is due). */
+export type SaveState = 'ready' | 'recheck' | 'off';
+
 /** The contact table of the customer edit page and its add/edit dialog, with the uniqueness checks. */
 @Component({
   selector: 'app-contacts-editor',
@@ -111,6 +120,14 @@ export class ContactsEditorComponent {
     email: signal(false),
   };
   private readonly checks: Record<ContactKind, LatestGate> = { mobile: new LatestGate(), landline: new LatestGate(), email: new LatestGate() };
+  /** The last answer of each kind's check, for the value it was asked about. */
+  private readonly verdicts: Record<ContactKind, WritableSignal<Verdict | undefined>> = {
+    mobile: signal(undefined),
+    landline: signal(undefined),
+    email: signal(undefined),
+  };
+  /** The dialog is open and has added nothing yet: a second tap on Save, before it has closed, adds nothing. */
+  private accepting = false;
 
   private readonly formState = signal(0);
   readonly labels = computed(() => {
@@ -140,6 +157,7 @@ export class ContactsEditorComponent {
     this.typeControl.enable();
     this.typeControl.setValue('');
     this.shownKind.set(undefined);
+    this.accepting = true;
     this.contactModal().show();
   }
 
@@ -162,6 +180,7 @@ export class ContactsEditorComponent {
     const [labelName, valueName] = this.controlNames(kind);
     this.form(kind).patchValue({ [labelName]: String(labelOf(contact.lable)), [valueName]: this.editOriginal });
     if (kind !== 'email') this.codes[kind].set(contact.country_code ? `+${contact.country_code}` : DEFAULT_CODE_TEXT, '');
+    this.accepting = true;
     this.contactModal().show();
   }
 
@@ -223,14 +242,35 @@ export class ContactsEditorComponent {
     return control.touched && value !== '' ? valueProblem(kind, value) : undefined;
   }
 
-  /** Save follows the shown form's rules and the last check. */
-  canSave(): boolean {
+  /**
+   * Save follows the shown form's rules and the check: only a value the server has answered for (and found
+   * free) goes into the table. After a failed check Save looks off, and a tap asks the check again.
+   */
+  saveState(): SaveState {
     this.formState();
     const kind = this.shownKind();
-    if (!kind) return false;
+    if (!kind) return 'off';
     const label = this.labelControl(kind).value;
-    const value = this.valueControl(kind).value ?? '';
-    return !!label && !valueProblem(kind, value) && !this.exists[kind]() && !this.checking[kind]();
+    const value = this.currentValue(kind);
+    if (!label || valueProblem(kind, value) || this.exists[kind]() || this.checking[kind]()) return 'off';
+    if (!this.needsCheck(kind, value)) return 'ready';
+    const verdict = this.verdicts[kind]();
+    return verdict?.key === this.checkKey(kind, value) && verdict.outcome === 'free' ? 'ready' : 'recheck';
+  }
+
+  canSave(): boolean {
+    return this.saveState() === 'ready';
+  }
+
+  /** The last check of the value shown failed: Save asks it again. */
+  checkFailed(kind: ContactKind): boolean {
+    this.formState();
+    const verdict = this.verdicts[kind]();
+    return verdict?.outcome === 'failed' && verdict.key === this.checkKey(kind, this.currentValue(kind));
+  }
+
+  private currentValue(kind: ContactKind): string {
+    return (this.valueControl(kind).value ?? '').trim();
   }
 
   // ---- uniqueness -----------------------------------------------------------------------------------
@@ -239,7 +279,7 @@ export class ContactsEditorComponent {
   async valueTyped(kind: ContactKind): Promise<void> {
     // The field's own filter has run by the time the input event is over.
     await Promise.resolve();
-    const value = (this.valueControl(kind).value ?? '').trim();
+    const value = this.currentValue(kind);
     this.clearCheck(kind);
     if (!checkable(kind, value)) return;
     if (this.editMode() && sameContact(kind, value, this.editOriginal)) return;
@@ -247,8 +287,28 @@ export class ContactsEditorComponent {
       this.exists[kind].set(true);
       return;
     }
+    await this.check(kind, value);
+  }
+
+  /** The server is asked about a value unless it is the edited entry's own or another entry holds it. */
+  private needsCheck(kind: ContactKind, value: string): boolean {
+    if (!checkable(kind, value)) return false;
+    if (this.editMode() && sameContact(kind, value, this.editOriginal)) return false;
+    return !heldElsewhere(this.contacts(), kind, value, this.editMode() ? this.recordIndex : undefined);
+  }
+
+  /** A number is checked with its calling code: another code is another value. */
+  private checkKey(kind: ContactKind, value: string): string {
+    return kind === 'email' ? value : `${this.codeOf(kind)} ${value}`;
+  }
+
+  /** Asks the server; the answer counts only for the value it was asked about and while no newer one is out. */
+  private async check(kind: ContactKind, value: string): Promise<CheckOutcome | undefined> {
+    const key = this.checkKey(kind, value);
     const current = this.checks[kind].take();
     this.checking[kind].set(true);
+    let outcome: CheckOutcome;
+    let failure: unknown;
     try {
       const reply = await this.api.checkCustomerContact({
         conType: typeOf(kind),
@@ -256,18 +316,24 @@ export class ContactsEditorComponent {
         lable: kind === 'mobile' ? this.labelControl(kind).value : undefined,
         contact: value,
       });
-      if (current()) this.exists[kind].set(isAccepted(reply));
-    } catch (failure) {
-      if (current()) await this.feedback.report(failure);
-    } finally {
-      if (current()) this.checking[kind].set(false);
+      outcome = isAccepted(reply) ? 'exists' : 'free';
+    } catch (caught) {
+      outcome = 'failed';
+      failure = caught;
     }
+    if (!current()) return undefined;
+    this.checking[kind].set(false);
+    this.verdicts[kind].set({ key, outcome });
+    this.exists[kind].set(outcome === 'exists');
+    if (outcome === 'failed') await this.feedback.report(failure);
+    return outcome;
   }
 
   private clearCheck(kind: ContactKind): void {
     this.checks[kind].invalidate();
     this.checking[kind].set(false);
     this.exists[kind].set(false);
+    this.verdicts[kind].set(undefined);
   }
 
   // ---- dialling codes -------------------------------------------------------------------------------
@@ -289,6 +355,8 @@ export class ContactsEditorComponent {
   pickCode(kind: 'mobile' | 'landline', country: CountryItem): void {
     this.codes[kind].pick(country);
     if (kind === 'mobile') this.countryPicked.emit(country);
+    // The number is checked with its code: a new code is a new value to check.
+    if (this.currentValue(kind) !== '') void this.valueTyped(kind);
   }
 
   /** The code a new number of the kind is stored and checked with: the picked one, else 91. */
@@ -299,11 +367,18 @@ export class ContactsEditorComponent {
 
   // ---- save ---------------------------------------------------------------------------------------
 
-  save(): void {
+  /** Adds or changes the entry once; a value whose check failed or is due is checked first. */
+  async save(): Promise<void> {
     const kind = this.shownKind();
-    if (!kind || !this.canSave()) return;
+    if (!kind || !this.accepting) return;
+    const state = this.saveState();
+    if (state === 'off') return;
+    if (state === 'recheck' && (await this.check(kind, this.currentValue(kind))) !== 'free') return;
+    // A second tap may have landed while the check was out.
+    if (!this.accepting || this.shownKind() !== kind || !this.canSave()) return;
+    this.accepting = false;
     const label = this.labelControl(kind).value;
-    const value = (this.valueControl(kind).value ?? '').trim();
+    const value = this.currentValue(kind);
     if (this.editMode() && this.recordIndex !== undefined) {
       this.contacts.set(editedList(this.contacts(), this.recordIndex, label, value));
       this.contactModal().hide();
