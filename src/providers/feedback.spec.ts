@@ -14,7 +14,7 @@ import { REQUEST_TIME_LIMITS } from './settings';
 const shown = <E extends Element>(tag: string) =>
   Array.from(document.querySelectorAll<E>(tag)).filter((e) => !e.classList.contains('overlay-hidden'));
 
-afterEach(() => document.querySelectorAll('ion-toast, ion-loading').forEach((e) => e.remove()));
+afterEach(() => document.querySelectorAll('ion-toast, ion-loading, ion-alert').forEach((e) => e.remove()));
 
 describe('Feedback.withLoading with a request that never answers', () => {
   it('an indicator tapped away leaves its control inert only until the request settles at its time limit', async () => {
@@ -70,5 +70,18 @@ describe('Feedback without the server layer', () => {
     let ran = false;
     const result = await feedback.withLoading(async () => (ran = true), { requireNetwork: true });
     expect([result, ran, alerts]).toEqual([undefined, false, ['Internet Disconnected']]);
+  });
+});
+
+describe('Feedback.report', () => {
+  it.each([
+    ['the server message', ApiError.refused({ success: 0, message: 'User is locked' }), 'User is locked'],
+    ['the fallback text', new ApiError('network', 0, '', false), 'Server down'],
+  ])('tells a failure in an alert of the given title with %s', async (_what, failure, text) => {
+    setupApi();
+    await TestBed.inject(Feedback).report(failure, { alertTitle: 'Error', fallbackText: 'Server down' });
+    const alert = shown<HTMLIonAlertElement>('ion-alert')[0];
+    expect([alert?.header, alert?.message]).toEqual(['Error', text]);
+    expect(shown('ion-toast')).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ import type { CallParam } from '../../../providers/api-types';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { LatestGate } from '../../../providers/flow';
 import { LoadRequest, PagedList } from '../../../providers/paged-list';
-import { acceptedRows, rowsOf } from '../../../providers/replies';
+import { acceptedRows, rowsOf, totalIn } from '../../../providers/replies';
 import { logger } from '../../../providers/logger';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { readProfile } from '../../../providers/session-records';
@@ -48,7 +48,7 @@ import { ShareDialogComponent } from './share-dialog/share-dialog';
 import { LeadScope } from './lead-scope';
 import { LeadSelection } from './lead-selection';
 import { UnopenedHost, UnopenedLeadActions } from './unopened-actions';
-import { LeadRow, ListFlags, ListRequest, NO_FLAGS, PAGE_SIZE, countLine, flagsFor, freshRequest, masksOf, presetFilter, totalOf } from './list-rules';
+import { LeadRow, ListFlags, ListRequest, NO_FLAGS, PAGE_SIZE, countLine, flagsFor, freshRequest, masksOf, presetFilter } from './list-rules';
 import { exposePageForTests } from '../../../app/test-hooks';
 
 /** The next page is asked for this long after the loader fires. */
@@ -231,7 +231,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   private async fetchPage(pageNo: number): Promise<{ rows: LeadRow[]; total: number }> {
     this.salesParam.pageNo = pageNo;
     const reply = await this.auth.getTotalEnquiry(this.pageName(), this.salesParam as SalesParam);
-    return { rows: acceptedRows<LeadRow>(reply), total: totalOf(reply.totalCnt) };
+    return { rows: acceptedRows<LeadRow>(reply), total: totalIn(reply, 'totalCnt') ?? Number.POSITIVE_INFINITY };
   }
 
   /** What the site-visit and reassign dialogs read, asked again after each load by title. */
