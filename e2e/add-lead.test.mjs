@@ -39,12 +39,12 @@ async function fillLead(page, products) {
   const today = new Date();
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   await pickDay(page, 'enquiry_date', today);
-  await until(() => page.evaluate(() => window.korvanaTest.addLead.products.items().length > 0), 'the products');
+  await until(() => page.evaluate(() => window.korvanaTest.addLead.productChoice.products.items().length > 0), 'the products');
   for (const p of products) {
     await choose(page, 'product_id', p.product);
-    await until(() => page.evaluate(() => window.korvanaTest.addLead.subProducts.items().length > 0), 'the sub-products');
+    await until(() => page.evaluate(() => window.korvanaTest.addLead.productChoice.subProducts.items().length > 0), 'the sub-products');
     await chooseMany(page, 'sub_product_id', p.sub);
-    await until(() => page.evaluate(() => window.korvanaTest.addLead.categories.items().length > 0), 'the categories');
+    await until(() => page.evaluate(() => window.korvanaTest.addLead.productChoice.categories.items().length > 0), 'the categories');
     await chooseMany(page, 'category', p.category);
     await page.locator('page-add-enquiry ion-button.add-product').click();
     await noIndicator(page);

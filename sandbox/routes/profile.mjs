@@ -107,6 +107,12 @@ export default [
     session: false,
     handle: ({ body, db, session }) => {
       const d = body?.data ?? {};
+      // An administrator's reset from the user list names the user and no password: a new one is sent to the user.
+      if (session && d.password === undefined && d.new_password === undefined && d.confirm_password === undefined) {
+        const user = (db.users?.users ?? []).find((u) => same(u.e_id, d.empId));
+        if (!user) return { success: false, message: 'User not found' };
+        return { success: true, message: `A new password has been sent to ${user.first_name} ${user.last_name}` };
+      }
       const employee = (db.session?.employees ?? []).find(
         (e) => (same(e.employee_code, d.empId) || same(e.id, d.empId)) && (!session || same(e.id, session.empId)),
       );

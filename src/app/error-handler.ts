@@ -7,6 +7,7 @@ import { ProfileRecord } from '../providers/api-types';
 import { logger } from '../providers/logger';
 import { textOf } from '../providers/replies';
 import { StorageKeys } from '../providers/storage-keys';
+import { CLOCK } from '../providers/dates';
 
 // The configuration record (with its country table) loads with the first error, not at start-up.
 const configuration = () => import('../providers/config');
@@ -24,6 +25,7 @@ interface ErrorLike {
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   private readonly storage = inject(StorageService);
+  private readonly clock = inject(CLOCK);
   private readonly appInfo = inject(AppInfoService);
   private readonly device = inject(DeviceService);
   app_name = '';
@@ -41,7 +43,7 @@ export class AppErrorHandler implements ErrorHandler {
       this.getAppName();
       this.getAppVersion();
       safeConsole(error);
-      void this.compose(error, new Date()).then(
+      void this.compose(error, this.clock()).then(
         (report) => logger.error(JSON.stringify(report)),
         (inner) => safeConsole(inner),
       );

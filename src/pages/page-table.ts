@@ -46,6 +46,11 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
   'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
+  'page-users': () => import('./users/users/users').then((m) => m.UsersPage),
+  'page-create-user': () => import('./users/create-user/create-user').then((m) => m.CreateUserPage),
+  'page-user-permission': () => import('./users/user-permission/user-permission').then((m) => m.UserPermissionPage),
+  'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
+  'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   'page-project-availability': () =>
     import('./inventory/project-availability/project-availability').then((m) => m.ProjectAvailabilityPage),

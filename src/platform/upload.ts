@@ -13,6 +13,8 @@ export interface UploadRequest {
   mimeType: string;
   params: Record<string, string>;
   headers: readonly (readonly [string, string])[];
+  /** The file part's type goes letter for letter (a Blob lower-cases the type it holds). */
+  exactType?: boolean;
 }
 
 export interface UploadReply {
@@ -43,19 +45,51 @@ export class WebUploadService extends UploadService {
   private readonly http = inject(HttpClient);
 
   async upload(request: UploadRequest): Promise<UploadReply> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(request.params)) form.append(name, value);
-    form.append(request.fileKey, new File([request.file], request.fileName, { type: request.mimeType }));
     let headers = new HttpHeaders();
     for (const [name, value] of request.headers) headers = headers.append(name, value);
+    let body: FormData | Blob;
+    if (request.exactType) {
+      const boundary = `----korvana${randomHex()}`;
+      body = multipartBody(request, boundary);
+      headers = headers.set('Content-Type', `multipart/form-data; boundary=${boundary}`);
+    } else {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(request.params)) form.append(name, value);
+      form.append(request.fileKey, new File([request.file], request.fileName, { type: request.mimeType }));
+      body = form;
+    }
     try {
-      const res = await firstValueFrom(this.http.post(request.url, form, { headers, observe: 'response', responseType: 'text' }));
+      const res = await firstValueFrom(this.http.post(request.url, body, { headers, observe: 'response', responseType: 'text' }));
       return { status: res.status, body: res.body ?? '' };
     } catch (failure) {
       if (failure instanceof HttpErrorResponse) throw new UploadFailure(failure.status, typeof failure.error === 'string' ? failure.error : '');
       throw new UploadFailure(0, '');
     }
   }
+}
+
+function randomHex(): string {
+  return Array.from(globalThis.crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A quoted header value: no line breaks, quotes escaped, so a name cannot add header lines or parts. */
+const quoted = (text: string) => `"${text.replace(/[\r\n]/g, ' ').replace(/"/g, '%22')}"`;
+/** A header value kept on its one line. */
+const oneLine = (text: string) => text.replace(/[\r\n]/g, ' ');
+
+/** The multipart body written out, so the file part's type stands exactly as given. */
+export function multipartBody(request: Pick<UploadRequest, 'params' | 'fileKey' | 'fileName' | 'mimeType' | 'file'>, boundary: string): Blob {
+  const parts: BlobPart[] = [];
+  for (const [name, value] of Object.entries(request.params)) {
+    parts.push(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(name)}\r\n\r\n${value}\r\n`);
+  }
+  parts.push(
+    `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(request.fileKey)}; filename=${quoted(request.fileName)}\r\n` +
+      `Content-Type: ${oneLine(request.mimeType)}\r\n\r\n`,
+    request.file,
+    `\r\n--${boundary}--\r\n`,
+  );
+  return new Blob(parts);
 }
 
 /** Records each upload and answers with a prepared reply or failure. */

@@ -1,4 +1,4 @@
-import { clockText, dayMonthYear, displayDay, readDay, shiftDays, shiftYears, shiftYearsRolling, shownDay, timeOfDay, wireDay } from './dates';
+import { calendarDay, clockText, dayMonthYear, displayDay, readDay, shiftDays, shiftYears, shiftYearsRolling, shownDay, slashDay, timeOfDay, wireDay } from './dates';
 
 // The unit tests run at UTC+05:30: a local day read through UTC slips back a day before 05:30.
 describe('the test time zone', () => {
@@ -63,6 +63,20 @@ describe('reading and showing days', () => {
   it('reads a day as local midnight of that day', () => {
     const day = readDay('2027-01-01');
     expect(day && [day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([2027, 0, 1, 0]);
+  });
+});
+
+describe('calendar days from their parts', () => {
+  it.each([
+    [1990, 3, 5, '1990-03-05', '5/3/1990'],
+    [2028, 2, 29, '2028-02-29', '29/2/2028'],
+    [2027, 2, 29, undefined, undefined],
+    [1990, 4, 31, undefined, undefined],
+    [1990, 13, 1, undefined, undefined],
+    [1990, 0, 1, undefined, undefined],
+  ])('%i-%i-%i', (year, month, day, wire, slashed) => {
+    const at = calendarDay(year, month, day);
+    expect(at && [wireDay(at), slashDay(at)]).toEqual(wire ? [wire, slashed] : undefined);
   });
 });
 

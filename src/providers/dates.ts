@@ -38,6 +38,19 @@ export function readDay(value: unknown): Date | undefined {
   return isValid(day) ? day : undefined;
 }
 
+/** The local day of that year, month (1-12) and day of the month; undefined for a day the calendar lacks (31 April). */
+export function calendarDay(year: number, month: number, day: number): Date | undefined {
+  if (![year, month, day].every(Number.isInteger) || year < 0 || year > 9999) return undefined;
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  const at = parseISO(`${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`);
+  return isValid(at) ? at : undefined;
+}
+
+/** The local calendar day as d/M/yyyy, without leading zeros (5/3/1990). */
+export function slashDay(at: Date): string {
+  return lightFormat(at, 'd/M/yyyy');
+}
+
 /** A YYYY-MM-DD day shown as DD-MM-YYYY; anything else shows as nothing. */
 export function shownDay(value: unknown): string {
   const day = readDay(value);

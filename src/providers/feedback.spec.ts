@@ -10,7 +10,7 @@ import { REQUEST_TIME_LIMITS } from './settings';
 const shown = <E extends Element>(tag: string) =>
   Array.from(document.querySelectorAll<E>(tag)).filter((e) => !e.classList.contains('overlay-hidden'));
 
-afterEach(() => document.querySelectorAll('ion-toast, ion-loading').forEach((e) => e.remove()));
+afterEach(() => document.querySelectorAll('ion-toast, ion-loading, ion-alert').forEach((e) => e.remove()));
 
 describe('Feedback.withLoading with a request that never answers', () => {
   it('an indicator tapped away leaves its control inert only until the request settles at its time limit', async () => {
@@ -43,5 +43,18 @@ describe('Feedback.report', () => {
     await TestBed.inject(Feedback).report(failure);
     await flushMicrotasks();
     expect(shown<HTMLIonToastElement>('ion-toast').map((t) => t.message)).toEqual(toasts);
+  });
+});
+
+describe('Feedback.report', () => {
+  it.each([
+    ['the server message', ApiError.refused({ success: 0, message: 'User is locked' }), 'User is locked'],
+    ['the fallback text', new ApiError('network', 0, '', false), 'Server down'],
+  ])('tells a failure in an alert of the given title with %s', async (_what, failure, text) => {
+    setupApi();
+    await TestBed.inject(Feedback).report(failure, { alertTitle: 'Error', fallbackText: 'Server down' });
+    const alert = shown<HTMLIonAlertElement>('ion-alert')[0];
+    expect([alert?.header, alert?.message]).toEqual(['Error', text]);
+    expect(shown('ion-toast')).toEqual([]);
   });
 });

@@ -26,7 +26,14 @@ export interface LoadingOptions {
   failureText?: string;
   /** Show nothing on failure (the caller handles it). */
   quiet?: boolean;
+  /** A failure is told in an alert with this title (and one "OK") in place of a toast. */
+  alertTitle?: string;
+  /** Shown when the server gave no message, in place of "Something went wrong". */
+  fallbackText?: string;
 }
+
+/** How a failure is told. */
+export type ReportOptions = Pick<LoadingOptions, 'position' | 'failureText' | 'alertTitle' | 'fallbackText'>;
 
 /** Waiting and failure feedback, written once for every page. */
 @Injectable({ providedIn: 'root' })
@@ -66,10 +73,10 @@ export class Feedback {
 
   /**
    * Tells the user about a failure: offline alert, that the server did not answer in time, the server's
-   * message, or "Something went wrong". A crash of the server (500) says nothing here: it ends the session,
-   * whose own message is the one shown.
+   * message, or "Something went wrong" (or `fallbackText`), in a toast or an alert of `alertTitle`. A crash of
+   * the server (500) says nothing here: it ends the session, whose own message is the one shown.
    */
-  async report(failure: unknown, options: Pick<LoadingOptions, 'position' | 'failureText'> = {}): Promise<void> {
+  async report(failure: unknown, options: ReportOptions = {}): Promise<void> {
     if (!isApiError(failure)) logger.error(failure);
     if (isApiError(failure) && failure.offline) {
       await this.offline();
@@ -77,8 +84,11 @@ export class Feedback {
     }
     if (isApiError(failure) && failure.kind === 'http' && failure.status === 500) return;
     const timedOut = isApiError(failure) && failure.timedOut;
-    const text = timedOut ? NOT_ANSWERING : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG));
-    await this.toast(text, options.position ?? 'middle');
+    const text = timedOut
+      ? NOT_ANSWERING
+      : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || options.fallbackText || SOMETHING_WENT_WRONG));
+    if (options.alertTitle !== undefined) await this.alert(options.alertTitle, text);
+    else await this.toast(text, options.position ?? 'middle');
   }
 
   /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */

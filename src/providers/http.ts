@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpHeaders, H
 import { Injectable, inject } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, catchError, firstValueFrom, throwError } from 'rxjs';
 import { StorageService } from '../platform/storage';
+import { CLOCK, Clock } from './dates';
 import { NetworkService } from '../platform/network';
 import { ApiOrigin } from './api-origin';
 import { ApiError, RequestTimedOut, messageOf } from './api-error';
@@ -23,7 +24,7 @@ export function serverCrashReport(failureText: string, now: Date): CrashReport {
 }
 
 /** The HTTP-500 rule, applied to every request of the app: record the crash text and raise `Error`. */
-export function http500Rule(storage: StorageService, clock: () => Date = () => new Date()): MonoTypeOperatorFunction<HttpEvent<unknown>> {
+export function http500Rule(storage: StorageService, clock: Clock): MonoTypeOperatorFunction<HttpEvent<unknown>> {
   return catchError((failure: unknown) => {
     if (failure instanceof HttpErrorResponse && failure.status === 500) {
       logger.error('Error 500');
@@ -35,7 +36,7 @@ export function http500Rule(storage: StorageService, clock: () => Date = () => n
 }
 
 export function http500Interceptor(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-  return next(req).pipe(http500Rule(inject(StorageService)));
+  return next(req).pipe(http500Rule(inject(StorageService), inject(CLOCK)));
 }
 
 /** A body that carries a file gets the upload limit. */
@@ -94,6 +95,7 @@ export class InterceptedHttp {
   private readonly apiOrigin = inject(ApiOrigin);
   private readonly network = inject(NetworkService);
   private readonly storage = inject(StorageService);
+  private readonly clock = inject(CLOCK);
 
   /** The origin followed by the path; an address that is already absolute is left alone. */
   updateUrl(path: string): string {
@@ -112,7 +114,7 @@ export class InterceptedHttp {
 
   /** The failure filter of the 500 rule (the interceptor applies it to every request). */
   catchError(): MonoTypeOperatorFunction<HttpEvent<unknown>> {
-    return http500Rule(this.storage);
+    return http500Rule(this.storage, this.clock);
   }
 
   get(path: string, headers?: HeaderList): Promise<HttpReplyText> {

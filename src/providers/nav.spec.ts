@@ -100,6 +100,22 @@ describe('NavService', () => {
     expect(applied).toEqual(['root PageA', 'push PageB', 'push PageB', 'push PageB', 'remove 1+2']);
   });
 
+  it('opens a page and removes the leaving page at whatever position it stands', async () => {
+    const { nav, applied } = setup({ 'page-b': async () => PageB });
+    const self = document.createElement('page-self');
+    const views = [{ element: document.createElement('page-home') }, { element: document.createElement('page-list') }, { element: self }];
+    const stack: NavStack = {
+      push: async () => !!views.push({ element: document.createElement('page-b') }),
+      setRoot: async () => true,
+      removeIndex: async (start: number, count = 1) => !!applied.push(`remove ${start}+${count}`),
+      pop: async () => true,
+      getByIndex: async (index: number) => views[index],
+    };
+    nav.attach(stack);
+    await nav.pushLeaving('page-b', self);
+    expect(applied).toEqual(['remove 2+1']);
+  });
+
   it('removes only the pages there are beneath a fresh list', async () => {
     const { nav, stack, applied } = setup({ 'page-a': async () => PageA, 'page-b': async () => PageB });
     nav.attach(stack);

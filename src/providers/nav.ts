@@ -70,6 +70,23 @@ export class NavService {
     if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
   }
 
+  /**
+   * Opens a page and then takes the page `self` (a page's host element) out of the stack wherever it
+   * stands, so Back from the new page skips it.
+   */
+  async pushLeaving(selector: string, self: HTMLElement, params?: PageParams): Promise<void> {
+    const stack = await this.ready();
+    await this.push(selector, params);
+    for (let index = 0; ; index++) {
+      const view = await stack.getByIndex(index);
+      if (!view) return;
+      if ((view as { element?: unknown }).element === self) {
+        await stack.removeIndex(index, 1);
+        return;
+      }
+    }
+  }
+
   private inTurn(
     selector: string,
     params: PageParams | undefined,

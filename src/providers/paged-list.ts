@@ -1,5 +1,5 @@
 import { DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
-import { Feedback, LoadingOptions } from './feedback';
+import { Feedback, LoadingOptions, ReportOptions } from './feedback';
 import { LatestGate, Pager } from './flow';
 
 /** One page as the server gave it: its rows and the total the list will hold. */
@@ -26,6 +26,8 @@ export interface PagedListOptions {
    * holds: the infinite scroll then draws them without testing the network.
    */
   heldPages?: boolean;
+  /** How a failed page is told (the first page's own request may say otherwise); a toast by default. */
+  report?: ReportOptions;
 }
 
 export interface LoadRequest extends LoadingOptions {
@@ -121,7 +123,7 @@ export class PagedList<T> {
         if (current()) throw failure;
         return false;
       }
-    }, feedback);
+    }, { ...this.options.report, ...feedback });
     if (!current()) return 'stale';
     const empty = appended === true && !!this.options.emptyIsNoRecord && this.rows().length === 0;
     this.noRecord.set(appended === undefined || empty);
@@ -160,7 +162,7 @@ export class PagedList<T> {
       } catch (failure) {
         if (!current()) return;
         this.holdUntilFreshScroll(event);
-        await this.feedback.report(failure);
+        await this.feedback.report(failure, this.options.report);
       }
     } finally {
       await completable(event)?.complete();

@@ -1,6 +1,6 @@
 import { ApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { accepted, acceptedBy, acceptedRows, flagSet, isAccepted, rowsIn, rowsOf, textOf, unlessRefused } from './replies';
+import { accepted, acceptedBy, acceptedRows, firstRecord, flagSet, isAccepted, listIn, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
 
 /** What a helper made of a reply: its value, or "refused" when it threw the refusal. */
 function outcome(run: () => unknown): unknown {
@@ -64,6 +64,27 @@ describe('reply helpers', () => {
     ['<b>x</b>', '<b>x</b>'],
   ])('textOf(%j) is %j', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+
+  it.each([
+    [{ totalCount: 45 }, 45],
+    [{ totalCount: '31' }, 31],
+    [{ totalCount: ' 7 ' }, 7],
+    [{ totalCount: '' }, undefined],
+    [{ totalCount: 'many' }, undefined],
+    [{ totalCount: -1 }, undefined],
+    [{ totalCount: null }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('the total of %j is %j', (reply, total) => expect(totalIn(reply)).toBe(total));
+
+  it('reads a list under any member, and one record whether sent alone or first of a list', () => {
+    expect(listIn({ contactDetails: [row, 'x'] }, 'contactDetails')).toEqual([row]);
+    expect(listIn({ contactDetails: {} }, 'contactDetails')).toBeUndefined();
+    expect(firstRecord({ records: row })).toBe(row);
+    expect(firstRecord({ records: [row, { id: 2 }] })).toBe(row);
+    expect(firstRecord({ records: ['x'] })).toBeUndefined();
+    expect(firstRecord({ records: [] })).toBeUndefined();
   });
 
   it('flagSet counts a flag as set unless it is absent, null, false, 0 or empty (the texts "0" and "false" too)', () => {

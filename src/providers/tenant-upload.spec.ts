@@ -56,4 +56,25 @@ describe('TenantUpload', () => {
     await expect(send(uploads)).rejects.toBeInstanceOf(ApiError);
     http.expectNone(() => true);
   });
+
+  it('can post right under the origin with the type text exactly as written, names kept on their line', async () => {
+    const { uploads, http } = setup();
+    const reply = uploads.upload(
+      'master-hr/photoUpload',
+      { file: new Blob(['JPEG']), fileName: 'a"b\r\nc.jpg', mimeType: 'Pic_17', exactType: true },
+      { name: 'a.jpg', type: 'Pic', emp_id: '17' },
+      'origin',
+    );
+    await flushMicrotasks();
+    const req = http.expectOne('https://tenant.test/master-hr/photoUpload');
+    expect(req.request.headers.get('App-Token')).toBe('KEY123');
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(req.request.headers.get('Content-Type') ?? '')?.[1];
+    expect(boundary).toBeTruthy();
+    const body = await (req.request.body as Blob).text();
+    expect(body).toContain('Content-Disposition: form-data; name="file"; filename="a%22b  c.jpg"\r\nContent-Type: Pic_17\r\n\r\nJPEG\r\n');
+    expect(body).toContain('name="emp_id"\r\n\r\n17\r\n');
+    expect(body.endsWith(`--${boundary}--\r\n`)).toBe(true);
+    req.flush('{"success":1}');
+    expect(await reply).toEqual({ success: 1 });
+  });
 });

@@ -12,7 +12,12 @@ export interface TenantFile {
   mimeType: string;
   /** The file part's field name; "file" unless said otherwise. */
   fileKey?: string;
+  /** The type text goes exactly as written (a server that reads it as a tag, not a MIME type). */
+  exactType?: boolean;
 }
+
+/** Where an upload goes on the tenant's host: under "api/" (the default), or right under the origin. */
+export type UploadAddress = 'tenant' | 'origin';
 
 /**
  * Multipart uploads to the tenant server: the tenant address on the origin's host (so only https, or http to
@@ -26,19 +31,20 @@ export class TenantUpload {
   private readonly origin = inject(ApiOrigin);
   private readonly network = inject(NetworkService);
 
-  async upload(path: string, file: TenantFile, params: Record<string, string> = {}): Promise<unknown> {
+  async upload(path: string, file: TenantFile, params: Record<string, string> = {}, address: UploadAddress = 'tenant'): Promise<unknown> {
     const origin = this.origin.origin;
     if (!origin) throw ApiError.invalid('no server origin');
     let reply;
     try {
       reply = await this.uploads.upload({
-        url: hostAddress(origin, path, 'tenant'),
+        url: address === 'tenant' ? hostAddress(origin, path, 'tenant') : origin + path.replace(/^\/+/, ''),
         file: file.file,
         fileKey: file.fileKey ?? 'file',
         fileName: file.fileName,
         mimeType: file.mimeType,
         params,
         headers: this.api.setHeaders(),
+        exactType: file.exactType,
       });
     } catch (failure) {
       if (failure instanceof UploadFailure && failure.status !== 0) {

@@ -2,8 +2,9 @@ import { shiftYearsRolling, timeOfDay, wireDay } from './dates';
 import { TIME_SLOTS_FROM_7, TimeSlot } from './time-slots';
 
 /**
- * The date and time-slot rules of every form that plans or records a visit or an appointment: which days a
- * picker allows and which quarter hours a time list offers for the day picked. Pure functions of `now`; pages
+ * The date and time-slot rules of every form that plans or records something: which days a picker allows
+ * and which quarter hours a time list offers for the day picked (today the slots after now, a later day all
+ * of them, an event already done the slots up to now). Pure functions of `now`; pages
  * read `now` from the injectable `CLOCK`, so tests can stand the clock still. Days are local calendar days.
  */
 
@@ -61,8 +62,13 @@ export function offers(window: SlotWindow, sysTime: string): boolean {
 }
 
 /** The slots of a table on offer, in table order. */
-export function slotsIn(window: SlotWindow, table: readonly TimeSlot[] = TIME_SLOTS_FROM_7): TimeSlot[] {
+export function slotsIn<T extends TimeSlot = TimeSlot>(window: SlotWindow, table: readonly T[] = TIME_SLOTS_FROM_7 as readonly T[]): T[] {
   return table.filter((slot) => offers(window, slot.sys_time));
+}
+
+/** The slot a list of times to come starts with: a later day its first slot, today (or no day) none (""). */
+export function startingSlot(day: string | null | undefined, now: Date, offered: readonly TimeSlot[]): string {
+  return slotWindow('coming', day, now) === EVERY_SLOT ? (offered[0]?.time ?? '') : '';
 }
 
 /** A chosen label stays only while its slot is on offer; otherwise the choice is cleared (""). */

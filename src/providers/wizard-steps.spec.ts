@@ -6,6 +6,7 @@ import { flushMicrotasks, setupApi } from '../testing/api-testing';
 import { fakeOverlays } from '../testing/overlay-fakes';
 import { ApiError } from './api-error';
 import type { ApiReply } from './api-types';
+import { Feedback } from './feedback';
 import { StepRecord, WizardOptions, WizardSteps, wizardStep } from './wizard-steps';
 
 /** A reply the test hands over when it likes. */
@@ -190,5 +191,21 @@ describe('WizardSteps', () => {
     t.saves[1].reply.answer({ success: true, empId: 12 });
     expect(await accepted).toEqual({ success: true, empId: 12 });
     expect(t.wizard.current()).toBe(2);
+  });
+
+  it('takes a handed record in as a read would, and tells failures in an alert when asked', async () => {
+    const alerts: string[] = [];
+    const t = setup({ advance: 'accepted', report: { alertTitle: 'Error' } });
+    TestBed.inject(Feedback).alert = async (header: string, message: string) => (alerts.push(`${header}: ${message}`), { closed: Promise.resolve() });
+    t.wizard.load(2, { id: 57, name: 'Ravi', city: 'Pune' });
+    expect(t.forms[1].getRawValue()).toEqual({ name: 'Ravi', city: 'Pune' });
+    t.wizard.show(2);
+    const refused = t.wizard.save(2);
+    await settled();
+    expect(t.saves[0].record).toEqual({ id: 57, name: 'Ravi', city: 'Pune', step: 2 });
+    t.saves[0].reply.answer({ success: 0, message: 'Mobile number already exists' });
+    await refused;
+    expect(alerts).toEqual(['Error: Mobile number already exists']);
+    expect(t.toasts).toEqual([]);
   });
 });

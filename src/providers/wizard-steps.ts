@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import type { FormGroup } from '@angular/forms';
 import { ApiError, isApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { Feedback, SOMETHING_WENT_WRONG } from './feedback';
+import { Feedback, ReportOptions, SOMETHING_WENT_WRONG } from './feedback';
 import { LatestGate, SingleFlight } from './flow';
 import type { ToastPosition } from './overlays';
 import { accepted } from './replies';
@@ -59,12 +59,18 @@ export interface WizardOptions<K> {
   readonly finished?: () => void;
   /** After any step's accepted save, with the server's reply (an id it hands out, say). */
   readonly accepted?: (step: K, reply: ApiReply) => void;
+  /** How refusals and failures are told: an alert of this title in place of a toast. */
+  readonly report?: Pick<ReportOptions, 'alertTitle'>;
 }
 
-/** Tells a refusal or failure: the offline alert, the server's message, else the step's own text. */
-export function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage): Promise<void> {
+/**
+ * Tells a refusal or failure: the offline alert, the server's message, else the step's own text; in an
+ * alert of the given title when `how` names one.
+ */
+export function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage, how: Pick<ReportOptions, 'alertTitle'> = {}): Promise<void> {
   const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
-  return feedback.report(failure, theirs ? { position: own.position } : { position: own.position, failureText: own.text });
+  const told = { ...how, position: own.position };
+  return feedback.report(failure, theirs ? told : { ...told, failureText: own.text });
 }
 
 const FAILED: StepMessage = { text: SOMETHING_WENT_WRONG, position: 'middle' };
@@ -157,6 +163,15 @@ export class WizardSteps<K extends string | number> {
   /** The step after this one, if any. */
   nextOf(key: K): K | undefined {
     return this.order[this.order.indexOf(key) + 1];
+  }
+
+  /**
+   * Takes in a record the page was handed (an edit's whole record) as a read would: the step holds it and
+   * its form shows it. For a wizard whose steps have no read of their own.
+   */
+  load(key: K, record: StepRecord): void {
+    this.stateOf(key).reads.invalidate();
+    this.take(key, record);
   }
 
   /** The record the step holds (its last read, or its initial record). */
@@ -268,7 +283,7 @@ export class WizardSteps<K extends string | number> {
   }
 
   private tell(failure: unknown, own: StepMessage): Promise<void> {
-    return reportFailure(this.feedback, failure, own);
+    return reportFailure(this.feedback, failure, own, this.options.report);
   }
 
   private loadingText(): string | false {

@@ -22,6 +22,7 @@ import { Feedback } from '../../providers/feedback';
 import { rowsIn } from '../../providers/replies';
 import { addIconFiles } from '../../components/icon-files';
 import { exposePageForTests } from '../test-hooks';
+import { CLOCK } from '../../providers/dates';
 
 export interface MenuHeader {
   image: string;
@@ -115,7 +116,7 @@ export class SideMenu {
   /** The signed-in employee, kept up to date by the root's session watch. */
   readonly employee = input.required<MenuHeader>();
   hideProfileData = false;
-  readonly currentYear = new Date().getFullYear();
+  readonly currentYear = inject(CLOCK)().getFullYear();
 
   /** The level-1 entries, rebuilt from storage at every opening. */
   readonly pages = signal<MenuEntry[]>([]);

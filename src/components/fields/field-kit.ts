@@ -96,15 +96,15 @@ export class SentValue<T> {
 
 /**
  * A record with what a form holds put in, as a request builder reads it when the user sends. A value equal
- * (as text) to the record's own leaves the record's value as it came; an empty one (null or "") adds no key
- * the record lacked.
+ * (as text) to the record's own leaves the record's value as it came; null (nothing chosen) leaves the record's
+ * value, and "" adds no key the record lacked.
  */
 export function withEdits<R extends Readonly<Record<string, unknown>>>(record: R, edits: Readonly<Record<string, unknown>>): R {
   const out: Record<string, unknown> = { ...record };
   for (const [field, value] of Object.entries(edits)) {
-    if (value === undefined) continue;
-    if ((value === null || value === '') && !(field in record)) continue;
-    if (value !== null && String(value) === textOf(record[field])) continue;
+    if (value === undefined || value === null) continue;
+    if (value === '' && !(field in record)) continue;
+    if (String(value) === textOf(record[field])) continue;
     out[field] = value;
   }
   return out as R;

@@ -9,7 +9,6 @@ import {
   orNothing,
   originLine,
   segmentRequest,
-  totalCountOf,
 } from './call-log-rules';
 import type { VirtualNumber } from '../../../providers/api-types';
 
@@ -40,18 +39,6 @@ describe('call-log values', () => {
 
   it('writes the number line without blanks', () => {
     expect(numberLine(91, '9876543210')).toBe('+91-9876543210');
-  });
-
-  it.each([
-    [{ totalCount: 45 }, 45],
-    [{ totalCount: '31' }, 31],
-    [{ totalCount: '' }, undefined],
-    [{ totalCount: 'many' }, undefined],
-    [{ totalCount: -1 }, undefined],
-    [{}, undefined],
-    [null, undefined],
-  ])('total of %j is %j', (reply, total) => {
-    expect(totalCountOf(reply)).toBe(total);
   });
 });
 

@@ -114,11 +114,3 @@ export function canCallBack(
 export function numberLine(code: unknown, number: unknown): string {
   return `+${String(code)}-${orNothing(number)}`;
 }
-
-/** The number the reply gives as the list's total; none when it gives none that can be read. */
-export function totalCountOf(reply: { totalCount?: unknown } | null | undefined): number | undefined {
-  const raw = reply?.totalCount;
-  if (raw === undefined || raw === null || raw === '') return undefined;
-  const n = Number(raw);
-  return Number.isFinite(n) && n >= 0 ? n : undefined;
-}

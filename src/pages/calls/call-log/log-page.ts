@@ -13,10 +13,9 @@ import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
 import type { LoadingOptions } from '../../../providers/feedback';
 import { LoadOutcome, Page, PagedList } from '../../../providers/paged-list';
-import { acceptedRows } from '../../../providers/replies';
+import { acceptedRows, totalIn } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { declareLogIcons } from './log-icons';
-import { totalCountOf } from './call-log-rules';
 import { LogMoreComponent } from './log-more';
 import { LogToolbarComponent } from './log-toolbar';
 
@@ -101,7 +100,7 @@ export abstract class LogPage<Row, Request, Filter, Segment extends string = nev
     const reply = await this.logKind.fetch(this.api, { ...this.request, ...extra }, pageNo);
     const rows = acceptedRows<Row>(reply);
     // Without a total the list holds what it got: no further page is asked.
-    return { rows, total: totalCountOf(reply) ?? held + rows.length };
+    return { rows, total: totalIn(reply) ?? held + rows.length };
   }
 
   /** A tap on a segment reloads it from page 1, as the log's segment request says. */

@@ -7,6 +7,7 @@ import { CLOCK } from '../../../providers/dates';
 import { FakeFilePicker, FilePicker } from '../../../platform/file-picker';
 import { FakeUploadService, UploadService } from '../../../platform/upload';
 import { SendsmsPage } from './sendsms';
+import { SMS_SLOTS } from '../../../providers/time-slots';
 
 const SHEET = { path: '/sdcard/Download/numbers.xlsx', name: 'numbers.xlsx', file: new Blob(['PK']) };
 
@@ -129,12 +130,19 @@ describe('the promotional SMS form', () => {
     expect(await toastText()).toBe('File has not chooosen.');
   });
 
+  it('keeps every slot open until a day is chosen, then closes those of today that have gone by', () => {
+    const t = setup({ now: new Date(2027, 0, 1, 18, 50) });
+    expect(SMS_SLOTS.filter((s) => t.page.slotDisabled(s))).toEqual([]);
+    t.fill({ schedule_date: '2027-01-01' });
+    expect(SMS_SLOTS.filter((s) => !t.page.slotDisabled(s)).map((s) => s.time)).toEqual(['7.00PM']);
+  });
+
   it('clears a chosen slot that has gone by, at Submit, and sends nothing', async () => {
     const t = setup({ now: new Date(2027, 0, 1, 13, 50) });
     t.fill({ ...MESSAGE, smsnumbers: '9876543210', later: true });
     t.page.onLaterChange(true);
     t.fill({ schedule_date: '2027-01-01', schedule_time: '2.00PM' });
-    expect(t.page.slotDisabled({ value: '1.45PM', label: '1.45 PM', minutes: 13 * 60 + 45 })).toBe(true);
+    expect(t.page.slotDisabled({ time: '1.45PM', sys_time: '13:45' })).toBe(true);
     expect(t.page.canSend()).toBe(true);
     t.clock.now = new Date(2027, 0, 1, 14, 5);
     await t.page.sendSms();

@@ -29,22 +29,20 @@ import { CLOCK, shiftYears, wireDay } from '../../../providers/dates';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { logger } from '../../../providers/logger';
-import { ApiError } from '../../../providers/api-error';
-import { accepted, isAccepted, rowsIn, textOf, unlessRefused } from '../../../providers/replies';
+import { accepted, isAccepted, listedRows, memberOf, textOf, textsIn, totalIn, unlessRefused } from '../../../providers/replies';
 import { TenantUpload } from '../../../providers/tenant-upload';
+import { SMS_SLOTS, TimeSlot } from '../../../providers/time-slots';
+import { offers, slotWindow } from '../../../providers/visit-rules';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { CallerCriteria, CallersFilterDialogComponent } from './callers-filter-dialog';
 import {
   BODY_MAX,
   CAMPAIGN_MAX,
-  SMS_SLOTS,
-  SmsSlot,
   baseName,
   numbersCount,
   numbersError,
   sheetType,
   slotByValue,
-  slotPast,
   smsCount,
 } from './sms-rules';
 
@@ -148,8 +146,8 @@ export class SendsmsPage implements OnInit {
 
   readonly currentDate = wireDay(this.clock());
   readonly maxDate = wireDay(shiftYears(this.clock(), 20));
-  /** Minutes after midnight when the slots were last checked; slots of today up to it are past. */
-  readonly nowMinutes = signal(this.minutesNow());
+  /** When the slots were last checked; slots of today up to then are past. */
+  readonly checkedAt = signal(this.clock());
 
   readonly type = toSignal(this.c.sms_sending_type.valueChanges, { initialValue: this.c.sms_sending_type.value });
   readonly later = toSignal(this.c.later.valueChanges, { initialValue: false });
@@ -193,10 +191,8 @@ export class SendsmsPage implements OnInit {
 
   private async loadSenderIds(): Promise<void> {
     try {
-      const reply = unlessRefused(await this.api.getPromotionalSenderId());
       // A list that did not come is told, not shown as a tenant without sender ids.
-      if (!Array.isArray(reply.records)) throw ApiError.refused(reply);
-      this.senderIds.set(rowsIn<SenderIdItem>(reply.records));
+      this.senderIds.set(listedRows<SenderIdItem>(unlessRefused(await this.api.getPromotionalSenderId())));
     } catch (failure) {
       await this.feedback.report(failure);
     }
@@ -254,22 +250,19 @@ export class SendsmsPage implements OnInit {
 
   /** A chosen day: the slots are checked against the time now. */
   onChange(): void {
-    this.nowMinutes.set(this.minutesNow());
+    this.checkedAt.set(this.clock());
     this.dropPastSlot();
   }
 
-  slotDisabled(slot: SmsSlot): boolean {
-    return slotPast(slot, this.scheduleDate(), wireDay(this.clock()), this.nowMinutes());
+  /** Before a day is chosen every slot is open. */
+  slotDisabled(slot: TimeSlot): boolean {
+    const day = this.scheduleDate();
+    return !!day && !offers(slotWindow('coming', day, this.checkedAt()), slot.sys_time);
   }
 
   /** The slots are checked again whenever the list opens. */
   refreshSlots(): void {
-    this.nowMinutes.set(this.minutesNow());
-  }
-
-  private minutesNow(): number {
-    const now = this.clock();
-    return now.getHours() * 60 + now.getMinutes();
+    this.checkedAt.set(this.clock());
   }
 
   /** Clears a chosen slot that has gone by; true when one was cleared. */
@@ -312,9 +305,9 @@ export class SendsmsPage implements OnInit {
         () => this.uploads.upload('promotionalsms/fileUpload', { file: picked.file, fileName: name, mimeType }, { fileName: name }),
         { loading: 'Uploading...', requireNetwork: true, quiet: true },
       );
-      const stored = reply && typeof reply === 'object' ? (reply as { success?: unknown; fileName?: unknown }) : undefined;
-      if (stored && isAccepted(stored) && textOf(stored.fileName) !== '') {
-        this.uploadedFileName.set(textOf(stored.fileName));
+      const stored = isAccepted(reply) ? textOf(memberOf(reply, 'fileName')) : '';
+      if (stored !== '') {
+        this.uploadedFileName.set(stored);
         await this.feedback.toast('File upload successfully.');
       } else if (reply !== undefined || (await this.feedback.online())) {
         await this.feedback.toast('Error while uploading file.');
@@ -343,13 +336,13 @@ export class SendsmsPage implements OnInit {
         { requireNetwork: true },
       );
       if (!reply) return;
-      const numbers = Array.isArray(reply.numbers) ? reply.numbers.map(String) : [];
+      const numbers = textsIn(reply, 'numbers');
       const text = numbers.join(',');
       this.c.smsnumbers.setValue(text);
       this.c.smsnumbers.markAsTouched();
       this.func();
-      this.totalCount.set(Number(reply.totalCount) || 0);
-      this.totalMobileCount.set(Number(reply.totalMobileCount) || numbers.length);
+      this.totalCount.set(totalIn(reply) ?? 0);
+      this.totalMobileCount.set(totalIn(reply, 'totalMobileCount') || numbers.length);
       this.callersDialog().close();
       if (numbers.length === 0) await this.feedback.toast('No callers found for this filter');
     } finally {
@@ -373,7 +366,7 @@ export class SendsmsPage implements OnInit {
     if (!this.canSend()) return;
     await this.sending.run(async () => {
       if (this.later()) {
-        this.nowMinutes.set(this.minutesNow());
+        this.checkedAt.set(this.clock());
         if (this.dropPastSlot()) {
           await this.feedback.toast('The chosen time has passed. Please choose another time.');
           return;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SMS_SLOTS, baseName, numbersCount, numbersError, sheetType, slotByValue, slotPast, smsCount } from './sms-rules';
+import { SMS_SLOTS } from '../../../providers/time-slots';
+import { EVERY_SLOT, slotWindow, slotsIn } from '../../../providers/visit-rules';
+import { baseName, numbersCount, numbersError, sheetType, slotByValue, smsCount } from './sms-rules';
 
 describe('the numbers field', () => {
   it.each([
@@ -45,8 +47,8 @@ describe('schedule slots', () => {
 
   it('run every quarter hour from 11.00AM to 7.00PM', () => {
     expect(SMS_SLOTS).toHaveLength(33);
-    expect(SMS_SLOTS.map((s) => s.value).slice(0, 5)).toEqual(['11.00AM', '11.15AM', '11.30AM', '11.45AM', '12.00PM']);
-    expect(SMS_SLOTS[8]).toEqual({ value: '1.00PM', label: '1.00 PM', minutes: 13 * 60 });
+    expect(SMS_SLOTS.map((s) => s.time).slice(0, 5)).toEqual(['11.00AM', '11.15AM', '11.30AM', '11.45AM', '12.00PM']);
+    expect(SMS_SLOTS[8]).toEqual({ time: '1.00PM', label: '1.00 PM', sys_time: '13:00' });
     expect(SMS_SLOTS.at(-1)?.label).toBe('7.00 PM');
   });
 
@@ -59,18 +61,18 @@ describe('schedule slots', () => {
     [19, 1, undefined],
     [8, 0, '11.00AM'],
   ])('today at %i:%i the first open slot is %s', (h, m, first) => {
-    const open = SMS_SLOTS.filter((s) => !slotPast(s, today, today, h * 60 + m));
-    expect(open[0]?.value).toBe(first);
+    const open = slotsIn(slotWindow('coming', today, new Date(2027, 0, 1, h, m)), SMS_SLOTS);
+    expect(open[0]?.time).toBe(first);
     // Once a slot is open, every later one is.
-    expect(open.length).toBe(first ? SMS_SLOTS.length - SMS_SLOTS.findIndex((s) => s.value === first) : 0);
+    expect(open.length).toBe(first ? SMS_SLOTS.length - SMS_SLOTS.findIndex((s) => s.time === first) : 0);
   });
 
-  it.each([['2027-01-02'], [''], [null]])('for day %j every slot is open', (day) => {
-    expect(SMS_SLOTS.some((s) => slotPast(s, day, today, 23 * 60))).toBe(false);
+  it('for a later day every slot is open', () => {
+    expect(slotWindow('coming', '2027-01-02', new Date(2027, 0, 1, 23, 0))).toBe(EVERY_SLOT);
   });
 
   it('finds a slot by its value', () => {
-    expect(slotByValue('6.45PM')?.minutes).toBe(18 * 60 + 45);
+    expect(slotByValue('6.45PM')?.sys_time).toBe('18:45');
     expect(slotByValue('6.45 PM')).toBeUndefined();
   });
 });

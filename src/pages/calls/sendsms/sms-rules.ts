@@ -1,3 +1,5 @@
+import { LabelledSlot, SMS_SLOTS } from '../../../providers/time-slots';
+
 /** The promotional SMS form's own rules: numbers, counts, schedule slots and the number sheet. */
 
 /** A 7, 8 or 9 and nine or ten more digits; the ten-digit ones are good numbers. */
@@ -42,32 +44,9 @@ export function smsCount(body: string | null | undefined): number {
   return length === 0 ? 0 : Math.floor(length / SMS_LENGTH) + 1;
 }
 
-export interface SmsSlot {
-  /** What `schedule_time` carries: "11.00AM". */
-  value: string;
-  /** What the list shows: "11.00 AM". */
-  label: string;
-  /** Minutes after midnight. */
-  minutes: number;
-}
-
-/** Every quarter hour from 11:00 to 19:00. */
-export const SMS_SLOTS: readonly SmsSlot[] = Array.from({ length: 33 }, (_, i) => {
-  const minutes = 11 * 60 + i * 15;
-  const h24 = Math.floor(minutes / 60);
-  const h12 = ((h24 + 11) % 12) + 1;
-  const mm = String(minutes % 60).padStart(2, '0');
-  const half = h24 < 12 ? 'AM' : 'PM';
-  return { value: `${h12}.${mm}${half}`, label: `${h12}.${mm} ${half}`, minutes };
-});
-
-/** A slot of today whose time has come is past; slots of later days are all open. */
-export function slotPast(slot: SmsSlot, day: string | null | undefined, today: string, nowMinutes: number): boolean {
-  return !!day && day === today && nowMinutes >= slot.minutes;
-}
-
-export function slotByValue(value: string | null | undefined): SmsSlot | undefined {
-  return SMS_SLOTS.find((s) => s.value === value);
+/** The schedule slot sent as `value` ("6.45PM"), if the list has one. */
+export function slotByValue(value: string | null | undefined): LabelledSlot | undefined {
+  return SMS_SLOTS.find((s) => s.time === value);
 }
 
 /** The file name after the last "/" of a path. */

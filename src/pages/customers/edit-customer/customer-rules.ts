@@ -1,7 +1,8 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply } from '../../../providers/api-types';
-import { isAccepted, rowsIn } from '../../../providers/replies';
+import { calendarDay, readDay, slashDay, wireDay } from '../../../providers/dates';
+import { firstRecord, listIn, unlessRefused } from '../../../providers/replies';
 
 export type Id = number | string;
 export type WireRecord = Record<string, unknown>;
@@ -59,16 +60,17 @@ export interface LoadedCustomer<C> {
  * its address list, throws: the page cannot offer a save it could not load.
  */
 export function loadedCustomer<C = WireRecord>(reply: ApiReply & WireRecord): LoadedCustomer<C> {
-  const { records, contactDetails, addressData } = reply ?? {};
-  const record = Array.isArray(records) ? records[0] : records;
-  if (!isAccepted(reply) && reply?.success !== undefined) throw ApiError.refused(reply);
-  if (!record || typeof record !== 'object' || !Array.isArray(contactDetails) || !Array.isArray(addressData)) {
+  unlessRefused(reply);
+  const record = firstRecord<CustomerRecord>(reply);
+  const contacts = listIn<C>(reply, 'contactDetails');
+  const addresses = listIn<WireRecord>(reply, 'addressData');
+  if (!record || !contacts || !addresses) {
     throw ApiError.refused({ ...reply, message: typeof reply?.message === 'string' && reply.message ? reply.message : CUSTOMER_UNREADABLE });
   }
-  const first = rowsIn<WireRecord>(addressData)[0];
+  const first = addresses[0];
   const address: CustomerAddress = {};
   if (first) for (const f of STORED_ADDRESS_FIELDS) if (first[f] !== undefined) address[f] = first[f] as never;
-  return { record: { ...(record as CustomerRecord) }, contacts: rowsIn<C>(contactDetails), address };
+  return { record: { ...record }, contacts, address };
 }
 
 export const CUSTOMER_UNREADABLE = 'The customer could not be loaded';
@@ -130,9 +132,8 @@ export const pinCode: ValidatorFn = (control: AbstractControl): ValidationErrors
 
 /** A picked date (YYYY-MM-DD…) as the page writes it: day/month/year without leading zeros. */
 export function pickedDate(iso: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
-  if (!m) return '';
-  return `${Number(m[3])}/${Number(m[2])}/${m[1]}`;
+  const day = readDay(iso);
+  return day ? slashDay(day) : '';
 }
 
 /**
@@ -141,14 +142,11 @@ export function pickedDate(iso: string): string {
  */
 export function pickerValue(text: unknown): string | undefined {
   const t = String(text ?? '').trim();
-  let y: number, mo: number, d: number;
   let m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t);
-  if (m) [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  else if ((m = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/.exec(t))) [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  else return undefined;
-  const day = new Date(y, mo - 1, d);
-  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return undefined;
-  return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  let day: Date | undefined;
+  if (m) day = calendarDay(Number(m[1]), Number(m[2]), Number(m[3]));
+  else if ((m = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/.exec(t))) day = calendarDay(Number(m[3]), Number(m[2]), Number(m[1]));
+  return day ? wireDay(day) : undefined;
 }
 
 // ---- save -------------------------------------------------------------------------------------------

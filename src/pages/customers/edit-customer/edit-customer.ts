@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,43 +31,22 @@ import { LookupSelectComponent } from '../../../components/fields/lookup-select'
 import { exposePageForTests } from '../../../app/test-hooks';
 import type { CustomerContact } from './contact-rules';
 import { ContactsEditorComponent } from './contacts-editor/contacts-editor';
+import { CustomerSave, customerForm, customerSave, fillCustomerForm } from './customer-form';
 import {
   CustomerAddress,
   CustomerRecord,
   Id,
-  customerToSend,
   loadedCustomer,
-  longEnoughName,
-  nameCharacters,
   pickedDate,
   pickerValue,
-  pinCode,
-  requiredText,
   returnTarget,
   typedName,
   typedPin,
-  withoutEmpty,
 } from './customer-rules';
 
 export const CUSTOMER_SAVED = 'Customer updated successfully';
 
 type Place = 'country' | 'state' | 'city';
-
-const text = (validators: ReturnType<typeof Validators.compose>[] = []) =>
-  new FormControl<string>('', { nonNullable: true, validators: validators.filter((v) => !!v) });
-
-/** The address controls and the record keys they edit. */
-const ADDRESS_KEYS = {
-  address_type: 'address_type',
-  house_no: 'house_office_number',
-  building_name: 'building_name',
-  lane_name: 'lane_name',
-  land_mark: 'landmark',
-  area_name: 'area_name',
-  pin: 'pin_code',
-} as const;
-
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One customer's personal details, address and contacts, loaded and saved whole. */
 @Component({
@@ -106,24 +86,7 @@ export class EditCustomerPage implements OnInit {
   /** Read once, when the page is made: it governs who may edit which contacts. */
   readonly employee = this.storage.getJson<Record<string, unknown>>(StorageKeys.Employee);
 
-  readonly newUserForm = new FormGroup({
-    title: text([Validators.required]),
-    first_name: text([requiredText, longEnoughName, Validators.maxLength(15), nameCharacters]),
-    middle_name: text([Validators.maxLength(15), nameCharacters]),
-    last_name: text([requiredText, Validators.maxLength(15), nameCharacters]),
-    birth_date: text(),
-    aneversary: text(),
-    address_type: text(),
-    house_no: text(),
-    building_name: text(),
-    lane_name: text(),
-    land_mark: text(),
-    area_name: text(),
-    country: text(),
-    state: text(),
-    city: text(),
-    pin: text([pinCode]),
-  });
+  readonly newUserForm = customerForm();
   readonly f = this.newUserForm.controls;
   /** The calendars of the two dates; a pick is written into the text field as day/month/year. */
   readonly birthPick = new FormControl<string | null>(null);
@@ -158,19 +121,15 @@ export class EditCustomerPage implements OnInit {
   readonly loaded = signal(false);
   readonly loadFailed = signal(false);
   readonly saving = new SingleFlight();
-  private readonly formState = signal(0);
-  readonly canUpdate = computed(() => {
-    this.formState();
-    return this.loaded() && !this.saving.busy() && this.newUserForm.valid;
+  private readonly valid = toSignal(this.newUserForm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.newUserForm.valid,
   });
+  readonly canUpdate = computed(() => this.loaded() && !this.saving.busy() && this.valid());
 
   constructor() {
     addPageIcons({ alertCircleOutline, homeOutline, personOutline, refresh });
     const cdr = inject(ChangeDetectorRef);
-    this.newUserForm.events.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.formState.update((n) => n + 1);
-      cdr.markForCheck();
-    });
+    this.newUserForm.events.pipe(takeUntilDestroyed()).subscribe(() => cdr.markForCheck());
     this.birthPick.valueChanges.pipe(takeUntilDestroyed()).subscribe((day) => this.datePicked(this.f.birth_date, day));
     this.anniversaryPick.valueChanges.pipe(takeUntilDestroyed()).subscribe((day) => this.datePicked(this.f.aneversary, day));
     exposePageForTests('editCustomer', this, inject(DestroyRef));
@@ -196,7 +155,9 @@ export class EditCustomerPage implements OnInit {
           this.customerinfo = customer.record;
           this.addressData = customer.address;
           this.contactDetails.set(customer.contacts);
-          this.fillForm(customer.record, customer.address);
+          fillCustomerForm(this.newUserForm, customer.record, customer.address);
+          this.birthPick.setValue(pickerValue(customer.record.birth_date) ?? null, { emitEvent: false });
+          this.anniversaryPick.setValue(pickerValue(customer.record.anniversary) ?? null, { emitEvent: false });
           void this.areas.load(() => this.api.getArea(), this.failures.report);
           const a = customer.address;
           if (a.country_id !== undefined || a.state_id !== undefined || a.city_id !== undefined) {
@@ -213,27 +174,6 @@ export class EditCustomerPage implements OnInit {
     );
     this.loaded.set(done === true);
     this.loadFailed.set(done !== true);
-  }
-
-  private fillForm(r: CustomerRecord, a: CustomerAddress): void {
-    this.newUserForm.reset();
-    this.newUserForm.patchValue({
-      title: idText(r.title),
-      first_name: idText(r.first_name),
-      middle_name: idText(r.middle_name),
-      last_name: idText(r.last_name),
-      birth_date: idText(r.birth_date),
-      aneversary: idText(r.anniversary),
-      address_type: idText(a.address_type),
-      house_no: idText(a.house_office_number),
-      building_name: idText(a.building_name),
-      lane_name: idText(a.lane_name),
-      land_mark: idText(a.landmark),
-      area_name: idText(a.area_name),
-      pin: idText(a.pin_code),
-    });
-    this.birthPick.setValue(pickerValue(r.birth_date) ?? null, { emitEvent: false });
-    this.anniversaryPick.setValue(pickerValue(r.anniversary) ?? null, { emitEvent: false });
   }
 
   // ---- fields ------------------------------------------------------------------------------------
@@ -303,39 +243,14 @@ export class EditCustomerPage implements OnInit {
 
   /** A calling code picked for a mobile goes with the customer record. */
   countryCodePicked(country: CountryItem): void {
-    this.customerinfo['countryCode'] = country.id;
+    this.customerinfo = { ...this.customerinfo, countryCode: country.id };
   }
 
   // ---- save --------------------------------------------------------------------------------------
 
-  /** The three records as the save sends them. */
-  records(): { customer: CustomerRecord; contacts: CustomerContact[]; address: CustomerAddress } {
-    const v = this.newUserForm.getRawValue();
-    const r = this.customerinfo;
-    const personal: CustomerRecord = {
-      title: v.title,
-      first_name: v.first_name,
-      middle_name: v.middle_name,
-      last_name: v.last_name,
-      birth_date: v.birth_date,
-      anniversary: v.aneversary,
-    };
-    // A field the customer never had and the user left empty is not sent.
-    for (const [k, value] of Object.entries(personal)) if (value === '' && !(k in r)) delete personal[k];
-    const customer = customerToSend({ ...r, ...personal });
-    // The server's own `country` stays out of every later save too.
-    delete this.customerinfo['country'];
-
-    const address: CustomerAddress = { ...this.addressData };
-    for (const [control, key] of Object.entries(ADDRESS_KEYS)) address[key] = v[control as keyof typeof v];
-    address.pin_code = v.pin.trim();
-    address.country = this.loc.country.text();
-    address.state = this.loc.state.text();
-    address.city = this.loc.city.text();
-    address.country_id = this.loc.country.id();
-    address.state_id = this.loc.state.id();
-    address.city_id = this.loc.city.id();
-    return { customer, contacts: this.contactDetails(), address: withoutEmpty(address) };
+  /** The three records as the save would send them now. */
+  records(): CustomerSave {
+    return customerSave(this.newUserForm, { record: this.customerinfo, address: this.addressData, contacts: this.contactDetails() }, this.loc);
   }
 
   /** Sends the customer, the contacts and the address in one request; a success returns to the list. */

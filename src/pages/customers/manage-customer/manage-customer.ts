@@ -17,7 +17,6 @@ import { call, close, createOutline, funnel, searchOutline } from 'ionicons/icon
 import { declareMaskIcons } from '../../../components/card-icons';
 import { addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
-import { ApiError } from '../../../providers/api-error';
 import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
 import { Feedback, LoadingOptions } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
@@ -25,10 +24,9 @@ import { PagedList } from '../../../providers/paged-list';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
-import { isAccepted, rowsIn, unlessRefused } from '../../../providers/replies';
+import { isAccepted, listedRows, rowsIn, totalIn, unlessRefused } from '../../../providers/replies';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { totalOf } from '../../leads/enquiry-detail/list-rules';
 import {
   CustomerFilterValues,
   CustomerListRecord,
@@ -163,13 +161,10 @@ export class ManageCustomerPage implements OnInit {
         : source.kind === 'my'
           ? await this.api.getFilterCustomers('my', pageNo)
           : await this.api.customerfilter(source.values, page);
-    unlessRefused(reply);
-    if (!Array.isArray(reply.records)) throw ApiError.refused(reply);
-    const rows = customerRows(reply.records);
+    const rows = customerRows(listedRows(unlessRefused(reply)));
     const held = this.customer_list().length + rows.length;
-    const total = totalOf(reply['totalCount']);
     // Without a total, a short page is the last one.
-    return { rows, total: Number.isFinite(total) ? total : rows.length < PAGE_SIZE ? held : Number.POSITIVE_INFINITY };
+    return { rows, total: totalIn(reply) ?? (rows.length < PAGE_SIZE ? held : Number.POSITIVE_INFINITY) };
   }
 
   // ---- filter -----------------------------------------------------------------------------------

@@ -23,13 +23,11 @@ import { LookupSelectComponent } from '../../../components/fields/lookup-select'
 import { addPageIcons } from '../../../components/icon-files';
 import { OnlyCharDirective } from '../../../directives/only-char.directive';
 import { ApiProvider } from '../../../providers/api';
-import { ApiError } from '../../../providers/api-error';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { unlessRefused } from '../../../providers/replies';
-import { totalOf } from '../../leads/enquiry-detail/list-rules';
+import { listedRows, totalIn, unlessRefused } from '../../../providers/replies';
 import {
   EMPLOYEE_STATUSES,
   EmployeeFilter,
@@ -117,12 +115,10 @@ export class EmployeePage implements OnInit {
 
   private async fetchPage(pageNo: number): Promise<Page<EmployeeListRecord>> {
     const reply = unlessRefused(await this.api.getEmployee(listRequest(this.filterData, pageNo)));
-    if (!Array.isArray(reply.records)) throw ApiError.refused(reply);
-    const rows = employeeRows(reply.records);
-    const total = totalOf(reply.totalCount);
+    const rows = employeeRows(listedRows(reply));
     const held = this.employees().length + rows.length;
     // Without a total, a short page is the last one.
-    return { rows, total: Number.isFinite(total) ? total : rows.length < PAGE_SIZE ? held : Number.POSITIVE_INFINITY };
+    return { rows, total: totalIn(reply) ?? (rows.length < PAGE_SIZE ? held : Number.POSITIVE_INFINITY) };
   }
 
   async doRefresh(event: Event): Promise<void> {

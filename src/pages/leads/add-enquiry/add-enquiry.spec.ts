@@ -67,7 +67,7 @@ describe('AddLeadPage', () => {
 
     page.k.mobile_number.setValue('987654321');
     expect([page.showHistory(), page.customerId(), page.enquiryHistory()]).toEqual([false, undefined, []]);
-    expect(page.cust).toMatchObject({ first_name: 'Kiran', pin: '411001', mobile_number: '987654321', address_type: 1, country_id: '101' });
+    expect(page.customerRecord()).toMatchObject({ first_name: 'Kiran', pin: '411001', mobile_number: '987654321', address_type: 1, country_id: '101' });
   });
 
   it('looks up with the calling codes picked, 91 while none is, and only when the text changed', async () => {
@@ -79,7 +79,7 @@ describe('AddLeadPage', () => {
     expect(sent('enquiryDetail')).toEqual([
       [{ country_code_mobile: 44, country_code_landline: 91, mobile_number: '9876543210', landline_number: '', email_id: '' }],
     ]);
-    expect([page.ShowCustomerForm(), page.cust['mobile_calling_code_name'], page.cust['country_code']]).toEqual([true, '(44)United Kingdom', '44']);
+    expect([page.ShowCustomerForm(), page.customerRecord()['mobile_calling_code_name'], page.customerRecord()['country_code']]).toEqual([true, '(44)United Kingdom', '44']);
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('AddLeadPage', () => {
     await page.addCustomer();
     expect([page.enquiryForm(), page.customerID(), toasts]).toEqual([false, undefined, [told]]);
     expect(sent('addNewCustomer')).toHaveLength(1);
-    expect(page.cust['first_name']).toBe('Anita');
+    expect(page.customerRecord()['first_name']).toBe('Anita');
   });
 
   it('a found customer gets the lead form with their id; a saved lead waits for a change before Save works again', async () => {
@@ -134,13 +134,13 @@ describe('AddLeadPage', () => {
       getSource: { success: true, records: [{ id: 3, source_name: 'Portal' }] },
       getSubSource: { success: true, records: [{ id: 31, sub_source: 'Listing' }] },
     });
-    page.onProductSelect('1@Residential');
+    page.productChoice.onProductSelect('1@Residential');
     await settle();
-    page.onSubProductSelect(['11']);
+    page.productChoice.onSubProductSelect(['11']);
     await settle();
-    expect([page.product['sub_product_name'], page.categories.items().length]).toEqual(['Apartment', 1]);
-    page.onProductSelect('2@Commercial');
-    expect([page.e.sub_product_id.value, page.e.category.value, page.categories.items(), page.product['sub_product_name']]).toEqual([null, null, [], '']);
+    expect([page.productChoice.entry()['sub_product_name'], page.productChoice.categories.items().length]).toEqual(['Apartment', 1]);
+    page.productChoice.onProductSelect('2@Commercial');
+    expect([page.e.sub_product_id.value, page.e.category.value, page.productChoice.categories.items(), page.productChoice.entry()['sub_product_name']]).toEqual([null, null, [], '']);
 
     page.onChannelSelect('1');
     await settle();
@@ -158,6 +158,6 @@ describe('AddLeadPage', () => {
     expect(page.slots()).toHaveLength(41);
     page.e.next_followup_time.setValue('09:30 AM');
     page.e.next_followup_date.setValue('2027-03-15');
-    expect([page.e.next_followup_time.value, page.slots()[0].value]).toEqual([null, '11:30 AM']);
+    expect([page.e.next_followup_time.value, page.slots()[0].time]).toEqual([null, '11:30 AM']);
   });
 });

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
   EMAIL_PATTERN,
-  LEAD_SLOTS,
   badEmail,
   badMobile,
   callingCodeText,
   emailComplete,
   joinNames,
-  leadCutOff,
-  leadSlotsAfter,
   lookupCode,
   mobileStep,
   offeredLeadStatuses,
   twentyYearsBack,
 } from './add-lead-rules';
+import { LEAD_SLOTS } from '../../../providers/time-slots';
+import { slotWindow, slotsIn } from '../../../providers/visit-rules';
 
 describe('contact checks', () => {
   it.each([
@@ -50,10 +49,10 @@ describe('contact checks', () => {
 describe('lead form', () => {
   it('has 41 slots whose values keep two-digit hours and whose labels drop the blank', () => {
     expect(LEAD_SLOTS).toHaveLength(41);
-    expect(LEAD_SLOTS[0]).toEqual({ value: '09:00 AM', label: '09:00AM', at: '09:00' });
-    expect(LEAD_SLOTS[12]).toEqual({ value: '12:00 PM', label: '12:00PM', at: '12:00' });
-    expect(LEAD_SLOTS[16]).toEqual({ value: '01:00 PM', label: '01:00PM', at: '13:00' });
-    expect(LEAD_SLOTS.at(-1)).toEqual({ value: '07:00 PM', label: '07:00PM', at: '19:00' });
+    expect(LEAD_SLOTS[0]).toEqual({ time: '09:00 AM', label: '09:00AM', sys_time: '09:00' });
+    expect(LEAD_SLOTS[12]).toEqual({ time: '12:00 PM', label: '12:00PM', sys_time: '12:00' });
+    expect(LEAD_SLOTS[16]).toEqual({ time: '01:00 PM', label: '01:00PM', sys_time: '13:00' });
+    expect(LEAD_SLOTS.at(-1)).toEqual({ time: '07:00 PM', label: '07:00PM', sys_time: '19:00' });
   });
 
   it.each([
@@ -64,16 +63,16 @@ describe('lead form', () => {
     [19, 0, 0, undefined],
   ])('at %s:%s today offers %s slots from %s', (h, m, count, first) => {
     const now = new Date(2027, 0, 15, h, m);
-    const slots = leadSlotsAfter(leadCutOff('2027-01-15', now));
+    const slots = slotsIn(slotWindow('coming', '2027-01-15', now), LEAD_SLOTS);
     expect(slots).toHaveLength(count);
-    expect(slots[0]?.value).toBe(first);
+    expect(slots[0]?.time).toBe(first);
   });
 
   it('a later day offers every slot; no day or an earlier one cuts at now', () => {
     const now = new Date(2027, 0, 15, 20, 0);
-    expect(leadCutOff('2027-01-16', now)).toBe('00:00');
-    expect(leadCutOff('2027-01-14', now)).toBe('20:00');
-    expect(leadCutOff(null, now)).toBe('20:00');
+    expect(slotWindow('coming', '2027-01-16', now).after).toBe('00:00');
+    expect(slotWindow('coming', '2027-01-14', now).after).toBe('20:00');
+    expect(slotWindow('coming', null, now).after).toBe('20:00');
   });
 
   it('joins the names of the chosen ids in their order, by value, skipping unknown ids', () => {

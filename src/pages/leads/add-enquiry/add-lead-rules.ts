@@ -1,4 +1,4 @@
-import { shiftYears, timeOfDay, wireDay } from '../../../providers/dates';
+import { shiftYears, wireDay } from '../../../providers/dates';
 import type { Fields } from '../../../providers/ops/leads';
 import type { CountryItem, LookupItem } from '../../../providers/ops/lookups';
 import { textOf } from '../../../providers/replies';
@@ -58,36 +58,6 @@ export function joinNames(ids: readonly unknown[] | null | undefined, items: rea
     if (hit) names.push(textOf(hit[field]));
   }
   return names.join(',');
-}
-
-/** One next-follow-up choice of the lead form: the text sent and the label shown. */
-export interface LeadSlot {
-  value: string;
-  label: string;
-  /** 24-hour HH:MM, compared with the cut-off. */
-  at: string;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** 09:00 to 19:00 every quarter hour; values keep two-digit 12-hour times ("01:00 PM"). */
-export const LEAD_SLOTS: readonly LeadSlot[] = Object.freeze(
-  Array.from({ length: 41 }, (_, i) => {
-    const minutes = 9 * 60 + i * 15;
-    const hour = Math.floor(minutes / 60);
-    const twelve = hour > 12 ? hour - 12 : hour;
-    const value = `${pad(twelve)}:${pad(minutes % 60)} ${hour < 12 ? 'AM' : 'PM'}`;
-    return { value, label: value.replace(' ', ''), at: `${pad(hour)}:${pad(minutes % 60)}` };
-  }),
-);
-
-/** The cut-off for a chosen day: a later day offers every slot, today or an earlier day those after now. */
-export function leadCutOff(day: string | null | undefined, now: Date): string {
-  return day && day > wireDay(now) ? '00:00' : timeOfDay(now);
-}
-
-export function leadSlotsAfter(cutOff: string): LeadSlot[] {
-  return LEAD_SLOTS.filter((s) => cutOff < s.at);
 }
 
 /** The latest birth date offered: the same day twenty years back. */

@@ -43,7 +43,7 @@ import { Broadcaster } from '../../../providers/broadcaster';
 import { Feedback } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { LoadRequest, PagedList } from '../../../providers/paged-list';
-import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf } from '../../../providers/replies';
+import { accepted, acceptedRows, isAccepted, rowsIn, rowsOf, totalIn } from '../../../providers/replies';
 import { logger } from '../../../providers/logger';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { Topics } from '../../../providers/topics';
@@ -86,7 +86,6 @@ import {
   presetFilter,
   segmentLabels,
   showsSegments,
-  totalOf,
 } from './list-rules';
 import { exposePageForTests } from '../../../app/test-hooks';
 
@@ -366,7 +365,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit {
   private async fetchPage(pageNo: number): Promise<{ rows: LeadRow[]; total: number }> {
     this.salesParam.pageNo = pageNo;
     const reply = await this.auth.getTotalEnquiry(this.pageName(), this.salesParam as SalesParam);
-    return { rows: acceptedRows<LeadRow>(reply), total: totalOf(reply.totalCnt) };
+    return { rows: acceptedRows<LeadRow>(reply), total: totalIn(reply, 'totalCnt') ?? Number.POSITIVE_INFINITY };
   }
 
   /** What the site-visit and reassign dialogs and the call controls read, asked again after each load by title. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagsFor, getColor, maskMode, masksOf, presetFilter, segmentLabels, showsSegments, totalOf } from './list-rules';
+import { flagsFor, getColor, maskMode, masksOf, presetFilter, segmentLabels, showsSegments } from './list-rules';
 
 describe('list rules by title', () => {
   it.each([
@@ -59,17 +59,6 @@ describe('contact masking', () => {
 });
 
 describe('small readers', () => {
-  it.each([
-    [1050, 1050],
-    ['60', 60],
-    [' 7 ', 7],
-    [undefined, Infinity],
-    ['', Infinity],
-    ['many', Infinity],
-  ])('total %j reads %d', (value, total) => {
-    expect(totalOf(value)).toBe(total);
-  });
-
   it.each([
     ['Hot', 'red'],
     ['New Enquiry', 'green'],

@@ -135,13 +135,6 @@ export function masksOf(profile: unknown): ContactMasks {
   return { number: maskMode(record['hide_customer_number']), email: maskMode(record['hide_customer_email']) };
 }
 
-/** The total of a list reply; one that is missing or not a number never ends the list by itself. */
-export function totalOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return Number.POSITIVE_INFINITY;
-}
-
 const CATEGORY_COLOURS: Readonly<Record<string, string>> = {
   Hot: 'red',
   'New Enquiry': 'green',

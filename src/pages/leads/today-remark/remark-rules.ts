@@ -1,5 +1,6 @@
-import { shiftYears, timeOfDay, wireDay } from '../../../providers/dates';
-import { TIME_SLOTS_FROM_9, TimeSlot, slotsAfter } from '../../../providers/time-slots';
+import { shiftYears, wireDay } from '../../../providers/dates';
+import { TIME_SLOTS_FROM_9, TimeSlot } from '../../../providers/time-slots';
+import { slotWindow, slotsIn, startingSlot } from '../../../providers/visit-rules';
 import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 
@@ -91,9 +92,9 @@ export interface SlotChoice {
 }
 
 export function slotsForDay(day: string, now: Date): SlotChoice {
-  if (day > todayText(now)) return { threshold: '00:00', preset: TIME_SLOTS_FROM_9[0].time, slots: [...TIME_SLOTS_FROM_9] };
-  const threshold = timeOfDay(now);
-  return { threshold, preset: '', slots: slotsAfter(TIME_SLOTS_FROM_9, threshold) };
+  const window = slotWindow('coming', day, now);
+  const slots = slotsIn(window, TIME_SLOTS_FROM_9);
+  return { threshold: window.after, preset: startingSlot(day, now, slots), slots };
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';

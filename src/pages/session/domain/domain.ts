@@ -20,6 +20,7 @@ import type { DomainReply, TenantCodeForm } from '../../../providers/ops/session
 import { BrandMarkComponent } from '../login/brand';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { addPageIcons } from '../../../components/icon-files';
+import { CLOCK } from '../../../providers/dates';
 
 /** Letters only, upper-cased, at most six: what the code field keeps of any input. */
 export function tenantCodeOf(text: string): string {
@@ -54,7 +55,7 @@ export class DomainPage {
   readonly form = new FormGroup({
     domainName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  readonly currentYear = new Date().getFullYear();
+  readonly currentYear = inject(CLOCK)().getFullYear();
   readonly submitting = new SingleFlight();
 
   private readonly formEvents = toSignal(this.form.events, { initialValue: null });

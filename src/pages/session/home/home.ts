@@ -24,6 +24,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NavService } from '../../../providers/nav';
 import { Autoplay } from './autoplay';
 import { addIconFiles } from '../../../components/icon-files';
+import { CLOCK } from '../../../providers/dates';
 
 export interface HomeTile {
   name: string;
@@ -74,7 +75,7 @@ export class HomePage implements OnDestroy {
     { name: 'Outgoing Call Logs', img: 'Outbound' },
     { name: 'Visitors', img: 'addVisitor' },
   ];
-  readonly currentYear = new Date().getFullYear();
+  readonly currentYear = inject(CLOCK)().getFullYear();
 
   readonly slides = ['banner-2', 'banner-1', 'banner-3'] as const;
   readonly active = signal(0);

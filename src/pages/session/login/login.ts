@@ -21,6 +21,7 @@ import { PREVIOUS_USER_KEYS, StorageKeys } from '../../../providers/storage-keys
 import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
 import { addIconFiles } from '../../../components/icon-files';
+import { CLOCK } from '../../../providers/dates';
 
 /** Ten digits, the first 5 to 9. */
 export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
@@ -147,7 +148,7 @@ export class LoginPage {
   /** "Submit" was tapped with a number that does not fit. */
   readonly forgotTried = signal(false);
   readonly passwordShown = signal(false);
-  readonly currentYear = new Date().getFullYear();
+  readonly currentYear = inject(CLOCK)().getFullYear();
 
   private readonly lookups = new LatestGate();
   private readonly companyChecks = new LatestGate();

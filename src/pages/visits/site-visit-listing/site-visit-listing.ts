@@ -28,13 +28,13 @@ import { NavService } from '../../../providers/nav';
 import type { Fields } from '../../../providers/ops/leads';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { PagedList } from '../../../providers/paged-list';
-import { acceptedRows, rowsIn, unlessRefused } from '../../../providers/replies';
+import { acceptedRows, rowsIn, totalIn, unlessRefused } from '../../../providers/replies';
 import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { choose } from '../../../components/popovers';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
-import { isSharingChoice, maskMode, totalOf } from '../../leads/enquiry-detail/list-rules';
+import { isSharingChoice, maskMode } from '../../leads/enquiry-detail/list-rules';
 import { ListingCardAction, ListingCardComponent, ListingCardContext, WARM_UP_CONTEXT, WARM_UP_ROW } from './listing-card';
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
@@ -144,7 +144,7 @@ export class SiteVisitListingPage implements OnInit {
 
   private async fetchPage(pageNo: number): Promise<{ rows: Fields[]; total: number }> {
     const reply = await this.api.getSiteVisitRecord({ ...listingRequest(this.scope, this.sub_setting(), this.filterData, pageNo) });
-    return { rows: acceptedRows<Fields>(reply), total: totalOf(reply.totalCnt) };
+    return { rows: acceptedRows<Fields>(reply), total: totalIn(reply, 'totalCnt') ?? Number.POSITIVE_INFINITY };
   }
 
   /** The first page under the current scope, kind and filter; a load still out is dropped. */

@@ -17,7 +17,7 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { FailureOnce, OptionList, idText } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
-import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
+import { CLOCK, shiftYearsRolling, wireDay } from '../../../../providers/dates';
 import { addPageIcons } from '../../../../components/icon-files';
 
 /** Turns a lead into a flat booking: project, wing and block of the unit, booking day and offered rate. */
@@ -66,7 +66,7 @@ export class BookingDialogComponent {
   private readonly opening = new LatestGate();
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure));
 
-  readonly maxDate = wireDay(shiftYearsRolling(new Date(), 20));
+  readonly maxDate = wireDay(shiftYearsRolling(inject(CLOCK)(), 20));
   readonly customerName = computed(() => {
     const lead = this.enquiryInstace();
     return [lead?.['cust_first_name'], lead?.['cust_last_name']].filter((p) => typeof p === 'string' && p !== '').join(' ');

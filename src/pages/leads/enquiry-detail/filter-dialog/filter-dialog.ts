@@ -27,7 +27,7 @@ import type { LookupItem } from '../../../../providers/ops/lookups';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { FailureOnce, OptionList, idNameValue, nameOf } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
-import { shiftYearsRolling, wireDay } from '../../../../providers/dates';
+import { CLOCK, shiftYearsRolling, wireDay } from '../../../../providers/dates';
 import { addPageIcons } from '../../../../components/icon-files';
 
 /** The criteria the dialog hands over as the list request's `filterData`. */
@@ -97,6 +97,7 @@ export class FilterDialogComponent {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly clock = inject(CLOCK);
   private readonly modal = viewChild(AppModalComponent);
 
   /** "Search": the criteria of that instant, for the list request. */
@@ -111,8 +112,8 @@ export class FilterDialogComponent {
 
   readonly listTitle = signal('');
   readonly teamSegment = signal(false);
-  readonly currentDate = signal(wireDay(new Date()));
-  readonly maxDate = signal(wireDay(shiftYearsRolling(new Date(), 20)));
+  readonly currentDate = signal(wireDay(this.clock()));
+  readonly maxDate = signal(wireDay(shiftYearsRolling(this.clock(), 20)));
   readonly datePair = computed(() => datePairOf(this.listTitle()));
 
   readonly enquiryChannel = new OptionList<LookupItem>();
@@ -156,7 +157,7 @@ export class FilterDialogComponent {
   open(salesParam: SalesParam, listTitle: string): void {
     this.listTitle.set(listTitle);
     this.teamSegment.set(String(salesParam.isTeam) === '1');
-    const now = new Date();
+    const now = this.clock();
     this.currentDate.set(wireDay(now));
     this.maxDate.set(wireDay(shiftYearsRolling(now, 20)));
     this.modal()?.show();

@@ -13,11 +13,12 @@ import { accepted } from '../../../../providers/replies';
 import { LatestGate, SingleFlight } from '../../../../providers/flow';
 import type { EnquiryRecord, Fields } from '../../../../providers/ops/leads';
 import type { LookupItem } from '../../../../providers/ops/lookups';
-import { TIME_SLOTS_FROM_9, slotsAfter } from '../../../../providers/time-slots';
+import { TIME_SLOTS_FROM_9 } from '../../../../providers/time-slots';
+import { slotWindow, slotsIn, startingSlot, visitDays } from '../../../../providers/visit-rules';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { FailureOnce, OptionList, idText, nameOf } from '../../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
-import { shiftYearsRolling, timeOfDay, wireDay } from '../../../../providers/dates';
+import { CLOCK } from '../../../../providers/dates';
 import { addPageIcons } from '../../../../components/icon-files';
 
 /** A wing of a project, with the documents it has (empty or null when it lacks one). */
@@ -73,6 +74,7 @@ const NO_BOXES: Record<DocumentBox, boolean> = {
 export class SendDocumentDialogComponent {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
+  private readonly clock = inject(CLOCK);
   private readonly modal = viewChild.required(AppModalComponent);
 
   /** The lead the documents go to. */
@@ -93,12 +95,14 @@ export class SendDocumentDialogComponent {
   readonly subTypeId = signal<string | null>(null);
   readonly boxes = signal<Record<DocumentBox, boolean>>({ ...NO_BOXES });
 
-  private readonly created = new Date();
-  readonly minDate = wireDay(this.created);
-  readonly maxDate = wireDay(shiftYearsRolling(this.created, 20));
+  private readonly created = this.clock();
+  readonly minDate = visitDays(this.created).today;
+  readonly maxDate = visitDays(this.created).latest;
   /** Slots at or before this time of day (HH:MM) are not offered; "00:00" offers them all. */
-  readonly time = signal(timeOfDay(this.created));
-  readonly slotOptions = computed(() => slotsAfter(TIME_SLOTS_FROM_9, this.time()).map((slot) => ({ value: slot.time, label: slot.time })));
+  readonly time = signal(slotWindow('coming', null, this.created).after);
+  readonly slotOptions = computed(() =>
+    slotsIn({ after: this.time(), until: '24:00' }, TIME_SLOTS_FROM_9).map((slot) => ({ value: slot.time, label: slot.time })),
+  );
 
   readonly chosenProject = computed(() => this.project.items().find((p) => idText(p.id) === this.projectId()));
   readonly documents = computed(() => wingDocuments(this.wings.items(), this.wingIds()));
@@ -164,14 +168,10 @@ export class SendDocumentDialogComponent {
   /** A later day offers every slot and presets the first; today offers the slots still ahead. */
   changeDate(day: string | null): void {
     this.followupDate.set(day);
-    const now = new Date();
-    if (day !== null && day > wireDay(now)) {
-      this.time.set('00:00');
-      this.followupTime.set('09:00 AM');
-    } else {
-      this.time.set(timeOfDay(now));
-      this.followupTime.set('');
-    }
+    const now = this.clock();
+    const window = slotWindow('coming', day, now);
+    this.time.set(window.after);
+    this.followupTime.set(startingSlot(day, now, slotsIn(window, TIME_SLOTS_FROM_9)));
   }
 
   setBox(box: DocumentBox, ticked: boolean): void {

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { removeOverlays, settle } from '../../../testing/overlays';
+import { NavService } from '../../../providers/nav';
+import { UserPermissionPage } from './user-permission';
+
+const MENU = [{ id: 1, name: 'Sales', submenu: [{ id: 10, name: 'Leads' }, { id: 20, name: 'Bookings' }] }];
+
+function setup() {
+  const pushLeaving = vi.fn(async () => undefined);
+  const bed = setupApi({ extraProviders: [{ provide: NavService, useValue: { pushLeaving } }] });
+  signIn(bed.storage);
+  const fixture = TestBed.createComponent(UserPermissionPage);
+  fixture.componentInstance.data = 57;
+  const next = async (path: string): Promise<TestRequest> => {
+    for (let i = 0; i < 40; i++) {
+      const [req] = bed.http.match(TEST_ORIGIN + path);
+      if (req) return req;
+      await settle();
+    }
+    throw new Error(`no request to ${path}`);
+  };
+  const reply = async (req: TestRequest, body: unknown) => {
+    req.flush(JSON.stringify(body));
+    await settle();
+    fixture.detectChanges();
+  };
+  const update = () => (fixture.nativeElement as HTMLElement).querySelector('ion-button.update-button') as HTMLIonButtonElement;
+  fixture.detectChanges();
+  return { ...bed, fixture, page: fixture.componentInstance, pushLeaving, next, reply, update };
+}
+
+afterEach(removeOverlays);
+
+describe('the permission page', () => {
+  it('keeps Update off until both loads are in, sends the grants and leaves for a fresh list', async () => {
+    const t = setup();
+    const menu = await t.next('getEmployeeDetails');
+    const permissions = await t.next('master-hr/getUsersPermissions');
+    expect(permissions.request.body).toEqual({ id: 57 });
+    await t.reply(menu, { success: true, mainMenu: MENU });
+    expect(t.update().disabled).toBe(true);
+    await t.reply(permissions, { success: 1, result: { user_permission: '["20", 77]' } });
+    expect(t.update().disabled).toBe(false);
+
+    const saving = t.page.updatePermission();
+    const req = await t.next('master-hr/updatePermissions');
+    expect(req.request.body).toEqual({ empId: 57, permission: [20, 77] });
+    await t.reply(req, { success: 1 });
+    const ok = document.querySelector('ion-alert');
+    expect(ok?.message).toBe('Update Successfully!');
+    await saving;
+    expect(t.pushLeaving).toHaveBeenCalledExactlyOnceWith('page-users', t.fixture.nativeElement);
+  });
+
+  it('a refused permission load leaves Update off, so nothing can be revoked unseen', async () => {
+    const t = setup();
+    await t.reply(await t.next('master-hr/getUsersPermissions'), { success: 0, message: 'Not allowed' });
+    await t.reply(await t.next('getEmployeeDetails'), { success: true, mainMenu: MENU });
+    expect(t.update().disabled).toBe(true);
+    expect(document.querySelector('ion-alert')?.message).toBe('Not allowed');
+    await t.page.updatePermission();
+    t.http.expectNone(TEST_ORIGIN + 'master-hr/updatePermissions');
+  });
+});

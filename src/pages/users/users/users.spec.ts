@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { removeOverlays, settle } from '../../../testing/overlays';
+import { NavService } from '../../../providers/nav';
+import { UsersPage } from './users';
+
+function setup() {
+  const push = vi.fn(async () => undefined);
+  const bed = setupApi({ extraProviders: [{ provide: NavService, useValue: { push } }] });
+  signIn(bed.storage);
+  const fixture = TestBed.createComponent(UsersPage);
+  const root = fixture.nativeElement as HTMLElement;
+  const next = async (path: string): Promise<TestRequest> => {
+    for (let i = 0; i < 40; i++) {
+      const [req] = bed.http.match(TEST_ORIGIN + path);
+      if (req) return req;
+      await settle();
+    }
+    throw new Error(`no request to ${path}`);
+  };
+  const reply = async (req: TestRequest, body: unknown) => {
+    req.flush(JSON.stringify(body));
+    await settle();
+    fixture.detectChanges();
+  };
+  const alert = () => document.querySelector('ion-alert');
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  return { ...bed, fixture, page: fixture.componentInstance, root, push, next, reply, alert };
+}
+
+const USERS = 'master-hr/manageUsers';
+const row = (id: number) => ({ id, title: 'Mr.', firstName: `U${id}`, employee_photo_file_name: '' });
+
+afterEach(removeOverlays);
+
+describe('the user list', () => {
+  it('shows a refused first page as an empty list without a filter button; a reload asked for tells the refusal', async () => {
+    const t = setup();
+    expect(t.root.querySelector('ion-title')?.textContent?.trim()).toBe('Manage Users []');
+    await t.reply(await t.next(USERS), { success: 0, records: [], message: 'No users' });
+    expect(t.root.querySelector('ion-title')?.textContent?.trim()).toBe('Manage Users [0]');
+    expect(t.root.textContent).toContain('No Content Available');
+    expect((t.root.querySelector('.filter-icon') as HTMLElement).style.display).toBe('none');
+    expect(t.alert()).toBeNull();
+
+    const refresh = t.page.doRefresh(undefined as unknown as Event);
+    await t.reply(await t.next(USERS), { success: 0, records: [], message: 'Server busy' });
+    await refresh;
+    expect([t.alert()?.header, t.alert()?.message]).toEqual(['Error', 'Server busy']);
+
+    // Rows bring the filter button back.
+    const again = t.page.startSearching();
+    await t.reply(await t.next(USERS), { success: 1, records: { total: 2, data: [row(1), row(2)] } });
+    await again;
+    t.fixture.detectChanges();
+    expect(t.root.querySelectorAll('.user-card').length).toBe(2);
+    expect((t.root.querySelector('.filter-icon') as HTMLElement).style.display).toBe('');
+  });
+
+  it.each([
+    ['a refusal opens nothing', { success: 0, records: [], message: 'User is locked' }, null],
+    ['an empty answer opens the empty form', { success: 1, records: { total: 0, data: [] } }, undefined],
+    ['the record opens the form for it', { success: 1, records: { total: 1, data: [{ id: 9, first_name: 'Ravi' }] } }, { data: { id: 9, first_name: 'Ravi' } }],
+  ])('edit: %s', async (_what, answer, params) => {
+    const t = setup();
+    await t.reply(await t.next(USERS), { success: 1, records: { total: 1, data: [row(9)] } });
+    const editing = t.page.editUser(9);
+    const req = await t.next(USERS);
+    expect(req.request.body).toEqual({ empId: 9 });
+    await t.reply(req, answer);
+    await editing;
+    if (params === null) {
+      expect(t.push).not.toHaveBeenCalled();
+      expect(t.alert()?.message).toBe('User is locked');
+    } else {
+      expect(t.push).toHaveBeenCalledExactlyOnceWith('page-create-user', params);
+    }
+  });
+});
