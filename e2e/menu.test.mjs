@@ -59,8 +59,7 @@ test('home tiles open their pages, and Back returns home', async () => {
   for (const [caption, selector, title] of [
     ['Incoming Call Logs', 'page-inbound-log', 'Inbound Log'],
     ['Outgoing Call Logs', 'page-out-bound-log', 'Outbound Logs'],
-    // Screens not built yet show the one stand-in page, marked with the selector it stands in for.
-    ['Visitors', 'page-stand-in[data-page="page-visitor-list"]', 'Visitors'],
+    ['Visitors', 'page-visitor-list', 'Visitors'],
   ]) {
     await page.locator('page-home .tile').filter({ hasText: caption }).click();
     await page.locator(`${selector} ion-title`).getByText(title, { exact: true }).waitFor();

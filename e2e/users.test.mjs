@@ -354,3 +354,13 @@ test('editing a user shows the record, its place names and its status, and saves
   assert.deepEqual(lastRequest('master-hr/userstatus').body.data.userStatus, { employee_status: '2', username: 'vikram.bhat' });
   assert.equal(lastRequest('master-hr/userstatus').body.operation, 503);
 });
+
+test('a server crash on a step save still ends the session', async () => {
+  const { page, form } = await openForm({ data: app.sandbox.state.db.users.users[0] });
+  await until(() => requestsTo('getTitle').length === 1, 'the look-ups');
+  await app.control('respond', { path: 'master-hr/createUsers', status: 500, body: { message: 'Fatal error' } });
+  await next(form).click();
+  await toastShown(page, 'Session expired,please login again');
+  await page.locator('page-login').waitFor();
+  await noIndicator(page);
+});

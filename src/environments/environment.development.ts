@@ -14,6 +14,8 @@ export const environment = {
   reservedLocalCode: 'LOCAL',
   appName: 'Korvana',
   appVersion: '1.0.0',
+  /** The object-store folder of the visitor photos (https only). */
+  visitorPhotoFolder: 'https://media.korvana.in/2/visitors',
   /** A request with no answer after this long fails as a network failure does. */
   requestTimeLimitMs: 30_000,
   /** The same for uploads, which carry a file. */

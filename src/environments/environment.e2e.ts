@@ -16,6 +16,8 @@ export const environment = {
   reservedLocalCode: '',
   appName: 'Korvana',
   appVersion: '1.0.0',
+  /** The object-store folder of the visitor photos (https only). */
+  visitorPhotoFolder: 'https://127.0.0.1:9/2/visitors',
   /** A request with no answer after this long fails as a network failure does. */
   requestTimeLimitMs: 2_000,
   /** The same for uploads, which carry a file. */

@@ -6,15 +6,7 @@ import { LoginPage } from './session/login/login';
  * The screens not built yet: one shared stand-in page shows each with its title and a line on what comes.
  * A screen's own issue takes its row out of here and gives PAGES a row for its page.
  */
-const STAND_INS: Readonly<Record<string, StandInScreen>> = {
-  'page-visitor-list': {
-    title: 'Visitors',
-    icon: 'id-card-outline',
-    heading: 'Coming soon',
-    text: 'The visitor register will be listed here.',
-    soon: true,
-  },
-};
+const STAND_INS: Readonly<Record<string, StandInScreen>> = {};
 
 const standIn =
   (selector: string, screen: StandInScreen): PageLoader =>
@@ -46,6 +38,8 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-sendsms': () => import('./calls/sendsms/sendsms').then((m) => m.SendsmsPage),
   'page-sms-logs': () => import('./calls/sms-logs/sms-logs').then((m) => m.SmsLogsPage),
   'page-email-logs': () => import('./calls/email-logs/email-logs').then((m) => m.EmailLogsPage),
+  'page-visitor-list': () => import('./visitors/visitor-list/visitor-list').then((m) => m.VisitorListPage),
+  'page-visitor-manager': () => import('./visitors/visitor-manager/visitor-manager').then((m) => m.VisitorDetailPage),
   'page-users': () => import('./users/users/users').then((m) => m.UsersPage),
   'page-create-user': () => import('./users/create-user/create-user').then((m) => m.CreateUserPage),
   'page-user-permission': () => import('./users/user-permission/user-permission').then((m) => m.UserPermissionPage),

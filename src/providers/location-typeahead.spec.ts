@@ -1,5 +1,6 @@
 import type { CityItem, CountryItem, StateItem } from './ops/lookups';
-import { LocationTypeahead, PlaceField, callingCodeField, callingCodeMatch, nameMatch } from './location-typeahead';
+import type { ApiReply } from './api-types';
+import { LocationTypeahead, PlaceField, SearchField, SearchFieldOptions, callingCodeField, callingCodeMatch, nameMatch } from './location-typeahead';
 
 const COUNTRIES: CountryItem[] = [
   { id: 101, country_name: 'India', phonecode: 91 },
@@ -221,5 +222,83 @@ describe('callingCodeField', () => {
     expect(names(field.suggestions(), 'country_name')).toEqual(['United Kingdom']);
     field.pick(field.suggestions()[0]);
     expect([field.text(), field.picked()?.phonecode]).toEqual(['+(44)United Kingdom', '44']);
+  });
+});
+
+describe('SearchField', () => {
+  /** A search whose replies the test hands out, in any order. */
+  function searched(options: Partial<SearchFieldOptions> = {}) {
+    const asked: { text: string; answer: (reply: ApiReply) => void; fail: (e: Error) => void }[] = [];
+    const failed: unknown[] = [];
+    const field = new SearchField<{ id: number; name: string }>({
+      search: (text) => new Promise((answer, fail) => asked.push({ text, answer, fail })),
+      onEmpty: 'keep',
+      showOn: 'typing',
+      failed: (f) => failed.push(f),
+      ...options,
+    });
+    return { field, asked, failed };
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('searches on every key release and keeps only the newest reply', async () => {
+    const { field, asked } = searched();
+    const first = field.typed('P');
+    const second = field.typed('Pu');
+    expect(field.open()).toBe(true);
+    asked[1].answer({ success: true, records: [{ id: 1, name: 'Pune' }] });
+    await second;
+    asked[0].answer({ success: true, records: [{ id: 2, name: 'Patna' }, { id: 1, name: 'Pune' }] });
+    await first;
+    expect(field.rows()).toEqual([{ id: 1, name: 'Pune' }]);
+  });
+
+  it('drops a reply that comes after a pick, and an initial list once a search has answered', async () => {
+    const { field, asked } = searched();
+    field.seed([{ id: 9, name: 'Everyone' }]);
+    const late = field.typed('A');
+    field.pick();
+    asked[0].answer({ success: true, records: [{ id: 3, name: 'Asha' }] });
+    await late;
+    expect([field.open(), field.rows()]).toEqual([false, [{ id: 9, name: 'Everyone' }]]);
+    const next = field.typed('As');
+    asked[1].answer({ success: true, records: [{ id: 3, name: 'Asha' }] });
+    await next;
+    field.seed([{ id: 9, name: 'Everyone' }]);
+    expect(field.rows()).toEqual([{ id: 3, name: 'Asha' }]);
+  });
+
+  it.each([
+    ['hide', false],
+    ['show', true],
+    ['keep', true],
+  ] as const)('an emptied field with onEmpty %s leaves the list open: %s', async (onEmpty, open) => {
+    const { field, asked } = searched({ onEmpty });
+    const typing = field.typed('x');
+    asked[0].answer({ success: true, records: [] });
+    await typing;
+    if (onEmpty === 'show') field.pick();
+    await field.typed('');
+    expect(field.open()).toBe(open);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('shows a list that waits for its reply only on an accepted one, and tells a failure', async () => {
+    const { field, asked, failed } = searched({ showOn: 'reply' });
+    const typing = field.typed('Pu');
+    expect(field.open()).toBe(false);
+    asked[0].answer({ success: true, records: [{ id: 1, name: 'Pune' }] });
+    await typing;
+    expect(field.open()).toBe(true);
+    const refused = field.typed('Pux');
+    asked[1].answer({ success: false });
+    await refused;
+    expect([field.open(), field.rows().length]).toEqual([false, 1]);
+    const failing = field.typed('Q');
+    asked[2].fail(new Error('down'));
+    await failing;
+    await tick();
+    expect(failed).toHaveLength(1);
+    expect(field.rows().length).toBe(1);
   });
 });

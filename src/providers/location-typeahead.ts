@@ -1,6 +1,8 @@
 import { signal } from '@angular/core';
 import type { CityItem, CountryItem, StateItem } from './ops/lookups';
 import { LatestGate, STALE } from './flow';
+import type { ApiReply } from './api-types';
+import { isAccepted, rowsOf } from './replies';
 
 export type PlaceId = number | string;
 
@@ -266,4 +268,65 @@ export function callingCodeField(
   options: Omit<PlaceFieldOptions<CountryItem>, 'match'> & { match?: PlaceFieldOptions<CountryItem>['match'] },
 ): PlaceField<CountryItem> {
   return new PlaceField<CountryItem>({ match: callingCodeMatch, ...options });
+}
+
+export interface SearchFieldOptions {
+  /** One server search of the typed text. */
+  search: (text: string) => Promise<ApiReply>;
+  /** What emptying the field does to the list: hide it, show the rows last received, or leave it. */
+  onEmpty: 'hide' | 'show' | 'keep';
+  /** The list shows as soon as the user types, or only once an accepted reply came (a refusal hides it). */
+  showOn: 'typing' | 'reply';
+  /** A search that failed (the rows held stay). */
+  failed?: (failure: unknown) => void;
+}
+
+/**
+ * A type-ahead that the server searches: every key release with text sends one search at once, and the reply
+ * to the newest one fills the list (an older one arriving late is dropped). A pick hides the list and drops
+ * any search still out. The field's text and the picked ids are the form's; this holds the suggestions.
+ */
+export class SearchField<T> {
+  readonly rows = signal<readonly T[]>([]);
+  readonly open = signal(false);
+  private readonly gate = new LatestGate();
+  private searched = false;
+
+  constructor(private readonly options: SearchFieldOptions) {}
+
+  async typed(text: string): Promise<void> {
+    if (text === '') {
+      if (this.options.onEmpty === 'hide') this.open.set(false);
+      if (this.options.onEmpty === 'show') this.open.set(true);
+      return;
+    }
+    if (this.options.showOn === 'typing') this.open.set(true);
+    const current = this.gate.take();
+    let reply: ApiReply;
+    try {
+      reply = await this.options.search(text);
+    } catch (failure) {
+      if (current()) this.options.failed?.(failure);
+      return;
+    }
+    if (!current()) return;
+    if (this.options.showOn === 'reply' && !isAccepted(reply)) {
+      this.open.set(false);
+      return;
+    }
+    this.searched = true;
+    this.rows.set(rowsOf<T>(reply));
+    if (this.options.showOn === 'reply') this.open.set(true);
+  }
+
+  /** A tap on a suggestion: the caller writes the row into its form. */
+  pick(): void {
+    this.gate.invalidate();
+    this.open.set(false);
+  }
+
+  /** Rows fetched elsewhere (the whole employee list), shown until the first search answers; never after. */
+  seed(rows: readonly T[]): void {
+    if (!this.searched) this.rows.set(rows);
+  }
 }

@@ -27,6 +27,8 @@ export class DateFieldComponent implements ControlValueAccessor {
   readonly min = input<string>();
   readonly max = input<string>();
   readonly required = input(false);
+  /** The star alone: the form decides elsewhere whether the day must be given. */
+  readonly marked = input(false);
   /** Shown while no day is chosen; a narrow field takes a shorter one. */
   readonly placeholder = input('DD-MM-YYYY');
   /** Offers a clear button in the calendar, for a day that may be left out. */

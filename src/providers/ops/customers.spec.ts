@@ -148,9 +148,9 @@ const ROWS: Row[] = [
   ['getVisitorDesignation', [], 'GET', 'getVisitorDesignation', null, 'session'],
   ['getCompany', ['Acme'], 'POST', 'getVisitorCompanyData', { visitor_company: 'Acme' }, 'session'],
   ['getVisitorwtmeetData', ['Ra'], 'POST', 'getVisitorwtmeetData', { visitor_to_meet_employee: 'Ra' }, 'session'],
-  ['getVisitorLocation', ['Pune'], 'POST', 'getVisitorLocation', { visitor_coming_from_name: 'Pune' }, 'none'],
-  ['getAreaList', [14, 'Kothrud'], 'POST', 'getVisitorCompanyData1', { location_name: { location_name: 'Kothrud', cityId: 14 } }, 'none'],
-  ['getDesignationList', ['Man'], 'POST', 'getVisitorDesignationData', { visitor_designation: 'Man' }, 'none'],
+  ['getVisitorLocation', ['Pune'], 'POST', 'getVisitorLocation', { visitor_coming_from_name: 'Pune' }, 'session'],
+  ['getAreaList', [14, 'Kothrud'], 'POST', 'getVisitorCompanyData1', { location_name: { location_name: 'Kothrud', cityId: 14 } }, 'session'],
+  ['getDesignationList', ['Man'], 'POST', 'getVisitorDesignationData', { visitor_designation: 'Man' }, 'session'],
 ];
 
 describe('customer, call, messaging and visitor operations', () => {
@@ -171,11 +171,11 @@ describe('customer, call, messaging and visitor operations', () => {
     http.verify();
   });
 
-  it('has one row per operation of the family, 38 with session headers and 17 without', () => {
+  it('has one row per operation of the family, 41 with session headers and 14 without', () => {
     expect(Object.keys(CUSTOMER_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());
     expect(ROWS).toHaveLength(55);
-    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(38);
-    expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(17);
+    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(41);
+    expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(14);
   });
 
   it.each([

@@ -361,18 +361,18 @@ export const CUSTOMER_OPS = {
     verb: 'POST',
     path: 'getVisitorLocation',
     body: (_c, visitor_coming_from_name: string) => ({ visitor_coming_from_name }),
-    headers: 'none',
+    headers: 'session',
   }),
   getAreaList: op({
     verb: 'POST',
     path: 'getVisitorCompanyData1',
     body: (_c, cityId: Id, location_name: string) => ({ location_name: { location_name, cityId } }),
-    headers: 'none',
+    headers: 'session',
   }),
   getDesignationList: op({
     verb: 'POST',
     path: 'getVisitorDesignationData',
     body: (_c, visitor_designation: string) => ({ visitor_designation }),
-    headers: 'none',
+    headers: 'session',
   }),
 };

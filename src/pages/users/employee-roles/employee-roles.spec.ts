@@ -38,6 +38,12 @@ describe('the roles page', () => {
     fixture.detectChanges();
     expect(root.textContent).toContain('No record found');
     expect(root.textContent).toContain('Admin');
+    expect(document.querySelector('ion-alert')).toBeNull();
+
+    fixture.componentInstance.doRefresh({ target: { complete } } as unknown as Event);
+    (await next(bed.http)).error(new ProgressEvent('error'));
+    await settle();
+    expect(document.querySelector('ion-alert')?.message).toBe('Server error has occurred, please try again later.');
   });
 
   it.each([

@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, caretDown } from 'ionicons/icons';
 import { addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
+import { NETWORK_MESSAGES } from '../../../providers/config-texts';
+import { Feedback } from '../../../providers/feedback';
 import { LatestGate } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import { isAccepted, rowsIn, textOf } from '../../../providers/replies';
@@ -67,6 +69,7 @@ interface ShownRole {
 export class EmployeeRolesPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavService);
+  private readonly feedback = inject(Feedback);
   private readonly gate = new LatestGate();
 
   readonly roles = signal<readonly ShownRole[]>([]);
@@ -101,8 +104,11 @@ export class EmployeeRolesPage implements OnInit {
     let reply;
     try {
       reply = await this.api.getRolesList();
-    } catch {
-      if (current()) this.noRecordFound.set(true);
+    } catch (failure) {
+      if (!current()) return;
+      this.noRecordFound.set(true);
+      // A refusal only shows "No record found"; a request that failed is told as well.
+      await this.feedback.report(failure, { alertTitle: 'Error', fallbackText: NETWORK_MESSAGES.SERVER_ERROR_MSG });
       return;
     }
     if (!current()) return;

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { textOf } from '../../providers/replies';
+
+/** The suggestions under a type-ahead field: one row per record, in the server's order; a tap picks it. */
+@Component({
+  selector: 'app-suggestion-list',
+  template: `
+    @if (open()) {
+      <ul class="suggestions" role="listbox">
+        @for (row of rows(); track $index) {
+          <li role="option"><button type="button" (click)="picked.emit(row)">{{ label(row) }}</button></li>
+        }
+      </ul>
+    }
+  `,
+  styleUrl: './suggestion-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SuggestionListComponent<T extends object> {
+  readonly rows = input.required<readonly T[]>();
+  readonly open = input(false);
+  /** The member each row shows. */
+  readonly field = input.required<keyof T & string>();
+  readonly picked = output<T>();
+
+  label(row: T): string {
+    return textOf(row[this.field()]);
+  }
+}
