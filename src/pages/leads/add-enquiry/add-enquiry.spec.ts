@@ -152,6 +152,15 @@ describe('AddLeadPage', () => {
     expect(page.e.referral_number.hasError('required')).toBe(true);
   });
 
+  it.each([
+    ['an accepted reply', { success: true, records: { Cust_name: 'Rahul Mehta' } }, 'Rahul Mehta'],
+    ['a refusal', { success: false, records: { Cust_name: 'Rahul Mehta' } }, ''],
+  ])('the referral customer of ten digits is shown from %s', async (_case, reply, shown) => {
+    const { page } = setup({ getRefferalCustomer: reply });
+    await page.getReferalCustomer('9876543210');
+    expect(page.cust_name()).toBe(shown);
+  });
+
   it('a day change that hides the chosen time clears it; a later day offers every slot', () => {
     const { page } = setup();
     page.e.next_followup_date.setValue('2027-03-16');

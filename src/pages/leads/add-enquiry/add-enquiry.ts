@@ -28,7 +28,7 @@ import { LatestGate, STALE, SingleFlight } from '../../../providers/flow';
 import { LocationTypeahead, PlaceField, callingCodeField } from '../../../providers/location-typeahead';
 import type { Fields } from '../../../providers/ops/leads';
 import type { CityItem, CountryItem, LookupItem, StateItem } from '../../../providers/ops/lookups';
-import { accepted, isAccepted, rowsIn, rowsOf, textOf } from '../../../providers/replies';
+import { accepted, isAccepted, memberOf, rowsIn, rowsOf, textOf } from '../../../providers/replies';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { FailureOnce, OptionList, SentValue } from '../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
@@ -359,8 +359,7 @@ export class AddLeadPage implements OnInit {
     try {
       const reply = await this.referrals.run(() => this.api.getRefferalCustomer(typed));
       if (reply === STALE) return;
-      const found = (reply as { records?: { Cust_name?: unknown } }).records;
-      this.cust_name.set(isAccepted(reply) ? textOf(found?.Cust_name) : '');
+      this.cust_name.set(isAccepted(reply) ? textOf(memberOf(memberOf(reply, 'records'), 'Cust_name')) : '');
     } catch (failure) {
       this.report(failure);
     }
