@@ -45,6 +45,8 @@ export const PAGES: Readonly<Record<string, PageLoader>> = {
   'page-user-permission': () => import('./users/user-permission/user-permission').then((m) => m.UserPermissionPage),
   'page-employee-roles': () => import('./users/employee-roles/employee-roles').then((m) => m.EmployeeRolesPage),
   'page-permission': () => import('./users/permission/permission').then((m) => m.PermissionPage),
+  'page-manage': () => import('./testimonials/manage/manage').then((m) => m.ManagePage),
+  'page-create-testimonial': () => import('./testimonials/create-testimonial/create-testimonial').then((m) => m.CreateTestimonialPage),
   'page-todays-remark': () => import('./todays-remark/todays-remark').then((m) => m.TodaysRemarkPage),
   'page-project-availability': () =>
     import('./inventory/project-availability/project-availability').then((m) => m.ProjectAvailabilityPage),

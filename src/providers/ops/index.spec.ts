@@ -11,11 +11,11 @@ describe('the operation tables', () => {
     expect(rows).toHaveLength(310);
   });
 
-  it('split 175 with session headers, one with the key alone, 134 with none of their own', () => {
+  it('split 178 with session headers, one with the key alone, 131 with none of their own', () => {
     const count = (form: string) => rows.filter((r) => r.headers === form).length;
-    expect(count('session')).toBe(175);
+    expect(count('session')).toBe(178);
     expect(count('key')).toBe(1);
-    expect(count('none') + count('presession')).toBe(134);
+    expect(count('none') + count('presession')).toBe(131);
   });
 
   it('send a body only with POST', () => {

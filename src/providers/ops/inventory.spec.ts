@@ -63,10 +63,10 @@ const ROWS: Row[] = [
     'POST',
     'testimonials/manageTestimonials',
     { filterData: filter, person_name: '', company_name: '', testimonial: '', mobile_no: '', page: 2, itemPerPage: 30 },
-    'none',
+    'session',
   ],
-  ['getTestimonialData', [5], 'POST', 'testimonials/getIDData', { id: 5 }, 'none'],
-  ['addUpdateTestimonial', [{ testimonial_id: 3, name: 'N' }, true], 'POST', 'testimonials/updateTest', { data: { testimonial_id: 3, name: 'N' }, id: 3 }, 'none'],
+  ['getTestimonialData', [5], 'POST', 'testimonials/getIDData', { id: 5 }, 'session'],
+  ['addUpdateTestimonial', [{ testimonial_id: 3, name: 'N' }, true], 'POST', 'testimonials/updateTest', { data: { testimonial_id: 3, name: 'N' }, id: 3 }, 'session'],
   ['getDashBoardData', [req], 'POST', 'cloudTelephony/dashboardCloudTelephony', req, 'session'],
   ['getBankAccounts', [], 'GET', 'companies/manageBankAccounts', null, 'none'],
   ['getbankList', [7, filter], 'POST', 'bank-account/getBankAccounts', { empId: '', page: 1, itemPerPage: 30 }, 'none'],
@@ -224,10 +224,10 @@ describe('inventory, booking, testimonial and web-admin operations', () => {
     await expect(done).resolves.toEqual({ success: true, records: [name] });
   });
 
-  it('has exactly the rows of the table: 78, of which 11 carry the session headers', () => {
+  it('has exactly the rows of the table: 78, of which 14 carry the session headers', () => {
     expect(Object.keys(INVENTORY_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());
     expect(ROWS).toHaveLength(78);
-    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(11);
+    expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(14);
   });
 
   it.each([

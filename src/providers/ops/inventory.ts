@@ -128,14 +128,14 @@ export const INVENTORY_OPS = {
       page,
       itemPerPage: 30,
     }),
-    headers: 'none',
+    headers: 'session',
   }),
-  getTestimonialData: op({ verb: 'POST', path: 'testimonials/getIDData', body: (_c, id: Id) => ({ id }), headers: 'none' }),
+  getTestimonialData: op({ verb: 'POST', path: 'testimonials/getIDData', body: (_c, id: Id) => ({ id }), headers: 'session' }),
   addUpdateTestimonial: op({
     verb: 'POST',
     path: (_data: TestimonialValues, update?: unknown) => (update ? 'testimonials/updateTest' : 'testimonials/createTestimonials'),
     body: (_c, data: TestimonialValues, update?: unknown) => (update ? { data, id: data.testimonial_id } : { data }),
-    headers: 'none',
+    headers: 'session',
   }),
 
   // Telephony dashboard.

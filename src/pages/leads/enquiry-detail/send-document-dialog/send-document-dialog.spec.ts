@@ -1,6 +1,6 @@
 import { SendDocumentDialogComponent, WingRecord, chosenWings, wingDocuments } from './send-document-dialog';
 import { mountDialog } from '../../../../testing/dialog-testing';
-import { closing, openIndicators, removeOverlays, settle, toastText } from '../../../../testing/overlays';
+import { closing, eventually, openIndicators, removeOverlays, settle, toastText } from '../../../../testing/overlays';
 
 const PROJECTS = [
   { id: 5, project_name: 'Skyline Heights' },
@@ -45,6 +45,15 @@ describe('SendDocumentDialogComponent', () => {
     return t;
   }
 
+  // The send goes out once its indicator is up, which takes a few turns.
+  async function sentOnce(t: Awaited<ReturnType<typeof opened>>) {
+    // match() takes the requests it finds, so keep what the poll found.
+    let sent: ReturnType<typeof t.requests> = [];
+    await eventually(() => (sent = t.requests('sales/sendProjectDocument')).length > 0);
+    expect(sent).toHaveLength(1);
+    return sent[0];
+  }
+
   async function fillRequired(t: Awaited<ReturnType<typeof opened>>, day = '2099-01-15') {
     await t.choose('project_id', '5');
     await t.answer('getWings', { success: true, records: WINGS }, { projectId: 5 });
@@ -82,7 +91,7 @@ describe('SendDocumentDialogComponent', () => {
     expect(boxes()).toEqual(['brochure', 'amenities', 'floor_plan']);
 
     await t.tap('.send-button');
-    const req = t.requests('sales/sendProjectDocument')[0];
+    const req = await sentOnce(t);
     expect((req.request.body as { document: Record<string, unknown> }).document['layoutplan']).toBe(false);
     req.flush(JSON.stringify({ success: true }));
   });
@@ -135,8 +144,7 @@ describe('SendDocumentDialogComponent', () => {
     const t = await opened();
     await fillRequired(t);
     await t.tap('.send-button');
-    await settle();
-    t.requests('sales/sendProjectDocument')[0].error(new ProgressEvent('error'), { status: 0 });
+    (await sentOnce(t)).error(new ProgressEvent('error'), { status: 0 });
     await settle();
     expect(await toastText()).toBe('Something went wrong');
     expect(await openIndicators()).toBe(0);
