@@ -120,6 +120,7 @@ test('an empty, missing or malformed list shows "No record found" on both histor
       const shown = page.locator(selector).last();
       await shown.locator('.empty', { hasText: 'No record found' }).waitFor();
       assert.equal(await shown.locator('ion-segment, .history-card').count(), 0, `${selector} with ${JSON.stringify(rows)}`);
+      if (rows === undefined) await app.shot(page, `${selector.slice(5)}-empty`);
       await page.evaluate(() => window.korvanaTest.root.navService.pop());
     }
   }

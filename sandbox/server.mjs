@@ -189,7 +189,7 @@ export async function demoAccount() {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const i = process.argv.indexOf('--port');
-  const port = i > 0 ? Number(process.argv[i + 1]) : 3400;
+  const port = i > 0 ? Number(process.argv[i + 1]) : Number(process.env.SANDBOX_PORT || 3400);
   const sandbox = await startSandbox({ port, quiet: false });
   console.log(`Sandbox tenant server on ${sandbox.url}`);
 }

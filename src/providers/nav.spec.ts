@@ -83,8 +83,9 @@ describe('NavService', () => {
     await nav.push('page-a');
     await nav.setRoot('page-a');
     await nav.replaceWithFreshList('page-a');
+    await nav.pushLeaving('page-a', document.createElement('page-b'));
     expect(applied).toEqual(['push PageB']);
-    expect(reported).toHaveLength(3);
+    expect(reported).toHaveLength(4);
     expect(reported.every((r) => r instanceof ApiError && r.offline)).toBe(true);
     await nav.push('page-b');
     expect(applied).toEqual(['push PageB', 'push PageB']);

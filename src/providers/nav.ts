@@ -76,7 +76,8 @@ export class NavService {
    */
   async pushLeaving(selector: string, self: HTMLElement, params?: PageParams): Promise<void> {
     const stack = await this.ready();
-    await this.push(selector, params);
+    // A page that did not open leaves the user where they were.
+    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
     for (let index = 0; ; index++) {
       const view = await stack.getByIndex(index);
       if (!view) return;

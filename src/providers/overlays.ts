@@ -35,11 +35,13 @@ export class Overlays {
 
   /** The controllers' code, fetched once; a fetch that failed (offline) is tried again next time. */
   private controllers(): Promise<ControllerModule> {
-    this.module ??= import('./overlay-controllers').catch((failure: unknown) => {
-      this.module = undefined;
-      throw failure;
+    if (this.module) return this.module;
+    const loading = import('./overlay-controllers');
+    this.module = loading;
+    loading.catch(() => {
+      if (this.module === loading) this.module = undefined;
     });
-    return this.module;
+    return loading;
   }
 
   /**
