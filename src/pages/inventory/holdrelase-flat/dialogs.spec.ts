@@ -1,6 +1,7 @@
 import { NavService } from '../../../providers/nav';
 import { mountDialog } from '../../../testing/dialog-testing';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
+import { nextRequest } from '../../../testing/requests';
 import { FlatDetailsComponent } from './flat-details/flat-details';
 import { HoldDialogsComponent } from './hold-dialogs/hold-dialogs';
 import { UnholdDialogComponent } from './unhold-dialog/unhold-dialog';
@@ -24,10 +25,10 @@ describe('unhold dialog', () => {
     const reload = vi.fn(async () => undefined);
     t.fixture.componentRef.setInput('reload', reload);
     void t.dialog.open(request(30, 2));
-    await settle();
-    const first = t.requests('Projects/releaseHoldFlat');
+    // Sent once the indicator is up, which takes as many turns as the machine's load makes it.
+    const first = await nextRequest(t.http, 'Projects/releaseHoldFlat');
     void t.dialog.open(request(31, 2));
-    first[0].flush(JSON.stringify({ success: true, records: { ...HOLD, flat_id: 30, customer_name: 'Earlier' } }));
+    first.flush(JSON.stringify({ success: true, records: { ...HOLD, flat_id: 30, customer_name: 'Earlier' } }));
     await settle();
     expect(t.dialog.customer_info()).toBeUndefined();
     await typeNote(t.root, 'Chose another flat');
