@@ -1,14 +1,13 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { choose as pickOne, chooseMany as pickMany, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
+import { dayText } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
 
 /** The add button of the lead list opens the page. */

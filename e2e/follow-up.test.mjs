@@ -1,14 +1,13 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { choose as pickOne, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
+import { clockText, dayText } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const PROFILE = { hide_customer_number: 0, hide_customer_email: 0 };
 
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
@@ -65,7 +64,7 @@ test('a remark with a template and the next follow-up slot is saved and shows on
 
   // Today offers only the slots still ahead, none chosen; a later day starts on its first slot.
   const now = new Date();
-  const hhmm = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  const hhmm = clockText(now);
   const offered = await page.evaluate(() => window.korvanaTest.todayRemark.timeSlots().map((s) => s.sys_time));
   assert.ok(offered.every((t) => t > hhmm));
   assert.equal(await page.evaluate(() => window.korvanaTest.todayRemark.f.next_followup_time.value), null);

@@ -1,14 +1,13 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { choose as chooseIn, chooseMany as chooseManyIn, noIndicator, startApp, toastText, until } from './harness.mjs';
+import { dayText } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const plain = (value) => JSON.parse(JSON.stringify(value));
 
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
@@ -197,7 +196,7 @@ test('booking: the unit cascades from the project, one tap books once, and the b
   const lead = await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
     const first = list.enquiry()[0];
-    list.convertToBook(first);
+    list.unopened.convertToBook(first);
     return first;
   });
   const dialog = page.locator('app-booking-dialog');
@@ -246,7 +245,7 @@ test('sharing: details from HR as badges, and Save reassigns the lead once to th
   const lead = await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
     const first = list.enquiry()[0];
-    void list.getSharingData(first);
+    void list.unopened.getSharingData(first);
     return first;
   });
   const dialog = page.locator('app-share-dialog');

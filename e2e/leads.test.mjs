@@ -152,8 +152,9 @@ test('a call goes out at once through the one local number, or through the numbe
   };
   await app.control('respond', { path: 'getCallBackVirtualNumbers', body: JSON.stringify(several), times: 0 });
   const second = await openList('Total Leads');
-  await until(() => requestsTo('getCallBackVirtualNumbers').length >= 2, 'the virtual numbers');
+  await until(() => requestsTo('getCallBackVirtualNumbers').length >= 1, 'the virtual numbers');
   await idle(second);
+  assert.equal(requestsTo('getCallBackVirtualNumbers').length, 1, 'the numbers are asked for once');
   await top(second).locator('app-lead-card').first().locator('.contact .call').first().click();
   const sheet = second.locator('ion-action-sheet');
   await sheet.locator('.action-sheet-title').waitFor();
@@ -209,15 +210,19 @@ test("the action sheet's entries follow the lead, and the greeting is sent", asy
   await page.context().close();
 });
 
+/** A finger held on the card's name line until selection mode shows, then lifted. */
+async function holdToSelect(page, card) {
+  const box = await card.locator('.name-line').boundingBox();
+  await page.mouse.move(box.x + 120, box.y + box.height / 2);
+  await page.mouse.down();
+  await top(page).locator('.select-bar').waitFor();
+  await page.mouse.up();
+}
+
 test('a long press starts selection, and the picked leads are reassigned', async () => {
   const page = await openList('Total Leads');
   const cards = top(page).locator('app-lead-card');
-  const box = await cards.nth(0).locator('.name-line').boundingBox();
-  await page.mouse.move(box.x + 120, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-  await top(page).locator('.select-bar').waitFor();
+  await holdToSelect(page, cards.nth(0));
   assert.equal(await top(page).locator('.toggle.open').count(), 0, 'letting go tapped nothing');
 
   const picked = [mine[0], mine[2]];
@@ -270,7 +275,7 @@ test("the page's dialogs open for their lead", async () => {
 
   await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
-    list.action(undefined, list.enquiry()[0]);
+    list.unopened.action(undefined, list.enquiry()[0]);
   });
   const actions = page.locator('ion-popover.customPopover');
   await actions.getByText('Site Visit').click();
@@ -462,7 +467,7 @@ test('a next page that never answers ends at the time limit, says so once, and i
 test('a reassign that never answers closes its indicator with one message and keeps the selection', async () => {
   const page = await openList('Total Leads');
   const cards = top(page).locator('app-lead-card');
-  await page.evaluate(() => window.korvanaTest.leadList.active());
+  await holdToSelect(page, cards.nth(0));
   await cards.nth(0).locator('input.pick').check();
   await cards.nth(2).locator('input.pick').check();
   await top(page).locator('.reassign-icon').click();

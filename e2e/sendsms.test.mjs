@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, chooseMany, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { choose, chooseMany, idle, pickDay, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { dayFromToday } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -11,11 +12,7 @@ const PROFILE = { id: 7, client_id: 3, first_name: 'Asha', last_name: 'Kulkarni'
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
 const lastRequest = (path) => requestsTo(path).at(-1);
 
-const localDay = (offset = 0) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const localDay = dayFromToday;
 
 async function openForm() {
   const page = await app.openHome({ storage: { Profile: PROFILE } });
@@ -181,7 +178,9 @@ test('an uploaded number sheet, scheduled for a later day', async () => {
 
   await fillMessage(page, form);
   await form.getByText('Schedule Date and Time').click();
-  await page.evaluate((day) => window.korvanaTest.sendSms.c.schedule_date.setValue(day), localDay(1));
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await pickDay(page, control(form, 'schedule_date'), tomorrow);
   await choose(page, control(form, 'schedule_time'), '11.00 AM');
   await page.waitForFunction(() => !document.querySelector('ion-toast'));
   await idle(page);

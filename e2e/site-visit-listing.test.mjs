@@ -174,7 +174,7 @@ test("a card opens, calls through the one local number, and its buttons and shee
   assert.deepEqual(sent('triggerOutboundCall')[0].body, {
     mobileNumber: row.mobile_number,
     country_code: row.country_code,
-    customerId: String(row.customer_id),
+    customerId: row.customer_id,
     lead_id: row.enquiry_id,
     module_id: 1,
     settingId: 11,

@@ -1,16 +1,14 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { choose as chooseIn, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { dayFromToday } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
 after(() => app.close());
 beforeEach(() => app.reset());
 
-const localToday = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const localToday = () => dayFromToday(0);
 
 /** What the sandbox answers to a path, asked under a session of its own. */
 async function serverReply(path, body) {
@@ -77,7 +75,7 @@ test('the site-visit dialog lists a lead\'s visits and schedules a new one once'
   const lead = leads[index];
   await page.evaluate((i) => {
     const list = window.korvanaTest.leadList;
-    void list.action(undefined, list.enquiry()[i]);
+    void list.unopened.action(undefined, list.enquiry()[i]);
   }, index);
   await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
 
@@ -150,7 +148,7 @@ test('a schedule that never answers closes its indicator with one message; the f
   const lead = await page.evaluate(() => ({ ...window.korvanaTest.leadList.enquiry()[0] }));
   await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
-    void list.action(undefined, list.enquiry()[0]);
+    void list.unopened.action(undefined, list.enquiry()[0]);
   });
   await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
   const dialog = page.locator('app-site-visit-dialog');
@@ -192,7 +190,7 @@ test('a completed visit is recorded with its attendee; a refusal is told and kee
   const lead = await page.evaluate(() => window.korvanaTest.leadList.enquiry()[0]);
   await page.evaluate(() => {
     const list = window.korvanaTest.leadList;
-    void list.action(undefined, list.enquiry()[0]);
+    void list.unopened.action(undefined, list.enquiry()[0]);
   });
   await page.locator('ion-popover').getByText('Site Visit', { exact: true }).click();
   const dialog = page.locator('app-site-visit-dialog');

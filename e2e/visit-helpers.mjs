@@ -1,19 +1,12 @@
 // What the visit pages' browser tests share: server look-ups, waiting, toasts, selects and calendars.
 import assert from 'node:assert/strict';
 import { choose as chooseIn, noIndicator, toastText, until } from './harness.mjs';
+import { clockText, dayFromToday, dayText, pad } from './days.mjs';
 
 export { noIndicator, toastText, until };
 
-export const dayText = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-export const dayFromToday = (offset) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return dayText(d);
-};
-export const clockNow = () => {
-  const d = new Date();
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
+export { dayFromToday, dayText };
+export const clockNow = () => clockText(new Date());
 
 /** What the sandbox answers to a path, asked under a session of its own. */
 export async function serverReply(app, path, body) {
@@ -64,9 +57,9 @@ export function slotLabels(keep = () => true) {
   const labels = [];
   for (let m = 7 * 60; m <= 19 * 60; m += 15) {
     const h = Math.floor(m / 60);
-    const mm = String(m % 60).padStart(2, '0');
-    const sys = `${String(h).padStart(2, '0')}:${mm}`;
-    if (keep(sys)) labels.push(h < 13 ? `${String(h).padStart(2, '0')}:${mm} ${h < 12 ? 'AM' : 'PM'}` : `${h - 12}:${mm} PM`);
+    const mm = pad(m % 60);
+    const sys = `${pad(h)}:${mm}`;
+    if (keep(sys)) labels.push(h < 13 ? `${pad(h)}:${mm} ${h < 12 ? 'AM' : 'PM'}` : `${h - 12}:${mm} PM`);
   }
   return labels;
 }

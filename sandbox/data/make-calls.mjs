@@ -4,22 +4,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-// mulberry32
-let seed = 20250107;
-function random() {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = (list) => list[Math.floor(random() * list.length)];
-const chance = (p) => random() < p;
-const int = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
-const digits = (n) => Array.from({ length: n }, () => int(0, 9)).join('');
+const { pick, chance, int, digits } = seededRandom(20250107);
 
 const FIRST = ['Rahul', 'Amit', 'Vikram', 'Suresh', 'Priya', 'Sneha', 'Anjali', 'Pooja', 'Kavita', 'Neha', 'Arjun', 'Nikhil', 'Meera', 'Aarti', 'Rohan', 'Imran', 'Fatima', 'Joseph', 'Maria', 'Lakshmi', 'Varun', 'Tanvi'];
 const LAST = ['Sharma', 'Patil', 'Deshmukh', 'Kulkarni', 'Joshi', 'Iyer', 'Nair', 'Reddy', 'Gupta', 'Mehta', 'Shah', 'Desai', 'Jadhav', 'Pawar', 'Khan', "D'Souza", 'Fernandes', 'Kapoor'];
@@ -45,12 +35,12 @@ const VIRTUAL = ['8045671200', '8045671201', '2079460000'];
 
 function duration() {
   const s = int(15, 900);
-  return `00:${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+  return `00:${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }
 function timeOfDay() {
   const h = int(9, 20);
   const m = int(0, 59);
-  return `${((h + 11) % 12) + 1}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${((h + 11) % 12) + 1}:${pad(m)} ${h < 12 ? 'AM' : 'PM'}`;
 }
 function customer(i) {
   const named = chance(0.8);

@@ -5,23 +5,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const leads = JSON.parse(readFileSync(path.join(here, 'leads.json'), 'utf8')).leads;
 
-// mulberry32
-let seed = 20240917;
-function random() {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = (list) => list[Math.floor(random() * list.length)];
-const chance = (p) => random() < p;
-const int = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
-const digits = (n) => Array.from({ length: n }, () => int(0, 9)).join('');
+const { random, pick, chance, int, digits } = seededRandom(20240917);
 
 const TITLES = { 'Mr.': 1, 'Ms.': 2, 'Mrs.': 3, 'Dr.': 4 };
 const ADDRESS_TYPES = [
@@ -47,7 +37,7 @@ const LANDMARKS = ['Near City Mall', 'Opposite Bus Depot', 'Behind Ganesh Temple
 const date = (fromYear, toYear) => `${int(1, 28)}/${int(1, 12)}/${int(fromYear, toYear)}`;
 const inDate = (i) => {
   const d = new Date(Date.UTC(2019, 0, 1) + (i * 1.7 + int(0, 5)) * 86400000);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+  return `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
 };
 
 let contactId = 70001;

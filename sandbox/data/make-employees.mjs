@@ -5,24 +5,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const active = JSON.parse(readFileSync(path.join(here, 'leads.json'), 'utf8')).employees;
 
-// mulberry32
-let seed = 20261219;
-function random() {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = (list) => list[Math.floor(random() * list.length)];
-const chance = (p) => random() < p;
-const int = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
-const digits = (n) => Array.from({ length: n }, () => int(0, 9)).join('');
-const pad = (n) => String(n).padStart(2, '0');
+const { pick, chance, int, digits } = seededRandom(20261219);
 
 const departments = ['Sales', 'Pre-Sales', 'Customer Relations', 'Accounts', 'Human Resources', 'Site Operations', 'Marketing'].map(
   (department_name, i) => ({ id: i + 1, department_name }),

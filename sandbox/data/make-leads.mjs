@@ -3,22 +3,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pad } from '../days.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-// mulberry32
-let seed = 20240611;
-function random() {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = (list) => list[Math.floor(random() * list.length)];
-const chance = (p) => random() < p;
-const int = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
-const digits = (n) => Array.from({ length: n }, () => int(0, 9)).join('');
+const { pick, chance, int, digits } = seededRandom(20240611);
 
 const MALE = ['Rahul', 'Amit', 'Vikram', 'Suresh', 'Rajesh', 'Arjun', 'Nikhil', 'Sandeep', 'Prakash', 'Manoj', 'Anand', 'Rohan', 'Siddharth', 'Karan', 'Abhishek', 'Deepak', 'Sanjay', 'Ashok', 'Gaurav', 'Harish', 'Mahesh', 'Yogesh', 'Tushar', 'Omkar', 'Pranav', 'Aditya', 'Kunal', 'Varun', 'Vivek', 'Imran', 'Farhan', 'Joseph', 'Ravi', 'Venkat', 'Srinivas'];
 const FEMALE = ['Priya', 'Sneha', 'Anjali', 'Pooja', 'Kavita', 'Neha', 'Swati', 'Deepa', 'Meera', 'Aarti', 'Shruti', 'Nisha', 'Rupali', 'Madhuri', 'Ishita', 'Tanvi', 'Gauri', 'Lakshmi', 'Divya', 'Sunita', 'Rekha', 'Ayesha', 'Fatima', 'Maria', 'Radhika'];
@@ -113,7 +103,7 @@ function lead(i, state, owner) {
     mobile_number: nri ? digits(10) : String(int(6, 9)) + digits(9),
     landline_country_code: null,
     landline_number: null,
-    caller_duration: chance(0.35) ? `00:0${int(0, 9)}:${String(int(0, 59)).padStart(2, '0')}` : null,
+    caller_duration: chance(0.35) ? `00:0${int(0, 9)}:${pad(int(0, 59))}` : null,
     email_id: email,
     channel_id: channel.id,
     channel_name: channel.channel_name,

@@ -4,21 +4,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded-random.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const { leads, projects } = JSON.parse(readFileSync(path.join(here, 'leads.json'), 'utf8'));
 
-// mulberry32
-let seed = 20240917;
-function random() {
-  seed |= 0;
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const pick = (list) => list[Math.floor(random() * list.length)];
-const int = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
+const { random, pick, int } = seededRandom(20240917);
 
 const TIMES = ['10:00 AM', '11:30 AM', '12:15 PM', '2:00 PM', '3:45 PM', '5:30 PM'];
 const BLOCKS = ['A Wing', 'B Wing', 'Tower 1', 'Tower 2', 'Phase II'];

@@ -1,5 +1,6 @@
 // Inbound and outbound call logs with their recordings. Rows live in calls.json; the bench employee's
 // 1,000-row lists in calls-bench.json (both written by data/make-calls.mjs).
+import { pad } from '../days.mjs';
 
 const given = (v) => v !== undefined && v !== null && v !== '';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -9,7 +10,7 @@ export function dayText(offset) {
   const d = new Date();
   d.setHours(12, 0, 0, 0);
   d.setTime(d.getTime() + offset * DAY_MS);
-  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 /** Days from today to a local "YYYY-MM-DD" day; null for anything else. */

@@ -1,12 +1,11 @@
 // Follow-up of a lead (remark, Lost), the add-lead flow (contact look-up, new customer, new lead with its
 // products), remark templates and the master lists these screens use. Countries, states, cities and titles
 // are answered by profile.mjs; channels, sources, types and employees by lead-dialogs.mjs.
+import { dayText } from '../days.mjs';
 
 const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
 const filled = (v) => v !== undefined && v !== null && String(v).trim() !== '';
 const list = (records) => ({ success: true, records });
-const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const isDay = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
 
 function dayOffset(text) {

@@ -1,6 +1,7 @@
 // Flat inventory and booking: projects, the floor-wise flat grid, holds and releases, sold and booked details,
 // and the booking of a lead onto a flat. Projects, wings, blocks, employees and leads are the lead area's
 // (db.leads, db['lead-dialogs']); the floors, flats and their sales state are drawn from inventory.json.
+import { dayText, pad } from '../days.mjs';
 import leadDialogs from './lead-dialogs.mjs';
 
 const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
@@ -8,11 +9,10 @@ const given = (v) => v !== undefined && v !== null && String(v).trim() !== '';
 const list = (records) => ({ success: true, records });
 const refuse = (message) => ({ success: false, status: false, message });
 
-const pad = (n) => String(n).padStart(2, '0');
 function day(offset = 0) {
   const d = new Date();
   d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return dayText(d);
 }
 
 const projectsOf = (db) => db.leads.projects;

@@ -1,11 +1,12 @@
 // The lead lists, their scopes and criteria, bulk reassign and the welcome greeting.
 // Dates are kept as day offsets from today in leads.json and written out as local YYYY-MM-DD on the way out.
+import { dayText } from '../days.mjs';
 
 export function day(offset) {
   if (offset === null || offset === undefined) return null;
   const d = new Date();
   d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayText(d);
 }
 
 export const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);

@@ -1,9 +1,10 @@
 // Follow-up and site-visit histories of a lead, its projects, the two site-visit saves and the visit updates.
 // Histories are drawn from the lead id, so every lead of the list has a stable one; saves add to them.
 
+import { dayText, pad } from '../days.mjs';
+
+export { pad };
 export const DAY_MS = 24 * 60 * 60 * 1000;
-export const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const today = () => dayText(new Date());
 export const dayFromToday = (offset) => dayText(new Date(Date.now() + offset * DAY_MS));
 export const isDay = (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);

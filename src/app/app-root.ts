@@ -14,6 +14,7 @@ import { ApiProvider } from '../providers/api';
 import { ApiOrigin } from '../providers/api-origin';
 import { Broadcaster } from '../providers/broadcaster';
 import { textOf } from '../providers/replies';
+import { readEmployee } from '../providers/session-records';
 import { NavService } from '../providers/nav';
 import { SETTINGS } from '../providers/settings';
 import { StorageKeys } from '../providers/storage-keys';
@@ -22,12 +23,6 @@ import { exposeForTests } from './test-hooks';
 import { Overlays } from '../providers/overlays';
 import { Feedback } from '../providers/feedback';
 import { MenuHeader, SideMenu } from './side-menu/side-menu';
-
-interface StoredEmployee {
-  first_name?: unknown;
-  last_name?: unknown;
-  designation?: unknown;
-}
 
 export const SESSION_EXPIRED = 'Session expired,please login again';
 
@@ -130,8 +125,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   private showEmployee(): void {
-    const record = this.storage.getJson<StoredEmployee>(StorageKeys.Employee);
-    if (!record || typeof record !== 'object') return;
+    const record = readEmployee(this.storage);
+    if (!record) return;
     this.employee.update((e) => ({
       ...e,
       fullName: `${textOf(record.first_name)} ${textOf(record.last_name)}`,

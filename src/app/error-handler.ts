@@ -3,9 +3,9 @@ import { StorageService } from '../platform/storage';
 import { AppInfoService } from '../platform/app-info';
 import { DeviceService } from '../platform/device';
 import { CrashReport, crashDate, crashTime, escapeHtml } from '../providers/crash-text';
-import { ProfileRecord } from '../providers/api-types';
 import { logger } from '../providers/logger';
 import { textOf } from '../providers/replies';
+import { readProfile } from '../providers/session-records';
 import { StorageKeys } from '../providers/storage-keys';
 import { CLOCK } from '../providers/dates';
 
@@ -79,8 +79,8 @@ export class AppErrorHandler implements ErrorHandler {
     const platform = ['ios', 'android', 'windows'].includes(facts.platform) ? facts.platform : '';
     const osVersion = facts.platform === 'android' ? facts.osVersion : '';
     const clientName = this.storage.get(StorageKeys.ClientName) ?? '';
-    const profile = this.storage.getJson<ProfileRecord>(StorageKeys.Profile);
-    const signedIn = profile !== null && typeof profile === 'object';
+    const profile = readProfile(this.storage);
+    const signedIn = profile !== null;
     const fullName = signedIn ? `${textOf(profile.first_name)} ${textOf(profile.last_name)}` : 'Not LoggedIn';
     const userId = signedIn ? textOf(profile.id) : 'Not LoggedIn';
     const begin = signedIn ? `KVS App Crash on ${clientName} ${fullName}` : 'KVS App Crash';

@@ -8,6 +8,12 @@ export abstract class NetworkService {
   abstract connectionType(): Promise<string>;
   /** Best synchronous guess, for classifying a failure as it happens. */
   abstract isOnline(): boolean;
+
+  /** False when the device has no connection (or cannot tell which). */
+  async connected(): Promise<boolean> {
+    const type = await this.connectionType();
+    return type !== 'none' && type !== 'unknown';
+  }
 }
 
 interface BrowserConnection {

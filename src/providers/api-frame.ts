@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { ApiReply, HttpReplyText, ProfileRecord } from './api-types';
+import type { ApiReply, HttpReplyText } from './api-types';
+import type { Profile } from './session-records';
 
 /**
  * How an operation's request is headed:
@@ -42,7 +43,7 @@ export interface OpContext {
   /** Stored `clientId` ("" when absent). */
   readonly clientId: string;
   /** Stored `Profile` record, null when absent or unreadable. */
-  readonly profile: ProfileRecord | null;
+  readonly profile: Profile | null;
 }
 
 /** One server operation, declared as data. */

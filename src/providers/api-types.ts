@@ -50,15 +50,6 @@ export interface CallParam {
   settingId: number | string;
 }
 
-/** The signed-in employee's record as stored under `Profile`. */
-export interface ProfileRecord {
-  id?: number | string;
-  client_id?: number | string;
-  first_name?: string;
-  last_name?: string;
-  [member: string]: unknown;
-}
-
 export interface LoginData {
   empid?: number | string;
   lock_employee?: number | string;

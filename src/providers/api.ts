@@ -7,7 +7,8 @@ import { ApiOrigin, hostAddress } from './api-origin';
 import { ApiError } from './api-error';
 import { HeaderList, InterceptedHttp, parseJson } from './http';
 import { AnyRow, OpContext, Operations } from './api-frame';
-import type { HttpReplyText, MenuEntry, ProfileRecord } from './api-types';
+import type { HttpReplyText, MenuEntry } from './api-types';
+import { readProfile } from './session-records';
 import type { OPERATIONS } from './ops';
 import { SESSION_OPS } from './ops/session';
 import { LAZY_OPERATIONS } from './ops/lazy-names';
@@ -89,9 +90,7 @@ export class ApiProvider {
 
   /** False when the connection type is "none" or "unknown". */
   async GetInternetConnection(): Promise<boolean> {
-    const type = await this.network.connectionType();
-    logger.log('Connection type', type);
-    return type !== 'none' && type !== 'unknown';
+    return this.network.connected();
   }
 
   // ---- local operations ----------------------------------------------------------------------
@@ -132,7 +131,7 @@ export class ApiProvider {
     return {
       empId: this.storage.get(StorageKeys.emp_id) ?? '',
       clientId: this.storage.get(StorageKeys.clientId) ?? '',
-      profile: this.storage.getJson<ProfileRecord>(StorageKeys.Profile),
+      profile: readProfile(this.storage),
     };
   }
 

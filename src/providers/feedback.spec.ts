@@ -1,7 +1,11 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks, setupApi } from '../testing/api-testing';
+import { fakeOverlays } from '../testing/overlay-fakes';
 import { eventually } from '../testing/overlays';
+import { FakeNetworkService, NetworkService } from '../platform/network';
+import { ApiProvider } from './api';
 import { ApiError } from './api-error';
 import { Feedback, NOT_ANSWERING } from './feedback';
 import { SingleFlight } from './flow';
@@ -43,6 +47,29 @@ describe('Feedback.report', () => {
     await TestBed.inject(Feedback).report(failure);
     await flushMicrotasks();
     expect(shown<HTMLIonToastElement>('ion-toast').map((t) => t.message)).toEqual(toasts);
+  });
+});
+
+describe('Feedback without the server layer', () => {
+  it('checks the network and tells the user offline on its own', async () => {
+    const alerts: (string | undefined)[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: ApiProvider,
+          useFactory: () => {
+            throw new Error('Feedback needs no ApiProvider');
+          },
+        },
+        { provide: NetworkService, useValue: new FakeNetworkService('none') },
+        fakeOverlays({ alert: async (o: { header?: string }) => (alerts.push(o.header), { present: async () => undefined }) }),
+      ],
+    });
+    const feedback = TestBed.inject(Feedback);
+    let ran = false;
+    const result = await feedback.withLoading(async () => (ran = true), { requireNetwork: true });
+    expect([result, ran, alerts]).toEqual([undefined, false, ['Internet Disconnected']]);
   });
 });
 

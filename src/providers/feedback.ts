@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiProvider } from './api';
+import { NetworkService } from '../platform/network';
 import { isApiError } from './api-error';
 import { NETWORK_MESSAGES } from './config-texts';
 import { logger } from './logger';
@@ -38,15 +38,15 @@ export type ReportOptions = Pick<LoadingOptions, 'position' | 'failureText' | 'a
 /** Waiting and failure feedback, written once for every page. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly api = inject(ApiProvider);
   private readonly overlays = inject(Overlays);
+  private readonly network = inject(NetworkService);
 
   /**
    * Shows one indicator, runs the task, closes the indicator however it settles, and tells the user
    * once on failure. Resolves with the task's value, or undefined after a failure.
    */
   async withLoading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T | undefined> {
-    if (options.requireNetwork && !(await this.api.GetInternetConnection())) {
+    if (options.requireNetwork && !(await this.online())) {
       await this.offline();
       return undefined;
     }
@@ -92,8 +92,8 @@ export class Feedback {
   }
 
   /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */
-  toast(text: string, position: ToastPosition = 'middle'): Promise<void> {
-    return this.api.presentToast(text, position);
+  async toast(text: string, position: ToastPosition = 'middle'): Promise<void> {
+    await this.overlays.showToast(text, position);
   }
 
   /** An alert with one "OK"; while it is open the same alert is not opened again. */
@@ -108,6 +108,6 @@ export class Feedback {
 
   /** False when the device has no connection. */
   online(): Promise<boolean> {
-    return this.api.GetInternetConnection();
+    return this.network.connected();
   }
 }

@@ -3,7 +3,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import type { CallParam, VirtualNumber } from './api-types';
 import { OutboundCallProvider, VirtualNumberLists } from './outbound-call-provider';
 import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../testing/api-testing';
-import { expectConsoleError } from '../testing/console';
 import { removeOverlays, settle, toastText } from '../testing/overlays';
 
 const LIST_PATH = TEST_ORIGIN + 'getCallBackVirtualNumbers';
@@ -18,11 +17,14 @@ function request(overrides: Partial<CallParam> = {}): CallParam {
   return { mobileNumber: '9876543210', country_code: '91', customerId: 5, module_id: 0, settingId: '', ...overrides };
 }
 
-/** The service, created with the given reply to its one list request. */
-async function setup(lists: object | 'fail' = { success: true, localCall: [local1, local2], internationalCall: [intl1, intl2] }) {
+const BOTH = { success: true, localCall: [local1, local2], internationalCall: [intl1, intl2] };
+
+/** The service once a screen has asked for the numbers and the list request has had this reply. */
+async function setup(lists: object | 'fail' = BOTH) {
   const bed = setupApi();
   signIn(bed.storage);
   const service = TestBed.inject(OutboundCallProvider);
+  void service.loadNumbers().catch(() => undefined);
   await flushMicrotasks();
   const load = bed.http.expectOne(LIST_PATH);
   if (lists === 'fail') load.flush('', { status: 503, statusText: 'Down' });
@@ -43,13 +45,29 @@ async function expectCall(http: HttpTestingController): Promise<TestRequest> {
 afterEach(removeOverlays);
 
 describe('OutboundCallProvider', () => {
-  it('loads the virtual numbers once at creation, whatever the reply says of success', async () => {
-    const { service, http } = await setup({ success: false, localCall: [local1], internationalCall: [intl1] });
-    expect(service.localCallList).toEqual([local1]);
-    expect(service.internationalCallList).toEqual([intl1]);
+  it('asks for the numbers once however many screens ask, and nothing before the first asks', async () => {
+    const { http } = setupApi();
+    const service = TestBed.inject(OutboundCallProvider);
+    await flushMicrotasks();
+    http.expectNone(LIST_PATH);
+    const screens = [service.loadNumbers(), service.loadNumbers()];
+    await flushMicrotasks();
+    http.expectOne(LIST_PATH).flush(JSON.stringify(BOTH));
+    await Promise.all(screens);
+    await service.loadNumbers();
     await service.showNumberList(request(), 'local');
     await settle();
     http.expectNone(LIST_PATH);
+    expect(service.numbers()).toEqual({ localCallList: [local1, local2], internationalCallList: [intl1, intl2] });
+  });
+
+  it('a refused list leaves both empty, is told to the screen that asked, and is asked again by the next', async () => {
+    const { service, http } = await setup({ success: false, message: 'No telephony', localCall: [local1] });
+    expect(service.numbers()).toEqual({ localCallList: [], internationalCallList: [] });
+    const again = service.loadNumbers();
+    await flushMicrotasks();
+    http.expectOne(LIST_PATH).flush('{"success":false,"message":"No telephony"}');
+    await expect(again).rejects.toMatchObject({ kind: 'refused', serverMessage: 'No telephony' });
   });
 
   it.each([
@@ -57,8 +75,7 @@ describe('OutboundCallProvider', () => {
     ['lists of the wrong shape', { localCall: 'x', internationalCall: { a: 1 } }],
   ])('keeps empty lists for a reply with %s', async (_name, reply) => {
     const { service } = await setup(reply);
-    expect(service.localCallList).toEqual([]);
-    expect(service.internationalCallList).toEqual([]);
+    expect(service.numbers()).toEqual({ localCallList: [], internationalCallList: [] });
   });
 
   it.each([
@@ -80,11 +97,10 @@ describe('OutboundCallProvider', () => {
     expect(sheetButtons()).toEqual([]);
   });
 
-  it("a page's own sheet: its lists and labels, acting on the request current when a number is tapped", async () => {
-    const { service, http } = await setup();
+  it("a page's own sheet: its labels, acting on the request current when a number is tapped", async () => {
+    const { service, http } = await setup({ localCall: [local2], internationalCall: [] });
     const last: { call?: CallParam } = {};
-    const page: VirtualNumberLists = { localCallList: [local2], internationalCallList: [] };
-    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await service.showNumberList(() => last.call, 'local', (e) => String(e.virtual_number));
     await settle();
     expect(sheetButtons().map((b) => b.textContent?.trim())).toEqual(['8040002222']);
     sheetButtons()[0].click();
@@ -92,7 +108,7 @@ describe('OutboundCallProvider', () => {
     http.expectNone(CALL_PATH);
 
     last.call = request({ customerId: 3 });
-    await service.showNumberList(() => last.call, 'local', { lists: page, label: (e) => String(e.virtual_number) });
+    await service.showNumberList(() => last.call, 'local', (e) => String(e.virtual_number));
     await settle();
     sheetButtons().at(-1)!.click();
     const req = await expectCall(http);
@@ -121,8 +137,8 @@ describe('OutboundCallProvider', () => {
     ['a local customer with no local number', request(), { localCallList: [], internationalCallList: [intl1] }, 'sheet'],
     ['an international customer with two numbers', request({ country_code: '44' }), { localCallList: [local1], internationalCallList: [intl1, intl2] }, 'sheet'],
   ])('placeCall for %s', async (_name, call, lists, outcome) => {
-    const { service, http } = await setup();
-    void service.placeCall(call, lists);
+    const { service, http } = await setup({ localCall: lists.localCallList, internationalCall: lists.internationalCallList });
+    void service.placeCall(call);
     await settle();
     if (outcome === 'sheet') {
       expect(document.querySelector('ion-action-sheet')).not.toBeNull();
@@ -164,9 +180,8 @@ describe('OutboundCallProvider', () => {
   });
 
   it('tries a failed list load again when the sheet is needed', async () => {
-    expectConsoleError('getVirtualNumberList');
     const { service, http } = await setup('fail');
-    expect(service.localCallList).toEqual([]);
+    expect(service.numbers().localCallList).toEqual([]);
     const shown = service.showNumberList(request(), 'local');
     await settle();
     http.expectOne(LIST_PATH).flush(JSON.stringify({ localCall: [local2], internationalCall: [] }));

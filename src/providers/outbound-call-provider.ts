@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ApiProvider } from './api';
 import { messageOf } from './api-error';
@@ -6,21 +6,17 @@ import type { CallParam, VirtualNumber } from './api-types';
 import { Feedback, SOMETHING_WENT_WRONG } from './feedback';
 import { SingleFlight } from './flow';
 import { logger } from './logger';
-import { isAccepted, rowsIn } from './replies';
+import { isAccepted, rowsIn, unlessRefused } from './replies';
 
 export type CallKind = 'local' | 'international';
 
-/** The two lists of the tenant's virtual numbers, as the service and the calling pages hold them. */
+/** The two lists of the tenant's virtual numbers. */
 export interface VirtualNumberLists {
   localCallList: VirtualNumber[];
   internationalCallList: VirtualNumber[];
 }
 
-/** A page's own number sheet: its lists and the text of a number's button. */
-export interface NumberSheet {
-  lists?: VirtualNumberLists;
-  label?: (entry: VirtualNumber) => string;
-}
+const NO_NUMBERS: VirtualNumberLists = { localCallList: [], internationalCallList: [] };
 
 /** Calling code 91 (text or number) is a local customer; every other code is international. */
 export function callKind(countryCode: unknown): CallKind {
@@ -36,28 +32,43 @@ export function numberLabel(entry: VirtualNumber): string {
 
 /**
  * Click-to-call: the tenant's server places the call to the customer through one of the tenant's
- * virtual numbers; the phone dials nothing.
+ * virtual numbers; the phone dials nothing. The tenant's numbers are asked for once, by the first screen
+ * that needs them, and every calling screen reads them from `numbers`.
  */
 @Injectable({ providedIn: 'root' })
-export class OutboundCallProvider implements VirtualNumberLists {
+export class OutboundCallProvider {
   private readonly api = inject(ApiProvider);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly feedback = inject(Feedback);
   private readonly flight = new SingleFlight();
 
-  localCallList: VirtualNumber[] = [];
-  internationalCallList: VirtualNumber[] = [];
+  private readonly lists = signal<VirtualNumberLists>(NO_NUMBERS);
+  /** The tenant's local and international numbers; both empty until they have arrived. */
+  readonly numbers = this.lists.asReadonly();
 
-  /** Resolves true once the lists have arrived. */
-  private loaded: Promise<boolean>;
-
-  constructor() {
-    this.loaded = this.loadNumbers();
-  }
+  /** The load that brought the lists, or the one on its way; a failed one is dropped so the next need asks again. */
+  private loading: Promise<void> | undefined;
 
   /** True while a call request is out; further call requests are ignored meanwhile. */
   get calling(): boolean {
     return this.flight.busy();
+  }
+
+  /**
+   * Asks for the numbers unless they have arrived or are on their way. Rejects when that load failed or was
+   * refused (the lists are then empty), so a screen may tell the user; the next call asks again.
+   */
+  loadNumbers(): Promise<void> {
+    this.loading ??= this.fetchNumbers().catch((failure: unknown) => {
+      this.loading = undefined;
+      throw failure;
+    });
+    return this.loading;
+  }
+
+  /** Whether a line with this calling code can be called: the tenant has a number of its kind. */
+  canCall(countryCode: unknown): boolean {
+    return this.listOf(callKind(countryCode)).length > 0;
   }
 
   /** Asks the server to place the call and shows its answer, placed or refused. */
@@ -71,21 +82,18 @@ export class OutboundCallProvider implements VirtualNumberLists {
   }
 
   /**
-   * Lets the user choose the virtual number of the given kind; leaving the sheet places no call. A page
-   * may offer its own lists and button text; a request given as a function is read when a number is tapped.
+   * Lets the user choose the virtual number of the given kind; leaving the sheet places no call. A page may
+   * name the text of a number's button; a request given as a function is read when a number is tapped.
    */
   async showNumberList(
     request: CallParam | (() => CallParam | undefined),
     kind: CallKind,
-    sheet: NumberSheet = {},
+    label: (entry: VirtualNumber) => string = numberLabel,
   ): Promise<void> {
-    if (!sheet.lists) await this.numbersReady();
-    const lists = sheet.lists ?? this;
-    const label = sheet.label ?? numberLabel;
-    const list = kind === 'local' ? lists.localCallList : lists.internationalCallList;
+    await this.loadNumbers().catch((failure: unknown) => logger.error('getVirtualNumberList', failure));
     const actionSheet = await this.actionSheets.create({
       header: 'Call',
-      buttons: list.map((entry) => ({
+      buttons: this.listOf(kind).map((entry) => ({
         text: label(entry),
         handler: () => {
           const call = typeof request === 'function' ? request() : request;
@@ -99,12 +107,12 @@ export class OutboundCallProvider implements VirtualNumberLists {
   }
 
   /**
-   * What a call icon does: with exactly one number of the customer's kind in the page's lists the call
-   * goes out at once, otherwise the user chooses from the sheet.
+   * What a call icon does: with exactly one number of the customer's kind the call goes out at once,
+   * otherwise the user chooses from the sheet.
    */
-  async placeCall(request: CallParam, lists: VirtualNumberLists = this): Promise<void> {
+  async placeCall(request: CallParam): Promise<void> {
     const kind = callKind(request.country_code);
-    const list = kind === 'local' ? lists.localCallList : lists.internationalCallList;
+    const list = this.listOf(kind);
     if (list.length === 1) {
       request.settingId = list[0].settingid;
       await this.virtualCall(request);
@@ -113,23 +121,21 @@ export class OutboundCallProvider implements VirtualNumberLists {
     await this.showNumberList(request, kind);
   }
 
-  private async loadNumbers(): Promise<boolean> {
-    try {
-      const reply = await this.api.getVirtualNumberList();
-      this.localCallList = rowsIn<VirtualNumber>(reply?.localCall);
-      this.internationalCallList = rowsIn<VirtualNumber>(reply?.internationalCall);
-      return true;
-    } catch (failure) {
-      logger.error('getVirtualNumberList', failure);
-      return false;
-    }
+  private listOf(kind: CallKind): VirtualNumber[] {
+    const lists = this.lists();
+    return kind === 'local' ? lists.localCallList : lists.internationalCallList;
   }
 
-  /** Waits for the lists; a load that failed is tried again, so one bad moment does not leave them empty. */
-  private async numbersReady(): Promise<void> {
-    const current = this.loaded;
-    if (await current) return;
-    if (this.loaded === current) this.loaded = this.loadNumbers();
-    await this.loaded;
+  private async fetchNumbers(): Promise<void> {
+    try {
+      const reply = unlessRefused(await this.api.getVirtualNumberList());
+      this.lists.set({
+        localCallList: rowsIn<VirtualNumber>(reply.localCall),
+        internationalCallList: rowsIn<VirtualNumber>(reply.internationalCall),
+      });
+    } catch (failure) {
+      this.lists.set(NO_NUMBERS);
+      throw failure;
+    }
   }
 }

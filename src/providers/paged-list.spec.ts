@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { setupApi } from '../testing/api-testing';
 import { fakeOverlays } from '../testing/overlay-fakes';
+import { loaderEvent } from '../testing/requests';
 import { ApiError } from './api-error';
 import { Page, PagedList, PagedListOptions } from './paged-list';
 
@@ -36,11 +37,7 @@ function setup(options: Partial<PagedListOptions> = {}) {
     return next;
   });
   const list = runInInjectionContext(TestBed.inject(Injector), () => new PagedList(fetchPage, { pageSize: 2, ...options }));
-  const loader = () => {
-    const target = { complete: vi.fn(async () => undefined) };
-    return { event: { target } as unknown as Event, complete: target.complete };
-  };
-  return { ...bed, list, script, fetchPage, loader, alerts, toasts, loadings };
+  return { ...bed, list, script, fetchPage, loader: loaderEvent, alerts, toasts, loadings };
 }
 
 const page = (rows: number[], total: number): Page<number> => ({ rows, total });

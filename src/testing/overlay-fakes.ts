@@ -1,4 +1,6 @@
 import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { Overlays } from '../providers/overlays';
 
 type Maker = (options: never) => Promise<object>;
@@ -26,4 +28,9 @@ export function fakeOverlays(fake: Makers): Provider {
       return overlays;
     },
   };
+}
+
+/** Records every toast (its text and position) in place of showing it; call once the test bed is set up. */
+export function recordToasts() {
+  return vi.spyOn(TestBed.inject(Overlays), 'showToast').mockResolvedValue({ closed: Promise.resolve() });
 }

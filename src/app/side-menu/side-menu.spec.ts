@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { vi } from 'vitest';
 import { SideMenu } from './side-menu';
 import { setupApi, signIn, ApiTestBed } from '../../testing/api-testing';
+import { recordToasts } from '../../testing/overlay-fakes';
 import { NavService } from '../../providers/nav';
 import { Broadcaster } from '../../providers/broadcaster';
 import { SETTINGS } from '../../providers/settings';
@@ -155,7 +156,7 @@ describe('SideMenu', () => {
     });
 
     it('without a stored tree shows "No internet connection" in the middle and lists nothing', async () => {
-      const toast = vi.spyOn(bed.api, 'presentToast').mockResolvedValue();
+      const toast = recordToasts();
       bed.storage.remove('Menu');
       await open();
       expect(toast).toHaveBeenCalledWith('No internet connection', 'middle');
@@ -278,7 +279,7 @@ describe('SideMenu', () => {
     afterEach(() => vi.useRealTimers());
 
     it('adds, announces after 500 ms and removes by id', () => {
-      const toast = vi.spyOn(bed.api, 'presentToast').mockResolvedValue();
+      const toast = recordToasts();
       const heard: unknown[] = [];
       TestBed.inject(Broadcaster).on(Topics.BookmarksShared).subscribe((d) => heard.push(d));
       const entry = leaf(21, 'Total Leads');

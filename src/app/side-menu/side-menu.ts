@@ -19,6 +19,7 @@ import { Topics } from '../../providers/topics';
 import type { MenuEntry } from '../../providers/api-types';
 import { Overlays } from '../../providers/overlays';
 import { Feedback } from '../../providers/feedback';
+import { readMenu } from '../../providers/session-records';
 import { rowsIn } from '../../providers/replies';
 import { addIconFiles } from '../../components/icon-files';
 import { exposePageForTests } from '../test-hooks';
@@ -147,13 +148,11 @@ export class SideMenu {
   menuOpened(): void {
     this.hideProfileData = true;
     this.pages.set([]);
-    const stored = this.storage.getJson<unknown>(StorageKeys.Menu);
-    const tree = Array.isArray(stored) ? stored : stored && typeof stored === 'object' ? Object.values(stored) : null;
-    if (!tree) {
+    const entries = readMenu(this.storage);
+    if (!entries) {
       void this.feedback.toast('No internet connection');
       return;
     }
-    const entries = rowsIn<MenuEntry>(tree);
     this.pages.set(entries);
     this.getMenuListApi(entries);
   }

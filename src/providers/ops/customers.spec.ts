@@ -1,22 +1,12 @@
-import { firstValueFrom, isObservable } from 'rxjs';
-import type { ApiProvider } from '../api';
 import { ApiError } from '../api-error';
 import { logger } from '../logger';
 import { CUSTOMER_OPS } from './customers';
-import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi, signIn } from '../../testing/api-testing';
+import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../testing/api-testing';
+import { type OpRow, checkRow, drive } from '../../testing/op-rows';
 
-type ReplyForm = 'parsed' | 'unparsed' | 'sent';
-type Row = [name: string, args: unknown[], verb: 'GET' | 'POST', url: string, body: unknown, headers: 'session' | 'none', reply?: ReplyForm];
+type Row = OpRow;
 
-const SESSION_HEADERS = ['App-Token', 'Employee-Id', 'Client-Id', 'Content-Type'];
 const PROFILE = { id: 11, client_id: 5, first_name: 'Asha', last_name: 'Rao' };
-const REPLY = { success: true, records: [{ id: 1 }], totalCount: 1 };
-
-/** Calls an operation by name; stream results are awaited like promises. */
-function drive(api: ApiProvider, name: string, args: unknown[]): Promise<unknown> {
-  const result = (api as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
-  return isObservable(result) ? firstValueFrom(result) : (result as Promise<unknown>);
-}
 
 const rec = () => ({ a: 1, b: 'x' });
 const CALL = { mobileNumber: '9876543210', country_code: 91, customerId: 4, module_id: 0, settingId: 2 };
@@ -154,22 +144,7 @@ const ROWS: Row[] = [
 ];
 
 describe('customer, call, messaging and visitor operations', () => {
-  it.each(ROWS)('%s: %s %s', async (name, args, verb, url, body, headers, reply = 'parsed') => {
-    const { api, http, storage } = setupApi();
-    storage.setJson('Profile', PROFILE);
-    const done = drive(api, name, args);
-    await flushMicrotasks();
-    const req = http.expectOne(TEST_ORIGIN + url);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.body).toEqual(body);
-    expect(headerNames(req.request)).toEqual(headers === 'session' ? SESSION_HEADERS : ['Content-Type']);
-    req.flush(JSON.stringify(REPLY));
-    const value = await done;
-    if (reply === 'parsed') expect(value).toEqual(REPLY);
-    else if (reply === 'sent') expect(value).toEqual(body);
-    else expect(value).toMatchObject({ status: 200, body: JSON.stringify(REPLY) });
-    http.verify();
-  });
+  it.each(ROWS)('%s: %s %s', (...row) => checkRow(row, { profile: PROFILE }));
 
   it('has one row per operation of the family, 41 with session headers and 14 without', () => {
     expect(Object.keys(CUSTOMER_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());

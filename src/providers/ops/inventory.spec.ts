@@ -1,11 +1,10 @@
 import { INVENTORY_OPS } from './inventory';
-import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../testing/api-testing';
+import { TEST_ORIGIN, flushMicrotasks, setupApi } from '../../testing/api-testing';
+import { type OpRow, checkRow } from '../../testing/op-rows';
 
-type Form = 'session' | 'none';
-type Row = [name: string, args: unknown[], verb: 'GET' | 'POST', path: string, body: unknown, form: Form];
+type Row = OpRow;
 type Call = (...args: unknown[]) => Promise<unknown>;
 
-const SESSION_HEADERS = ['App-Token', 'Employee-Id', 'Client-Id', 'Content-Type'];
 const req = { projectId: 4, wingId: '2' };
 const filter = { name: 'x' };
 const bank = {
@@ -213,16 +212,7 @@ async function send(name: string, args: unknown[]) {
 }
 
 describe('inventory, booking, testimonial and web-admin operations', () => {
-  it.each(ROWS)('%s sends its request and resolves with the parsed reply', async (name, args, verb, path, body, form) => {
-    const { done, sent } = await send(name, args);
-    expect(sent.request.method).toBe(verb);
-    expect(sent.request.urlWithParams).toBe(TEST_ORIGIN + path);
-    // Compare what goes on the wire: members left undefined do not travel.
-    expect(sent.request.body === null || typeof sent.request.body === 'string' ? sent.request.body : JSON.parse(JSON.stringify(sent.request.body))).toEqual(body);
-    expect(headerNames(sent.request)).toEqual(form === 'session' ? SESSION_HEADERS : ['Content-Type']);
-    sent.flush(JSON.stringify({ success: true, records: [name] }));
-    await expect(done).resolves.toEqual({ success: true, records: [name] });
-  });
+  it.each(ROWS)('%s sends its request and resolves with the parsed reply', (...row) => checkRow(row));
 
   it('has exactly the rows of the table: 78, of which 14 carry the session headers', () => {
     expect(Object.keys(INVENTORY_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());

@@ -1,12 +1,10 @@
-import type { TestRequest } from '@angular/common/http/testing';
 import { ApiError } from '../api-error';
 import { LEAD_OPS, type SalesParam } from './leads';
-import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi, signIn } from '../../testing/api-testing';
+import { TEST_ORIGIN, flushMicrotasks, setupApi } from '../../testing/api-testing';
+import { type OpRow, checkRow } from '../../testing/op-rows';
 
-type Form = 'session' | 'none';
-type Row = [name: string, args: () => unknown[], verb: 'GET' | 'POST', path: string, body: unknown, form: Form];
+type Row = OpRow;
 
-const SESSION_HEADERS = ['App-Token', 'Employee-Id', 'Client-Id'];
 const param = (): SalesParam => ({ followuptype: 9, isTeam: 1, ItemPerPage: 30, pageNo: 1, isShared: 1, filterData: {}, toMe: 0 });
 const rec = { a: 1 };
 const lead = { enquiry_id: 11 };
@@ -69,35 +67,12 @@ const ROWS: Row[] = [
   ['convertToBook', () => [rec, lead], 'POST', 'sales/convertBookEnquiry', { bookingData: rec, enquiryData: lead }, 'session'],
 ];
 
-const ownHeaders = (req: TestRequest) => headerNames(req.request).filter((h) => h !== 'Content-Type');
 
 type Call = (...args: unknown[]) => Promise<unknown>;
 const method = (api: object, name: string) => (api as Record<string, Call>)[name].bind(api);
 
 describe('lead operations', () => {
-  it.each(ROWS)('%s sends its request and settles with its reply', async (name, args, verb, path, body, form) => {
-    const { api, http, storage } = setupApi();
-    const call = method(api, name);
-
-    // Before a session exists only the session rows carry the (empty) session headers.
-    void call(...args()).catch(() => undefined);
-    await flushMicrotasks();
-    const before = http.expectOne(TEST_ORIGIN + path);
-    expect(ownHeaders(before)).toEqual(form === 'session' ? SESSION_HEADERS : []);
-    before.flush('{}');
-
-    signIn(storage);
-    const done = call(...args());
-    await flushMicrotasks();
-    const req = http.expectOne(TEST_ORIGIN + path);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.body).toEqual(body);
-    expect(ownHeaders(req)).toEqual(SESSION_HEADERS);
-    expect(req.request.headers.get('App-Token')).toBe('KEY123');
-    req.flush('{"success":true,"records":[],"totalCnt":"0"}');
-    await expect(done).resolves.toEqual({ success: true, records: [], totalCnt: '0' });
-    http.verify();
-  });
+  it.each(ROWS)('%s sends its request and settles with its reply', (...row) => checkRow(row, { beforeAndAfterSignIn: true }));
 
   it('has one row per operation of the family', () => {
     expect(Object.keys(LEAD_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());

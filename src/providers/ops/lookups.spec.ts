@@ -1,11 +1,10 @@
 import { LOOKUP_OPS } from './lookups';
-import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../testing/api-testing';
+import { TEST_ORIGIN, flushMicrotasks, setupApi } from '../../testing/api-testing';
+import { type OpRow, checkRow } from '../../testing/op-rows';
 
-type Form = 'session' | 'none';
-type Row = [name: string, args: unknown[], verb: 'GET' | 'POST', url: string, body: unknown, form: Form];
+type Row = OpRow;
 type Call = (...args: unknown[]) => Promise<unknown>;
 
-const SESSION_HEADERS = ['App-Token', 'Employee-Id', 'Client-Id', 'Content-Type'];
 const categories = { flag: 'normal', sub_product_id: [1, 2] };
 const sub = (path: string) => TEST_ORIGIN + path;
 
@@ -65,15 +64,7 @@ async function send(name: string, args: unknown[], origin?: string, clientId?: s
 }
 
 describe('shared look-up list operations', () => {
-  it.each(ROWS)('%s sends its request and resolves with the parsed reply', async (name, args, verb, url, body, form) => {
-    const { done, sent } = await send(name, args);
-    expect(sent.request.method).toBe(verb);
-    expect(sent.request.urlWithParams).toBe(url);
-    expect(sent.request.body).toEqual(body);
-    expect(headerNames(sent.request)).toEqual(form === 'session' ? SESSION_HEADERS : ['Content-Type']);
-    sent.flush(JSON.stringify({ success: 1, records: [{ id: 1, name }] }));
-    await expect(done).resolves.toEqual({ success: 1, records: [{ id: 1, name }] });
-  });
+  it.each(ROWS)('%s sends its request and resolves with the parsed reply', (...row) => checkRow(row));
 
   it('has exactly the rows of the table: 40, all but one with the session headers', () => {
     expect(Object.keys(LOOKUP_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());

@@ -3,11 +3,10 @@ import type { LoginData } from '../api-types';
 import { ApiError } from '../api-error';
 import { SESSION_OPS } from './session';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi, signIn } from '../../testing/api-testing';
+import { type OpRow, checkRow } from '../../testing/op-rows';
 
-type Form = 'session' | 'none' | 'presession' | 'key';
-type Row = [name: string, args: () => unknown[], verb: 'GET' | 'POST', path: string, body: unknown, form: Form];
+type Row = OpRow;
 
-const SESSION_HEADERS = ['App-Token', 'Employee-Id', 'Client-Id'];
 const EMP = '7';
 const login = (): LoginData => ({ username: '9876543210', password: 'pw', empid: 5, client_id: 3 });
 const crash = { subject: 'Crash', fromName: 'Korvana App', message: '<b>x</b>' };
@@ -53,7 +52,7 @@ const ROWS: Row[] = [
     { data: { empId: 7, password: 'a', new_password: 'b', confirm_password: 'b' } },
     'none',
   ],
-  ['checkPwd', () => [{ password: 'a' }], 'POST', 'checkPassword', { password: 'a' }, 'none'],
+  ['checkPwd', () => [{ password: 'a' }], 'POST', 'checkPassword', { password: 'a' }, 'none', 'unparsed'],
   ['getEnquiryEmployee', () => [], 'GET', 'getenquireEmployee', null, 'session'],
   ['enquiryShareto', () => [[4, 9]], 'POST', 'profile/enquireSharedTo', { sharedEmpId: { employee_name: [4, 9] } }, 'session'],
   ['removePreEnquired', () => [12], 'POST', 'profile/removePreEnquireSharedTo', { preSharedToId: 12 }, 'session'],
@@ -65,45 +64,11 @@ const ROWS: Row[] = [
   ['sendCrashEmail', () => [crash], 'POST', 'crashEmail', { data: crash }, 'none'],
 ];
 
-/** The client's own headers expected for a form, before and after a session exists. */
-function expectedHeaders(form: Form, signedIn: boolean): string[] {
-  if (form === 'key') return ['App-Token'];
-  if (form === 'presession') return [];
-  if (form === 'none') return signedIn ? SESSION_HEADERS : [];
-  return SESSION_HEADERS;
-}
-
-const ownHeaders = (req: TestRequest) => headerNames(req.request).filter((h) => h !== 'Content-Type');
 
 type Call = (...args: unknown[]) => Promise<unknown>;
 
 describe('session operations', () => {
-  it.each(ROWS)('%s sends its request and settles with its reply', async (name, args, verb, path, body, form) => {
-    const { api, http, storage } = setupApi();
-    const call = (api as unknown as Record<string, Call>)[name].bind(api);
-
-    void call(...args()).catch(() => undefined);
-    await flushMicrotasks();
-    const before = http.expectOne(TEST_ORIGIN + path);
-    expect(ownHeaders(before)).toEqual(expectedHeaders(form, false));
-    before.flush('{}');
-
-    signIn(storage);
-    const done = call(...args());
-    await flushMicrotasks();
-    const req = http.expectOne(TEST_ORIGIN + path);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.body).toEqual(body);
-    expect(ownHeaders(req)).toEqual(expectedHeaders(form, true));
-    if (form === 'session' || form === 'none') expect(req.request.headers.get('App-Token')).toBe('KEY123');
-    req.flush('{"success":true,"message":"ok"}', { status: 200, statusText: 'OK' });
-    if (name === 'checkPwd') {
-      await expect(done).resolves.toMatchObject({ status: 200, statusText: 'OK', body: '{"success":true,"message":"ok"}' });
-    } else {
-      await expect(done).resolves.toEqual({ success: true, message: 'ok' });
-    }
-    http.verify();
-  });
+  it.each(ROWS)('%s sends its request and settles with its reply', (...row) => checkRow(row, { beforeAndAfterSignIn: true }));
 
   it('has one row per operation of the family', () => {
     expect(Object.keys(SESSION_OPS).sort()).toEqual(ROWS.map((r) => r[0]).sort());

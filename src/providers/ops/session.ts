@@ -1,5 +1,6 @@
 import { logged, op, parsed, unparsed } from '../api-frame';
-import type { ApiReply, LoginData, MenuEntry, ProfileRecord } from '../api-types';
+import type { ApiReply, LoginData, MenuEntry } from '../api-types';
+import type { Employee, Profile } from '../session-records';
 import type { CrashReport } from '../crash-text';
 
 export interface VersionReply extends ApiReply {
@@ -35,7 +36,7 @@ export interface AuthenticateReply extends ApiReply {
 /** The GET of `getEmployeeDetails`, stored at sign-in. */
 export interface EmployeeDetailsReply extends ApiReply {
   menu?: MenuEntry[] | Record<string, MenuEntry>;
-  employee?: ProfileRecord;
+  employee?: Employee;
   teamLead?: unknown;
   empPermissions?: unknown;
 }
@@ -165,7 +166,7 @@ export const SESSION_OPS = {
   updateUser: op({
     verb: 'POST',
     path: 'profile/updateProfile',
-    body: (_c, data: ProfileRecord) => ({ data }),
+    body: (_c, data: Profile) => ({ data }),
     headers: 'session',
   }),
   updateSettingStatus: op({

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { loaderEvent, nextRequest } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -20,32 +21,19 @@ const call = (id: number, extra: Partial<InboundCallRecord> = {}): InboundCallRe
 });
 const calls = (from: number, count: number) => Array.from({ length: count }, (_, i) => call(from + i));
 
-const loaderEvent = () => {
-  const target = { complete: vi.fn(async () => undefined) };
-  return { event: { target } as unknown as Event, complete: target.complete };
-};
-
 function setup(log: typeof InboundLogPage | typeof OutBoundLogPage = InboundLogPage) {
   const push = vi.fn(async () => undefined);
-  const placeCall = vi.fn(async () => undefined);
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push } },
-      { provide: OutboundCallProvider, useValue: { placeCall } },
     ],
   });
   signIn(bed.storage);
+  const placeCall = vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   const fixture = TestBed.createComponent<InboundLogPage | OutBoundLogPage>(log);
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();
@@ -154,7 +142,7 @@ describe('a call log', () => {
     expect(t.root.textContent).toContain('No record found');
   });
 
-  it('calls back with the page\'s own numbers and opens the customer with this page to return to', async () => {
+  it('calls back with the tenant\'s numbers and opens the customer with this page to return to', async () => {
     const t = await opened([call(1), call(2, { country_code: '44' }), call(3, { country_code: '', customerFullName: null })], 3);
     const icons = () => t.root.querySelectorAll('.call-icon');
     t.fixture.detectChanges();
@@ -164,7 +152,6 @@ describe('a call log', () => {
     (icons()[0] as HTMLElement).click();
     expect(t.placeCall).toHaveBeenCalledWith(
       { mobileNumber: '9876500000', country_code: '91', customerId: 1, module_id: 0, settingId: '' },
-      { localCallList: [{ settingid: 11, country_code: '91', virtual_number: '80' }], internationalCallList: [] },
     );
     (t.root.querySelector('.update-customer') as HTMLElement).click();
     expect(t.push).toHaveBeenCalledWith('page-edit-customer', { customerID: 3, pageName: 'InboundLogPage' });

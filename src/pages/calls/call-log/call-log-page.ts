@@ -1,12 +1,11 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
 import { ApiProvider } from '../../../providers/api';
-import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
+import type { ApiReply } from '../../../providers/api-types';
 import { CLOCK, wireDay } from '../../../providers/dates';
 import type { LoadingOptions } from '../../../providers/feedback';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
-import { isAccepted, rowsIn } from '../../../providers/replies';
 import { CallFilterDialogComponent } from './call-filter-dialog';
 import { LogPage } from './log-page';
 import {
@@ -47,8 +46,6 @@ export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, 
 
   readonly callLogs = signal<CallSegment>('my');
   readonly shownGroup = signal<number | null>(null);
-  readonly localCallList = signal<readonly VirtualNumber[]>([]);
-  readonly internationalCallList = signal<readonly VirtualNumber[]>([]);
   /** The latest To Date: today on the phone's own calendar. */
   readonly maxDay = wireDay(inject(CLOCK)());
 
@@ -80,7 +77,8 @@ export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, 
 
   override ngOnInit(): void {
     super.ngOnInit();
-    void this.loadVirtualNumbers();
+    // No call icon shows without the numbers; the list itself is unaffected.
+    this.outboundCall.loadNumbers().catch((failure: unknown) => logger.error('getVirtualNumberList', failure instanceof Error ? failure.message : 'failed'));
   }
 
   /** A tap on a segment reloads it from page 1 without filter. */
@@ -104,30 +102,15 @@ export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, 
   }
 
   callable(row: Row): boolean {
-    return canCallBack(row, { localCallList: this.localCallList(), internationalCallList: this.internationalCallList() });
+    return canCallBack(row, this.outboundCall.numbers());
   }
 
   /** One virtual number of the customer's kind calls at once; several are offered in a sheet. */
   triggerCall(row: Row): Promise<void> {
-    return this.outboundCall.placeCall(callBackRequest(row), {
-      localCallList: [...this.localCallList()],
-      internationalCallList: [...this.internationalCallList()],
-    });
+    return this.outboundCall.placeCall(callBackRequest(row));
   }
 
   updateCustomer(row: Row): Promise<void> {
     return this.nav.push('page-edit-customer', { customerID: row.customer_id, pageName: this.kind.pageName });
-  }
-
-  private async loadVirtualNumbers(): Promise<void> {
-    try {
-      const reply = await this.api.getVirtualNumberList();
-      const ok = isAccepted(reply);
-      this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
-      this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
-    } catch (failure) {
-      // No call icon shows; the list itself is unaffected.
-      logger.error('getVirtualNumberList', failure instanceof Error ? failure.message : 'failed');
-    }
   }
 }

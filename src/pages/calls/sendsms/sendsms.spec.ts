@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
-import { removeOverlays, settle, toastText } from '../../../testing/overlays';
+import { nextRequest } from '../../../testing/requests';
+import { removeOverlays, toastText } from '../../../testing/overlays';
 import { CLOCK } from '../../../providers/dates';
 import { FakeFilePicker, FilePicker } from '../../../platform/file-picker';
 import { FakeUploadService, UploadService } from '../../../platform/upload';
@@ -27,14 +27,7 @@ function setup({ now = new Date(2027, 0, 1, 10, 0) } = {}) {
   const fixture = TestBed.createComponent(SendsmsPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const fill = (values: Partial<Record<keyof SendsmsPage['c'], unknown>>) => {
     for (const [name, value] of Object.entries(values)) {
       const control = page.c[name as keyof SendsmsPage['c']];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { EditCustomerPage } from './edit-customer';
@@ -20,14 +20,7 @@ function setup(params: Record<string, unknown> = { customerID: 9001 }) {
   bed.storage.setJson('Employee', { id: 7, show_customer_mobile: 0, show_customer_email: 0 });
   const fixture = TestBed.createComponent(EditCustomerPage);
   Object.assign(fixture.componentInstance, params);
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (path: string, body: unknown) => {
     const req = await next(path);
     req.flush(JSON.stringify(body));

@@ -26,7 +26,7 @@ import { accepted, acceptedRows } from '../../../providers/replies';
 import { OnlyCharDirective } from '../../../directives';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
-import { StorageKeys } from '../../../providers/storage-keys';
+import { readEmployee } from '../../../providers/session-records';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { exposePageForTests } from '../../../app/test-hooks';
 import type { CustomerContact } from './contact-rules';
@@ -84,7 +84,7 @@ export class EditCustomerPage implements OnInit {
   @Input() routerName?: string;
 
   /** Read once, when the page is made: it governs who may edit which contacts. */
-  readonly employee = this.storage.getJson<Record<string, unknown>>(StorageKeys.Employee);
+  readonly employee = readEmployee(this.storage);
 
   readonly newUserForm = customerForm();
   readonly f = this.newUserForm.controls;

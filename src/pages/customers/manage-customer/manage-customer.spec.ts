@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { loaderEvent, nextRequest } from '../../../testing/requests';
 import { removeOverlays, settle } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -11,27 +11,20 @@ import { ManageCustomerPage } from './manage-customer';
 const customers = (from: number, count: number): CustomerListRecord[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, customer_id: 9000 + from + i, customerName: `Customer ${from + i}` }));
 
-const loader = () => ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as Event;
+const loader = () => loaderEvent().event;
 
 function setup() {
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push: vi.fn(async () => undefined) } },
-      { provide: OutboundCallProvider, useValue: { placeCall: vi.fn(async () => undefined) } },
     ],
   });
   signIn(bed.storage);
+  vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   const fixture = TestBed.createComponent(ManageCustomerPage);
   const page = fixture.componentInstance;
   page.nextPageDelay = 0;
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (path: string, body: unknown) => {
     const req = await next(path);
     req.flush(JSON.stringify(body));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,14 +17,14 @@ import { call, close, createOutline, funnel, searchOutline } from 'ionicons/icon
 import { declareMaskIcons } from '../../../components/card-icons';
 import { addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
-import type { ApiReply, VirtualNumber } from '../../../providers/api-types';
+import type { ApiReply } from '../../../providers/api-types';
 import { Feedback, LoadingOptions } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { PagedList } from '../../../providers/paged-list';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
-import { isAccepted, listedRows, rowsIn, totalIn, unlessRefused } from '../../../providers/replies';
+import { listedRows, totalIn, unlessRefused } from '../../../providers/replies';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { exposePageForTests } from '../../../app/test-hooks';
 import {
@@ -95,9 +95,6 @@ export class ManageCustomerPage implements OnInit {
     this.list.nextPageDelay = ms;
   }
 
-  readonly localCallList = signal<VirtualNumber[]>([]);
-  readonly internationalCallList = signal<VirtualNumber[]>([]);
-  readonly lists = computed(() => ({ localCallList: this.localCallList(), internationalCallList: this.internationalCallList() }));
 
   readonly FilterForm = new FormGroup({
     customer_id: filterControl(),
@@ -125,14 +122,7 @@ export class ManageCustomerPage implements OnInit {
   /** The first page, then the tenant's virtual numbers whatever became of it. */
   private async firstLoad(): Promise<void> {
     await this.loadFirstPage({ loading: 'Please wait...', dismissable: true });
-    try {
-      const reply = await this.api.getVirtualNumberList();
-      const ok = isAccepted(reply);
-      this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
-      this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
-    } catch (failure) {
-      logger.error('getVirtualNumberList', failure);
-    }
+    await this.outboundCall.loadNumbers().catch((failure: unknown) => logger.error('getVirtualNumberList', failure));
   }
 
   // ---- paging -----------------------------------------------------------------------------------
@@ -198,10 +188,10 @@ export class ManageCustomerPage implements OnInit {
   }
 
   showsCall(code: unknown): boolean {
-    return callable(code, this.lists());
+    return callable(code, this.outboundCall.numbers());
   }
 
   triggerCall(record: CustomerListRecord, kind: PhoneKind): void {
-    void this.outboundCall.placeCall(callParam(record, kind), this.lists());
+    void this.outboundCall.placeCall(callParam(record, kind));
   }
 }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOCK } from '../../../providers/dates';
 import { NavService } from '../../../providers/nav';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { EditEmployeePage } from './edit-employee';
 
@@ -15,14 +15,7 @@ function setup(params: Record<string, unknown> = { flag: 'Addflag' }, now = new 
   signIn(bed.storage);
   const fixture = TestBed.createComponent(EditEmployeePage);
   Object.assign(fixture.componentInstance, params);
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (path: string, body: unknown) => {
     const req = await next(path);
     req.flush(JSON.stringify(body));

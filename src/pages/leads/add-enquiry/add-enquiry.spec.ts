@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { FakeNetworkService, NetworkService } from '../../../platform/network';
 import { ApiProvider } from '../../../providers/api';
 import { CLOCK } from '../../../providers/dates';
 import { fakeOverlays } from '../../../testing/overlay-fakes';
@@ -21,7 +22,6 @@ function setup(answers: Record<string, Answer> = {}) {
         async (...args: unknown[]) => {
           calls.push([name, args]);
           if (name === 'GetInternetConnection') return true;
-          if (name === 'presentToast') return void toasts.push(String(args[0]));
           const answer = answers[name];
           return typeof answer === 'function' ? answer(...args) : (answer ?? { success: true, records: [] });
         },
@@ -30,12 +30,14 @@ function setup(answers: Record<string, Answer> = {}) {
   const overlays = {
     loading: async () => ({ present: async () => undefined, dismiss: async () => true }),
     alert: async (o: { header?: string }) => (alerts.push(o.header ?? ''), { present: async () => undefined }),
+    toast: async (o: { message?: string }) => (toasts.push(o.message ?? ''), { present: async () => undefined }),
   };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       fakeOverlays(overlays),
       { provide: ApiProvider, useValue: api },
+      { provide: NetworkService, useValue: new FakeNetworkService('wifi') },
       // 11:20 on 15 March 2027.
       { provide: CLOCK, useValue: () => new Date(2027, 2, 15, 11, 20) },
     ],

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
-import { openIndicators, removeOverlays, settle } from '../../../testing/overlays';
+import { nextRequest, loaderEvent } from '../../../testing/requests';
+import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -28,12 +29,6 @@ function lead(id: number, extra: Partial<LeadRow> = {}): LeadRow {
 }
 const leads = (from: number, count: number) => Array.from({ length: count }, (_, i) => lead(from + i));
 
-/** A fake loader or refresher: the page must complete it. */
-const loaderEvent = () => {
-  const target = { complete: vi.fn(async () => undefined) };
-  return { event: { target } as unknown as Event, complete: target.complete };
-};
-
 interface Setup {
   title?: string;
   profile?: unknown;
@@ -42,14 +37,13 @@ interface Setup {
 
 function setup({ title = 'Total Leads', profile = { hide_customer_number: 0, hide_customer_email: 0 }, teamLead = '1' }: Setup = {}) {
   const push = vi.fn(async (_selector: string, _params?: Record<string, unknown>) => undefined);
-  const placeCall = vi.fn(async () => undefined);
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push } },
-      { provide: OutboundCallProvider, useValue: { placeCall, virtualCall: vi.fn(), showNumberList: vi.fn() } },
     ],
   });
   signIn(bed.storage);
+  const placeCall = vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   if (profile !== null) bed.storage.setJson('Profile', profile);
   if (teamLead !== null) bed.storage.set('TeamLead', teamLead);
   const fixture = TestBed.createComponent(EnquiryDetailPage);
@@ -58,15 +52,7 @@ function setup({ title = 'Total Leads', profile = { hide_customer_number: 0, hid
   page.nextPageDelay = 0;
   const root = fixture.nativeElement as HTMLElement;
 
-  /** The next open request to the path, waiting for it to be sent. */
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();
@@ -201,9 +187,9 @@ describe('EnquiryDetailPage: segments and sharing scope', () => {
   it('the latest segment wins when replies arrive out of order', async () => {
     const t = await opened(leads(1, 3), 3);
     t.http.match(() => true);
-    t.page.onSegmentTap('1', new Event('click'));
+    t.page.scope.onSegmentTap('1', new Event('click'));
     const team = await t.next('lm/getOpenEnquiry');
-    t.page.onSegmentTap('0', new Event('click'));
+    t.page.scope.onSegmentTap('0', new Event('click'));
     const own = await t.next('lm/getOpenEnquiry');
     expect(team.request.body).toMatchObject({ isTeam: '1', pageNo: 1, filterData: {} });
     expect(own.request.body).toMatchObject({ isTeam: '0' });
@@ -217,7 +203,7 @@ describe('EnquiryDetailPage: segments and sharing scope', () => {
     ['Reassigned With Me', 'Reassigned With Me', { isShared: 0, isTeam: 0, toMe: 2 }],
   ])('the sharing choice %s loads its scope', async (choice, label, scope) => {
     const t = await opened(leads(1, 3), 3);
-    t.page.onSegmentTap('2', new Event('click'));
+    t.page.scope.onSegmentTap('2', new Event('click'));
     let popover: HTMLIonPopoverElement | null = null;
     for (let i = 0; i < 20 && !popover?.classList.contains('customPopover'); i++) {
       await settle();
@@ -227,7 +213,7 @@ describe('EnquiryDetailPage: segments and sharing scope', () => {
     await popover!.dismiss(choice);
     const req = await t.next('lm/getOpenEnquiry');
     expect(req.request.body).toMatchObject(scope);
-    expect(t.page.actionButton()).toBe(label);
+    expect(t.page.scope.actionButton()).toBe(label);
   });
 
   it.each([
@@ -287,7 +273,7 @@ describe('EnquiryDetailPage: cards', () => {
     await paging;
     expect(open()).toEqual([0]);
 
-    t.page.onSegmentTap('1', new Event('click'));
+    t.page.scope.onSegmentTap('1', new Event('click'));
     await t.reply(await t.next('lm/getOpenEnquiry'), { success: true, records: leads(100, 3), totalCnt: 3 });
     expect(open()).toEqual([]);
 
@@ -318,7 +304,6 @@ describe('EnquiryDetailPage: cards', () => {
     t.page.triggerCall(t.page.enquiry()[0], '22', 'landline');
     expect(t.placeCall).toHaveBeenCalledWith(
       { mobileNumber: '2024567890', country_code: '22', customerId: 9001, lead_id: 1, module_id: 1, settingId: '' },
-      { localCallList: [expect.objectContaining({ settingid: 11 })], internationalCallList: [] },
     );
   });
 });
@@ -354,18 +339,16 @@ describe('EnquiryDetailPage: action sheet', () => {
       routerName: 'Todays Followups',
     });
 
-    const sending = t.page.sendGreeting(t.page.enquiry()[0]);
-    void t.page.sendGreeting(t.page.enquiry()[0]);
+    // Two quick taps on the greeting send it once.
+    buttons[3].handler();
+    buttons[3].handler();
     const req = await t.next('sales/sendGreeting');
     expect(req.request.body).toEqual({
       data: { block_id: 3, customer_id: 9001, enquiry_id: 1, p_project_id: 101, project_id: 101, source_id: 12 },
     });
     expect(t.http.match(TEST_ORIGIN + 'sales/sendGreeting')).toHaveLength(0);
     await t.reply(req, { success: true });
-    await sending;
-    await settle();
-    const toast = document.querySelector('ion-toast');
-    expect(toast?.shadowRoot?.querySelector('.toast-message')?.textContent).toBe('Greeting sent successfully');
+    expect(await toastText()).toBe('Greeting sent successfully');
     expect(await openIndicators()).toBe(0);
   });
 });
@@ -378,20 +361,20 @@ describe('EnquiryDetailPage: selection and reassign', () => {
 
   it('ticks add and remove leads; unticking the last ends selection mode', async () => {
     const t = await opened(leads(1, 3), 3);
-    t.page.active();
-    t.page.reassignData(1, 2001, true);
-    t.page.reassignData(1, 2001, true);
-    expect(t.page.enquiries()).toHaveLength(2);
-    expect(t.page.showReassignIcon()).toBe(true);
-    t.page.reassignData('1', 2001, false);
-    expect(t.page.enquiries()).toEqual([]);
-    expect(t.page.eventStart()).toBe(false);
-    expect(t.page.showReassignIcon()).toBe(false);
+    t.page.selection.active();
+    t.page.selection.reassignData(1, 2001, true);
+    t.page.selection.reassignData(1, 2001, true);
+    expect(t.page.selection.enquiries()).toHaveLength(2);
+    expect(t.page.selection.showReassignIcon()).toBe(true);
+    t.page.selection.reassignData('1', 2001, false);
+    expect(t.page.selection.enquiries()).toEqual([]);
+    expect(t.page.selection.eventStart()).toBe(false);
+    expect(t.page.selection.showReassignIcon()).toBe(false);
 
-    t.page.active();
-    t.page.selectAll(true);
-    expect(t.page.enquiries()).toEqual([1, 2, 3].map((id) => ({ enquiry_id: id, followp_id: 2000 + id })));
-    expect(t.page.reassg()).toBe(true);
+    t.page.selection.active();
+    t.page.selection.selectAll(true);
+    expect(t.page.selection.enquiries()).toEqual([1, 2, 3].map((id) => ({ enquiry_id: id, followp_id: 2000 + id })));
+    expect(t.page.selection.reassg()).toBe(true);
   });
 
   it.each([
@@ -400,9 +383,9 @@ describe('EnquiryDetailPage: selection and reassign', () => {
   ])('a reassign accepted %s leaves %d selected (selection mode %s)', async (accepted, left, selecting) => {
     const t = await opened(leads(1, 3), 3);
     t.http.match(() => true);
-    t.page.active();
-    t.page.reassignData(1, 2001, true);
-    t.page.reassignData(3, 2003, true);
+    t.page.selection.active();
+    t.page.selection.reassignData(1, 2001, true);
+    t.page.selection.reassignData(3, 2003, true);
     t.page.salesParam.filterData = { customer_name: 'Patil' };
     t.fixture.detectChanges();
     const dialog = t.fixture.debugElement.query((d) => d.name === 'app-reassign-dialog').componentInstance;
@@ -419,8 +402,8 @@ describe('EnquiryDetailPage: selection and reassign', () => {
     });
     await t.reply(req, accepted ? { success: true } : { success: false });
     await submit;
-    expect(t.page.enquiries()).toHaveLength(left);
-    expect(t.page.eventStart()).toBe(selecting);
+    expect(t.page.selection.enquiries()).toHaveLength(left);
+    expect(t.page.selection.eventStart()).toBe(selecting);
     if (accepted) {
       const reload = await t.next('lm/getOpenEnquiry');
       expect(reload.request.body).toMatchObject({ filterData: {}, pageNo: 1 });

@@ -1,5 +1,6 @@
 import { CONSTANTS } from '../../../providers/config';
 import type { EnquiryRecord } from '../../../providers/ops/leads';
+import type { Profile } from '../../../providers/session-records';
 
 /** One lead as the list shows it; the fields are the server's. */
 export interface LeadRow extends EnquiryRecord {
@@ -130,9 +131,8 @@ export interface ContactMasks {
   email: MaskMode;
 }
 
-export function masksOf(profile: unknown): ContactMasks {
-  const record = profile && typeof profile === 'object' ? (profile as Record<string, unknown>) : {};
-  return { number: maskMode(record['hide_customer_number']), email: maskMode(record['hide_customer_email']) };
+export function masksOf(profile: Profile | null): ContactMasks {
+  return { number: maskMode(profile?.hide_customer_number), email: maskMode(profile?.hide_customer_email) };
 }
 
 const CATEGORY_COLOURS: Readonly<Record<string, string>> = {
@@ -153,4 +153,37 @@ export function getColor(category: unknown): string | null {
 export interface ReassignItem {
   enquiry_id: number | string | undefined;
   followp_id: number | string | null | undefined;
+}
+
+export const PAGE_SIZE = 30;
+
+/** The list request; the segments send `isTeam` as the tapped segment's text. */
+export interface ListRequest {
+  followuptype?: number;
+  isTeam?: number | string;
+  ItemPerPage?: number;
+  pageNo?: number;
+  isShared?: number;
+  filterData?: unknown;
+  toMe?: number;
+  [member: string]: unknown;
+}
+
+export function freshRequest(): ListRequest {
+  return { followuptype: 0, isTeam: 0, ItemPerPage: PAGE_SIZE, pageNo: 1, isShared: 0, filterData: {}, toMe: 0 };
+}
+
+/** 1050 → "1,050", 123456 → "1,23,456"; by hand, as the first locale-aware formatting costs tens of ms. */
+export function indianDigits(value: number): string {
+  const digits = String(Math.trunc(value));
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${head},${digits.slice(-3)}`;
+}
+
+/** "45 leads", "1 lead", or "30 of 1,050 leads" while more are to come; a total below the rows held counts as none. */
+export function countLine(held: number, total: number | undefined): string {
+  const all = total !== undefined && Number.isFinite(total) && total >= held ? total : held;
+  const n = indianDigits;
+  return held === all ? `${n(all)} ${all === 1 ? 'lead' : 'leads'}` : `${n(held)} of ${n(all)} leads`;
 }

@@ -1,8 +1,10 @@
 import { signal } from '@angular/core';
-import type { CallParam, VirtualNumber } from '../../../providers/api-types';
+import type { CallParam } from '../../../providers/api-types';
+import { isApiError } from '../../../providers/api-error';
 import type { Fields } from '../../../providers/ops/leads';
 import { OutboundCallProvider, callKind } from '../../../providers/outbound-call-provider';
-import { isAccepted, rowsIn, textOf } from '../../../providers/replies';
+import type { Profile } from '../../../providers/session-records';
+import { textOf } from '../../../providers/replies';
 import { masksOf } from '../enquiry-detail/list-rules';
 import { ExtraNumber, extraNumbers } from './remark-rules';
 
@@ -13,26 +15,23 @@ export class LeadHeader {
   row: Fields = {};
   customer_numbers: ExtraNumber[] = [];
   masks = masksOf(null);
-  readonly localCallList = signal<VirtualNumber[]>([]);
-  readonly internationalCallList = signal<VirtualNumber[]>([]);
   readonly showMultipleNumber = signal(false);
   call_param?: CallParam;
   readonly textOf = textOf;
 
   constructor(private readonly calls: OutboundCallProvider) {}
 
-  show(row: Fields, profile: unknown): void {
+  show(row: Fields, profile: Profile | null): void {
     this.row = row;
     this.customer_numbers = extraNumbers(row['employeeNumber']);
     this.masks = masksOf(profile);
   }
 
-  /** Without an accepted reply both lists stay empty, so no call icon shows. */
-  async loadNumbers(load: () => Promise<{ success?: unknown; localCall?: unknown; internationalCall?: unknown }>): Promise<void> {
-    const reply = await load();
-    const ok = isAccepted(reply);
-    this.localCallList.set(ok ? rowsIn<VirtualNumber>(reply.localCall) : []);
-    this.internationalCallList.set(ok ? rowsIn<VirtualNumber>(reply.internationalCall) : []);
+  /** The tenant's numbers, asked for once; a refused list only leaves the call icons out, a failure rejects. */
+  async loadNumbers(): Promise<void> {
+    await this.calls.loadNumbers().catch((failure: unknown) => {
+      if (!isApiError(failure) || failure.kind !== 'refused') throw failure;
+    });
   }
 
   /** The customer's name: title, first and last name, each only when present. */
@@ -49,8 +48,7 @@ export class LeadHeader {
 
   /** A call icon shows when the tenant has a virtual number of the kind the calling code needs. */
   canCall(code: unknown): boolean {
-    if (!present(code)) return false;
-    return (callKind(code) === 'local' ? this.localCallList() : this.internationalCallList()).length > 0;
+    return present(code) && this.calls.canCall(code);
   }
 
   isLocal(code: unknown): boolean {
@@ -70,9 +68,6 @@ export class LeadHeader {
       module_id: 1,
       settingId: '',
     };
-    void this.calls.placeCall(this.call_param, {
-      localCallList: this.localCallList(),
-      internationalCallList: this.internationalCallList(),
-    });
+    void this.calls.placeCall(this.call_param);
   }
 }

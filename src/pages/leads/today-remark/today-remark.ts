@@ -58,7 +58,7 @@ import type { Fields } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { accepted, textOf } from '../../../providers/replies';
-import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 import type { TimeSlot } from '../../../providers/time-slots';
 import { Topics } from '../../../providers/topics';
 import { MaskEmailPipe } from '../../../pipes/mask-email.pipe';
@@ -216,7 +216,7 @@ export class TodayRemarkPage implements OnInit {
     this.showToggle = this.showSMS && this.showEmail;
     this.minDate = this.today;
     this.maxDate = twentyYearsOn(now);
-    this.header.show(row, this.storage.getJson(StorageKeys.Profile));
+    this.header.show(row, readProfile(this.storage));
 
     fillRemarkForm(this.remarksForm, row, this.today);
     this.applySlots(this.today, now);
@@ -243,7 +243,7 @@ export class TodayRemarkPage implements OnInit {
     void this.followupHistory.load(() => this.api.getHistory(record['enquiry_id'] as string), report);
     void this.salesStatus.load(() => this.api.getEnquiryStatus(), report);
     void this.enquiryType.load(() => this.api.getEnquiryType(), report);
-    void this.header.loadNumbers(() => this.api.getVirtualNumberList()).catch(report);
+    void this.header.loadNumbers().catch(report);
     void this.employeetoReassign.load(() => this.api.getReassignEmp(), report);
     void this.stages.load(() => this.api.getEnquiryStage(), report);
   }

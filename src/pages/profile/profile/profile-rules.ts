@@ -1,30 +1,9 @@
 import { textOf } from '../../../providers/replies';
-import type { ProfileRecord } from '../../../providers/api-types';
+import type { Profile } from '../../../providers/session-records';
 import { shiftYears, wireDay } from '../../../providers/dates';
 
-type Id = number | string;
-
 /** The signed-in employee's record as the profile page reads and edits it. */
-export interface ProfileView extends ProfileRecord {
-  first_name?: string;
-  last_name?: string;
-  designation?: string | null;
-  mobile_no?: string | number;
-  email_id?: string;
-  location?: string;
-  joining_date?: string;
-  employee_id?: string | number | null;
-  emp_photo?: string | null;
-  emp_country?: Id;
-  emp_state?: Id;
-  emp_city?: Id;
-  gender?: Id;
-  title?: Id;
-  date_of_birth?: string;
-  marital_status?: Id;
-  marriage_date?: string;
-  permanent_address?: string;
-  pin_code?: string | number;
+export interface ProfileView extends Profile {
   /** The avatar address; lives on the page only, never sent or stored. */
   image?: string;
 }

@@ -11,6 +11,7 @@ import { rowsOf } from '../../../providers/replies';
 import { fillProfileForm, passwordForm, profileForm, profileRecord } from './profile-form';
 import { ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 
 export type ProfileSegment = 'overview' | 'profile' | 'setting' | 'chngpwd';
 export type PlaceKind = 'country' | 'state' | 'city';
@@ -90,8 +91,7 @@ export class ProfileStore {
 
   constructor() {
     this.minimumAge = twentyYearsBefore(inject(CLOCK)());
-    const stored = this.storage.getJson<ProfileView>(StorageKeys.Profile);
-    const record: ProfileView = stored && typeof stored === 'object' ? { ...stored } : {};
+    const record: ProfileView = { ...readProfile(this.storage) };
     const image = avatarAddress(this.storage.get(StorageKeys.StoragePath), record.emp_photo);
     if (image) record.image = image;
     this.saved.set(record);

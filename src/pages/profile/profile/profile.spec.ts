@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CameraService, FakeCameraService } from '../../../platform/camera';
 import { SOMETHING_WENT_WRONG } from '../../../providers/feedback';
-import { fakeOverlays } from '../../../testing/overlay-fakes';
+import { fakeOverlays, recordToasts } from '../../../testing/overlay-fakes';
 import { TEST_ORIGIN, flushMicrotasks, setupApi, signIn } from '../../../testing/api-testing';
 import { INVALID_FORMAT, ProfilePage, UPLOADED } from './profile';
 import { PROFILE_SAVED, ProfileEditComponent } from './profile-edit';
@@ -79,8 +79,7 @@ function setup(profile: ProfileView = PROFILE, storagePath: string | null = 'htt
   signIn(bed.storage);
   bed.storage.setJson('Profile', profile);
   if (storagePath !== null) bed.storage.set('StoragePath', storagePath);
-  const toasts = vi.fn(async () => undefined);
-  bed.api.presentToast = toasts;
+  const toasts = recordToasts();
   const fixture = TestBed.createComponent(ProfilePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -4,7 +4,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { FakeSystemBrowser, SystemBrowserService } from '../../../platform/browser';
 import type { StorageService } from '../../../platform/storage';
 import { NavService } from '../../../providers/nav';
-import { fakeOverlays } from '../../../testing/overlay-fakes';
+import { fakeOverlays, recordToasts } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
 import { DETAILS_FAILED, LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
@@ -57,15 +57,14 @@ async function setup(): Promise<Bed> {
   const loading = new FakeOverlays();
   const browser = new FakeSystemBrowser();
   const nav = { setRoot: vi.fn(async () => undefined) };
-  const { api, http, storage } = setupApi({
+  const { http, storage } = setupApi({
     extraProviders: [
       fakeOverlays(loading),
       { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
     ],
   });
-  const toasts = vi.fn(async () => undefined);
-  api.presentToast = toasts;
+  const toasts = recordToasts();
   // Created outside the test bed's own factory, which wants deferred blocks resolved up front.
   const ref = createComponent(LoginPage, { environmentInjector: TestBed.inject(EnvironmentInjector) });
   const render = () => {

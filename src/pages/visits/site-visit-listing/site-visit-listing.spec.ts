@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest, loaderEvent } from '../../../testing/requests';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { CLOCK } from '../../../providers/dates';
 import { NavService } from '../../../providers/nav';
@@ -34,37 +35,24 @@ function row(id: number, extra: Fields = {}): Fields {
 }
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
-const loaderEvent = () => {
-  const target = { complete: vi.fn(async () => undefined) };
-  return { event: { target } as unknown as Event, complete: target.complete };
-};
-
 function setup({ profile = { show_customer_mobile: 1, show_customer_email: 0 } as unknown, teamLead = '1' } = {}) {
   const push = vi.fn(async (_selector: string, _params?: Record<string, unknown>) => undefined);
-  const placeCall = vi.fn(async () => undefined);
   const bed = setupApi({
     extraProviders: [
       { provide: NavService, useValue: { push } },
-      { provide: OutboundCallProvider, useValue: { placeCall, virtualCall: vi.fn(), showNumberList: vi.fn() } },
       // 00:30 on 1 March in a zone east of UTC is still 28 February there: the bounds must read the local day.
       { provide: CLOCK, useValue: () => new Date(2024, 2, 1, 0, 30) },
     ],
   });
   signIn(bed.storage);
+  const placeCall = vi.spyOn(TestBed.inject(OutboundCallProvider), 'placeCall').mockResolvedValue();
   if (profile !== null) bed.storage.setJson(StorageKeys.Profile, profile);
   bed.storage.set(StorageKeys.TeamLead, teamLead);
   const fixture = TestBed.createComponent(SiteVisitListingPage);
   const page = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
 
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();
@@ -378,9 +366,6 @@ describe('SiteVisitListingPage: scopes, cards and actions', () => {
     expect(icons).toEqual([true, false, false]);
     (t.cards()[0].querySelector('.call_img') as HTMLElement).click();
     await settle();
-    expect(t.placeCall).toHaveBeenCalledWith(
-      { mobileNumber: '7392744108', country_code: '91', customerId: '9001', lead_id: 1, module_id: 1, settingId: '' },
-      expect.objectContaining({ localCallList: [expect.objectContaining({ settingid: 11 })], internationalCallList: [] }),
-    );
+    expect(t.placeCall).toHaveBeenCalledWith({ mobileNumber: '7392744108', country_code: '91', customerId: 9001, lead_id: 1, module_id: 1, settingId: '' });
   });
 });

@@ -14,23 +14,20 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { calendar, caretDown, create, cube, funnel, map, time } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
 import { StorageService } from '../../../platform/storage';
 import { ApiProvider } from '../../../providers/api';
-import type { CallParam, VirtualNumber } from '../../../providers/api-types';
 import { Feedback } from '../../../providers/feedback';
-import { SingleFlight } from '../../../providers/flow';
-import { NavService } from '../../../providers/nav';
 import type { Fields } from '../../../providers/ops/leads';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { PagedList } from '../../../providers/paged-list';
-import { acceptedRows, rowsIn, totalIn, unlessRefused } from '../../../providers/replies';
+import { acceptedRows, totalIn } from '../../../providers/replies';
 import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
+import { readProfile } from '../../../providers/session-records';
 import { choose } from '../../../components/popovers';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
@@ -39,6 +36,7 @@ import { ListingCardAction, ListingCardComponent, ListingCardContext, WARM_UP_CO
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
 import { addPageIcons } from '../../../components/icon-files';
+import { LeadActions, leadCall } from '../../leads/lead-kit/lead-kit';
 
 /** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
 @Component({
@@ -47,7 +45,7 @@ import { addPageIcons } from '../../../components/icon-files';
   styleUrl: './site-visit-listing.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The page's own controller: the shared-scope popover closes itself through it.
-  providers: [PopoverController],
+  providers: [PopoverController, LeadActions],
   imports: [
     ListingCardComponent,
     SiteVisitFilterComponent,
@@ -71,10 +69,9 @@ import { addPageIcons } from '../../../components/icon-files';
 export class SiteVisitListingPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
-  private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
   private readonly outboundCall = inject(OutboundCallProvider);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly leads = inject(LeadActions);
   private readonly popovers = inject(PopoverController);
   private readonly filterDialog = viewChild.required(SiteVisitFilterComponent);
 
@@ -93,7 +90,7 @@ export class SiteVisitListingPage implements OnInit {
   readonly shownGroup = signal<number | undefined>(undefined);
 
   readonly teamLead = this.storage.get(StorageKeys.TeamLead) === '1';
-  private readonly profile = this.storage.getJson<Record<string, unknown>>(StorageKeys.Profile);
+  private readonly profile = readProfile(this.storage);
   private readonly cancelReasons = new OptionList();
   private readonly channel = new OptionList();
   private readonly project = new OptionList();
@@ -107,14 +104,11 @@ export class SiteVisitListingPage implements OnInit {
     cancelReasons: this.cancelReasons.items(),
   }));
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure, { position: 'bottom' }));
-  private readonly localCallList = signal<VirtualNumber[]>([]);
-  private readonly internationalCallList = signal<VirtualNumber[]>([]);
   readonly cardContext = computed<ListingCardContext>(() => ({
-    masks: { number: maskMode(this.profile?.['show_customer_mobile']), email: maskMode(this.profile?.['show_customer_email']) },
-    hasLocal: this.localCallList().length > 0,
-    hasInternational: this.internationalCallList().length > 0,
+    masks: { number: maskMode(this.profile?.show_customer_mobile), email: maskMode(this.profile?.show_customer_email) },
+    hasLocal: this.outboundCall.numbers().localCallList.length > 0,
+    hasInternational: this.outboundCall.numbers().internationalCallList.length > 0,
   }));
-  private readonly opening = new SingleFlight();
   /** The row handed to the follow-up page, which edits it in place. */
   readonly remarkRow = signal<Fields | undefined>(undefined);
   readonly remarkRevision = signal(0);
@@ -171,14 +165,7 @@ export class SiteVisitListingPage implements OnInit {
     void this.project.load(() => this.api.getProject(), report);
     void this.enquiryType.load(() => this.api.getEnquiryType(), report);
     void this.activeEmployee.load(() => this.api.getActiveEmployees(), report);
-    void this.api
-      .getVirtualNumberList()
-      .then((reply) => {
-        unlessRefused(reply);
-        this.localCallList.set(rowsIn(reply.localCall));
-        this.internationalCallList.set(rowsIn(reply.internationalCall));
-      })
-      .catch(report);
+    this.outboundCall.loadNumbers().catch(report);
   }
 
   // ---- scope, kind, filter ---------------------------------------------------------------------
@@ -239,25 +226,14 @@ export class SiteVisitListingPage implements OnInit {
       case 'remark':
         return void this.todaysRemark(row);
       case 'history':
-        return void this.open('page-enquiry-history', { Id: row['enquiry_id'] });
+        return void this.leads.history(row);
       case 'action':
         return void this.openActionSheet(event, row);
     }
   }
 
   async triggerCall(row: Fields): Promise<void> {
-    const call_param: CallParam = {
-      mobileNumber: String(row['mobile_number'] ?? ''),
-      country_code: String(row['country_code'] ?? ''),
-      customerId: String(row['customer_id'] ?? ''),
-      lead_id: row['enquiry_id'] as number | string,
-      module_id: 1,
-      settingId: '',
-    };
-    await this.outboundCall.placeCall(call_param, {
-      localCallList: this.localCallList(),
-      internationalCallList: this.internationalCallList(),
-    });
+    await this.outboundCall.placeCall(leadCall(row));
   }
 
   /** Back on the list: the follow-up page may have changed the row it was handed. */
@@ -267,32 +243,13 @@ export class SiteVisitListingPage implements OnInit {
 
   async todaysRemark(row: Fields): Promise<void> {
     this.remarkRow.set(row);
-    this.storage.setJson(StorageKeys.todayReamark, row);
-    await this.open('page-today-remark', { leadSetting: row, status_id: row['enq_status_id'] });
+    await this.leads.followUp(row);
   }
 
   async openActionSheet(_event: Event | undefined, row: Fields): Promise<void> {
-    const lead = { enquiryId: row['enquiry_id'], followup_id: row['followupid'], enqData: row };
-    const sheet = await this.actionSheets.create({
-      cssClass: 'action-icon',
-      backdropDismiss: true,
-      buttons: [
-        { text: 'Edit Customer Details', role: 'destructive', icon: 'create', handler: () => void this.open('page-edit-customer', { customerID: row['customer_id'] }) },
-        { text: 'Edit Enquiry Details', icon: 'create', handler: () => void this.open('page-add-enquiry', { enquiryId: row['enquiry_id'] }) },
-        { text: 'Appointments', icon: 'calendar', handler: () => void this.open('page-appointment', lead) },
-        { text: 'Site Visits', icon: 'map', handler: () => void this.open('page-site-visit', lead) },
-        {
-          text: 'Old History',
-          icon: 'time',
-          handler: () => void this.open('page-oldhistory', { enquiryId: row['enquiry_id'], customerId: row['customer_id'] }),
-        },
-      ],
+    await this.leads.sheet(row, {
+      entries: ['customer', 'lead', 'appointments', 'siteVisits', 'oldHistory'],
+      customer: { role: 'destructive' },
     });
-    await sheet.present();
-  }
-
-  /** One page opened at a time, however fast the taps. */
-  private async open(selector: string, params: Record<string, unknown>): Promise<void> {
-    await this.opening.run(() => this.nav.push(selector, params));
   }
 }
