@@ -1,10 +1,13 @@
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApi } from '../testing/api-testing';
 import { ApiError } from './api-error';
 import { CONSTANTS } from './config';
 import { Feedback } from './feedback';
+import { AlertController, LoadingController, ToastController } from './overlay-controllers';
 import { Overlays } from './overlays';
+import { eventually } from '../testing/overlays';
 
 const shown = <E extends Element>(tag: string) =>
   Array.from(document.querySelectorAll<E>(tag)).filter((e) => !e.classList.contains('overlay-hidden'));
@@ -69,5 +72,16 @@ describe('Overlays: the same message is never shown twice at once', () => {
     document.querySelectorAll('ion-alert').forEach((e) => e.remove());
     await overlays.showAlert({ header: 'Warning', subHeader: 'Full' });
     expect(alerts()).toHaveLength(1);
+  });
+});
+
+describe('Overlays.preloadWhenIdle', () => {
+  it('builds the alert, toast and indicator controllers once the app is idle, before any message', async () => {
+    setupApi();
+    const get = vi.spyOn(TestBed.inject(EnvironmentInjector), 'get');
+    TestBed.inject(Overlays).preloadWhenIdle();
+    const built = () => get.mock.calls.map(([token]) => token);
+    expect(await eventually(() => [AlertController, ToastController, LoadingController].every((c) => built().includes(c)))).toBe(true);
+    expect(alerts()).toEqual([]);
   });
 });
