@@ -1,8 +1,8 @@
 // Testimonials of the tenant's portal (testimonials.json): approved and not, shown on the portal and not, with
 // and without stored photos and video links.
+import { dayText, pad } from '../days.mjs';
 
 const given = (v) => v !== undefined && v !== null && v !== '';
-const two = (n) => String(n).padStart(2, '0');
 const refuse = (message) => ({ success: false, message });
 const contains = (value, text) => String(value ?? '').toLowerCase().includes(String(text ?? '').trim().toLowerCase());
 
@@ -10,7 +10,7 @@ function stamp(offset, time) {
   const d = new Date();
   d.setHours(12, 0, 0, 0);
   d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`;
+  return `${dayText(d)} ${time}`;
 }
 
 /** A row as the server sends it. */
@@ -82,7 +82,7 @@ export default [
       }
       const id = Math.max(99, ...list.map((t) => t.testimonial_id)) + 1;
       const now = new Date();
-      const row = { testimonial_id: id, day_offset: 0, time: `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}` };
+      const row = { testimonial_id: id, day_offset: 0, time: `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` };
       for (const field of FIELDS) row[field] = data[field] ?? '';
       list.unshift(row);
       return { success: true, message: 'Testimonial added' };

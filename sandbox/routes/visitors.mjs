@@ -1,9 +1,9 @@
 // The visitor register: visits of people (visitors.json), the tenant's form settings and the look-ups behind
 // the visitor form and the list's filter. Photos live on the object store; an upload records the file name.
+import { dayText, pad } from '../days.mjs';
 
 const NOT_SET = '0000-00-00 00:00:00';
 const given = (v) => v !== undefined && v !== null && v !== '';
-const two = (n) => String(n).padStart(2, '0');
 const contains = (value, text) => String(value ?? '').toLowerCase().includes(String(text ?? '').trim().toLowerCase());
 const refuse = (message) => ({ success: false, message });
 
@@ -14,8 +14,8 @@ function localDay(offset) {
   d.setDate(d.getDate() + offset);
   return d;
 }
-const shown = (d, h, m) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()} ${two(h)}:${two(m)}`;
-const wire = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const shown = (d, h, m) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(h)}:${pad(m)}`;
+const wire = dayText;
 const dayOf = (text) => {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : null;
@@ -62,7 +62,7 @@ function row(db, visit) {
     area_name: areaOf(db, p.location_id)?.area_name ?? '',
     enter_date_time: visit.entry_unset ? NOT_SET : `${shown(day, entryClock(visit).hour, entryClock(visit).minute)}:00`,
     exit_date_time: exit,
-    visitor_exit_date_time: out ? `${wire(localDay(out.day))} ${two(out.hour)}:${two(out.minute)}:00` : visit.id % 2 ? NOT_SET : null,
+    visitor_exit_date_time: out ? `${wire(localDay(out.day))} ${pad(out.hour)}:${pad(out.minute)}:00` : visit.id % 2 ? NOT_SET : null,
     email_id: p.visitor_email ?? null,
     visitor_company_name: given(p.visitor_company) ? p.visitor_company : null,
     visitor_pass_number: visit.visitor_pass_number ?? null,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
-import { removeOverlays, settle } from '../../../testing/overlays';
+import { setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest } from '../../../testing/requests';
+import { removeOverlays } from '../../../testing/overlays';
 import { CreateUserPage } from './create-user';
 
 function setup(data?: Record<string, unknown>) {
@@ -11,14 +11,7 @@ function setup(data?: Record<string, unknown>) {
   const fixture = TestBed.createComponent(CreateUserPage);
   fixture.componentInstance.data = data;
   fixture.detectChanges();
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   return { ...bed, fixture, page: fixture.componentInstance, next };
 }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
+import { setupApi, signIn } from '../../../testing/api-testing';
+import { nextRequest } from '../../../testing/requests';
 import { removeOverlays, settle } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { UsersPage } from './users';
@@ -12,14 +13,7 @@ function setup() {
   signIn(bed.storage);
   const fixture = TestBed.createComponent(UsersPage);
   const root = fixture.nativeElement as HTMLElement;
-  const next = async (path: string): Promise<TestRequest> => {
-    for (let i = 0; i < 40; i++) {
-      const [req] = bed.http.match(TEST_ORIGIN + path);
-      if (req) return req;
-      await settle();
-    }
-    throw new Error(`no request to ${path}`);
-  };
+  const next = (path: string) => nextRequest(bed.http, path);
   const reply = async (req: TestRequest, body: unknown) => {
     req.flush(JSON.stringify(body));
     await settle();
