@@ -7,7 +7,9 @@ import { NavService } from '../../../providers/nav';
 import { fakeOverlays, recordToasts } from '../../../testing/overlay-fakes';
 import { SETTINGS } from '../../../providers/settings';
 import { TEST_ORIGIN, flushMicrotasks, headerNames, setupApi } from '../../../testing/api-testing';
-import { DETAILS_FAILED, LoginPage, PREVIOUS_USER_KEYS, passwordOutcome } from './login';
+import { LoginPage, PREVIOUS_USER_KEYS } from './login';
+import { passwordOutcome } from './sign-in-rules';
+import { DETAILS_FAILED } from './session-details';
 import { Validators } from '@angular/forms';
 import type { StorageKey } from '../../../providers/storage-keys';
 

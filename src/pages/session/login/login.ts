@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -15,90 +15,20 @@ import type { LoginData } from '../../../providers/api-types';
 import { Feedback } from '../../../providers/feedback';
 import { LatestGate, SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
-import { accepted, isAccepted, textOf, unlessRefused } from '../../../providers/replies';
+import { accepted, isAccepted, textOf } from '../../../providers/replies';
 import { SETTINGS } from '../../../providers/settings';
 import { PREVIOUS_USER_KEYS, StorageKeys } from '../../../providers/storage-keys';
-import type { AuthenticateReply, EmployeeDetailsReply, LoginAccount } from '../../../providers/ops/session';
+import type { LoginAccount } from '../../../providers/ops/session';
 import { BrandMarkComponent } from './brand';
+import { MOBILE_PATTERN, PASSWORD_TOASTS, type TextControl, digitsOnly, hasOtpMessage, passwordOutcome, signInRecord, text } from './sign-in-rules';
+import { detailsFailure, storeDetails } from './session-details';
 import { addIconFiles } from '../../../components/icon-files';
 import { CLOCK } from '../../../providers/dates';
-
-/** Ten digits, the first 5 to 9. */
-export const MOBILE_PATTERN = /^[5-9][0-9]{9}$/;
 
 /** Records of whoever signed in before; an accepted code removes them before the new ones arrive. */
 export { PREVIOUS_USER_KEYS };
 
-export type PasswordOutcome = 'code' | 'twoLeft' | 'wrongPassword' | 'oneLeft' | 'locked' | 'none';
-
-export const PASSWORD_TOASTS: Partial<Record<PasswordOutcome, string>> = {
-  twoLeft: 'Sorry,wrong password.Left two attempts',
-  wrongPassword: 'Sorry,wrong password.Please enter correct password',
-  oneLeft: 'Sorry,wrong password.Left one  attempt',
-};
-
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]+/g, '');
-}
-
-function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
-  return undefined;
-}
-
-/** The server counts the attempts; the page only reads its verdict. */
-export function passwordOutcome(reply: AuthenticateReply): PasswordOutcome {
-  const code = asNumber(reply.login_code);
-  const attempts = asNumber(reply.noofattempt);
-  if (attempts === 1 && code === 1) return 'code';
-  if (attempts === 1 && code === 0) return 'twoLeft';
-  if (attempts === 0) return 'wrongPassword';
-  if (attempts === 2) return 'oneLeft';
-  if (attempts !== undefined && attempts >= 3) return 'locked';
-  return 'none';
-}
-
-/** Only whether `otpmsg` is empty counts. */
-export function hasOtpMessage(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0' && value !== false;
-}
-
 type NumberField = 'login' | 'forgotPassword';
-
-export const DETAILS_FAILED = 'Your account details could not be loaded. Please tap Verify again.';
-
-/** A failed details request, told as such unless the server said why. */
-function detailsFailure(failure: unknown): unknown {
-  if (!(failure instanceof ApiError) || failure.serverMessage) return failure;
-  return new ApiError(failure.kind, failure.status, DETAILS_FAILED, failure.offline, failure.reply);
-}
-
-type TextControl = FormControl<string>;
-
-const text = (validators: ValidatorFn[] = []): TextControl => new FormControl('', { nonNullable: true, validators });
-
-/** The sign-in record, whose number and password are the fields' own values rather than copies. */
-function signInRecord(mobileField: TextControl, passwordField: TextControl): LoginData {
-  return {
-    empid: '',
-    lock_employee: '',
-    get password(): string {
-      return passwordField.value;
-    },
-    set password(value: unknown) {
-      passwordField.setValue(textOf(value));
-    },
-    sessionLoginStatus: '',
-    get username(): string {
-      return mobileField.value;
-    },
-    set username(value: unknown) {
-      mobileField.setValue(textOf(value));
-    },
-    client_id: '',
-  };
-}
 
 @Component({
   selector: 'page-login',
@@ -383,26 +313,13 @@ export class LoginPage {
     this.storage.set(StorageKeys.emp_id, textOf(this.loginData.empid));
     this.storage.set(StorageKeys.clientId, textOf(this.loginData.client_id));
     try {
-      this.storeDetails(await this.auth.getEmployeeDetails());
+      storeDetails(this.storage, await this.auth.getEmployeeDetails());
     } catch (failure) {
       this.storage.remove(StorageKeys.emp_id);
       this.storage.remove(StorageKeys.clientId);
       throw detailsFailure(failure);
     }
     await this.nav.setRoot('page-home');
-  }
-
-  private storeDetails(details: EmployeeDetailsReply): void {
-    unlessRefused(details);
-    this.storage.set(StorageKeys.Menu, JSON.stringify(details.menu ?? []));
-    this.storage.set(StorageKeys.Employee, JSON.stringify(details.employee ?? null));
-    if (details.teamLead !== undefined && details.teamLead !== null) this.storage.set(StorageKeys.TeamLead, String(details.teamLead));
-    this.storage.set(StorageKeys.Profile, JSON.stringify(details.empPermissions ?? null));
-    this.getMenuListApi(details.menu);
-  }
-
-  getMenuListApi(_menu: unknown): void {
-    this.storage.set(StorageKeys.menuFlag, '1');
   }
 
   /** Both "Resend OTP" controls; the code is sent again by signing in again. */
