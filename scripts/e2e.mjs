@@ -18,7 +18,7 @@ function runFile(file) {
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => {
-      // The spec reporter closes with "ℹ pass N" and "ℹ fail N".
+      // Node's default reporter closes with "ℹ pass N" and "ℹ fail N".
       const count = (name) => Number(output.match(new RegExp(`^\\S+ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
       resolve({ file, code: code ?? 1, output, passed: count('pass'), failed: count('fail') });
     });
