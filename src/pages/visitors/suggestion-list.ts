@@ -19,11 +19,15 @@ import { textOf } from '../../providers/replies';
 export class SuggestionListComponent<T extends object> {
   readonly rows = input.required<readonly T[]>();
   readonly open = input(false);
-  /** The member each row shows. */
-  readonly field = input.required<keyof T & string>();
+  /** The member each row shows, or `format` for a label made of several. */
+  readonly field = input<keyof T & string>();
+  readonly format = input<(row: T) => string>();
   readonly picked = output<T>();
 
   label(row: T): string {
-    return textOf(row[this.field()]);
+    const format = this.format();
+    if (format) return format(row);
+    const field = this.field();
+    return field ? textOf(row[field]) : '';
   }
 }

@@ -187,6 +187,8 @@ export class VisitorDetailPage implements OnInit {
     void this.countryCode.typed(textOf((event.target as { value?: unknown } | null)?.value));
   }
 
+  readonly codeLabel = (country: CountryItem): string => `+${textOf(country.phonecode)} (${textOf(country.country_name)})`;
+
   changeCode(country: CountryItem): void {
     this.countryCode.pick(country);
     this.form.patchValue({ country_code: country.phonecode, countryCodeName: this.countryCode.text() });
