@@ -1,6 +1,6 @@
 // Writes leads.json: the demo tenant's leads, its sales team and two permission records.
 // Deterministic (a fixed seed), so the file only changes when this script does. Run: node sandbox/data/make-leads.mjs
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pad } from '../days.mjs';
@@ -9,6 +9,7 @@ import { seededRandom } from './seeded-random.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const { pick, chance, int, digits } = seededRandom(20240611);
+const readData = (name) => JSON.parse(readFileSync(path.join(here, name), 'utf8'));
 
 const MALE = ['Rahul', 'Amit', 'Vikram', 'Suresh', 'Rajesh', 'Arjun', 'Nikhil', 'Sandeep', 'Prakash', 'Manoj', 'Anand', 'Rohan', 'Siddharth', 'Karan', 'Abhishek', 'Deepak', 'Sanjay', 'Ashok', 'Gaurav', 'Harish', 'Mahesh', 'Yogesh', 'Tushar', 'Omkar', 'Pranav', 'Aditya', 'Kunal', 'Varun', 'Vivek', 'Imran', 'Farhan', 'Joseph', 'Ravi', 'Venkat', 'Srinivas'];
 const FEMALE = ['Priya', 'Sneha', 'Anjali', 'Pooja', 'Kavita', 'Neha', 'Swati', 'Deepa', 'Meera', 'Aarti', 'Shruti', 'Nisha', 'Rupali', 'Madhuri', 'Ishita', 'Tanvi', 'Gauri', 'Lakshmi', 'Divya', 'Sunita', 'Rekha', 'Ayesha', 'Fatima', 'Maria', 'Radhika'];
@@ -170,6 +171,35 @@ for (const l of mine.slice(0, 24)) {
 }
 for (const l of theirs.slice(60, 95)) l.reassigned_by = 7;
 for (const l of mine.slice(40, 58)) l.reassigned_by = pick(others).id;
+
+// The fields the follow-up page reads and sends back, drawn from a second source so that every field above
+// keeps its value. Ids are those of the look-ups the pages offer (lead-dialogs.json, follow-up.json).
+{
+  const more = seededRandom(20270102);
+  const dialogs = readData('lead-dialogs.json');
+  const stages = readData('follow-up.json').stages.map((s) => s.id);
+  const SLOTS = ['09:30 AM', '10:00 AM', '11:15 AM', '12:00 PM', '2:30 PM', '3:45 PM', '5:00 PM', '6:15 PM'];
+  const mobile = () => String(more.int(7, 9)) + more.digits(9);
+  for (const l of leads) {
+    const subSources = dialogs.subSources[String(l.source_id)] ?? [];
+    const subTypes = dialogs.subTypes[String(l.type_id)] ?? [];
+    const blocks = (dialogs.blocks[String(l.p_project_id)] ?? []).filter((b) => b.id !== l.block_id);
+    const stage = l.type_id === 1 ? stages[0] : l.state === 'booked' ? stages.at(-1) : more.pick(stages.slice(0, -1));
+    const extra = more.chance(0.12) ? ['91:' + mobile(), ...(more.chance(0.3) ? [`${more.pick(['1', '44', '971'])}:${more.digits(10)}`] : [])] : [];
+    Object.assign(l, {
+      enq_type_id: l.type_id,
+      enquiry_stage_id: stage,
+      am_uid: l.owner_id,
+      employee_id: l.owner_id,
+      enquiry_sub_source: subSources.length && more.chance(0.5) ? more.pick(subSources).id : null,
+      enquiry_sub_type: subTypes.length && more.chance(0.3) ? more.pick(subTypes).id : null,
+      enquiry_sub_status: null,
+      sub_block_id: blocks.length && more.chance(0.25) ? more.pick(blocks).id : null,
+      employeeNumber: extra.join(','),
+      next_followuptime: l.state === 'open' ? more.pick(SLOTS) : null,
+    });
+  }
+}
 
 const data = {
   employees: EMPLOYEES,
