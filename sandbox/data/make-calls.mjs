@@ -1,7 +1,8 @@
 // Writes calls.json (the demo tenant's inbound and outbound calls, SMS and e-mail logs) and calls-bench.json
-// (1,000 calls each way for one bench employee). Deterministic (a fixed seed), so the files only change when
-// this script does. Run: node sandbox/data/make-calls.mjs
-import { writeFileSync } from 'node:fs';
+// (1,000 calls each way for one bench employee). The callers are customers of the customer book, so a caller's
+// name opens that customer. Deterministic (a fixed seed), so the files only change when this script or
+// customerbook.json does. Run: node sandbox/data/make-calls.mjs (after make-customers.mjs)
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pad } from '../days.mjs';
@@ -10,6 +11,7 @@ import { seededRandom } from './seeded-random.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const { pick, chance, int, digits } = seededRandom(20250107);
+const book = JSON.parse(readFileSync(path.join(here, 'customerbook.json'), 'utf8'));
 
 const FIRST = ['Rahul', 'Amit', 'Vikram', 'Suresh', 'Priya', 'Sneha', 'Anjali', 'Pooja', 'Kavita', 'Neha', 'Arjun', 'Nikhil', 'Meera', 'Aarti', 'Rohan', 'Imran', 'Fatima', 'Joseph', 'Maria', 'Lakshmi', 'Varun', 'Tanvi'];
 const LAST = ['Sharma', 'Patil', 'Deshmukh', 'Kulkarni', 'Joshi', 'Iyer', 'Nair', 'Reddy', 'Gupta', 'Mehta', 'Shah', 'Desai', 'Jadhav', 'Pawar', 'Khan', "D'Souza", 'Fernandes', 'Kapoor'];
@@ -42,14 +44,20 @@ function timeOfDay() {
   const m = int(0, 59);
   return `${((h + 11) % 12) + 1}:${pad(m)} ${h < 12 ? 'AM' : 'PM'}`;
 }
+/** A caller: one of the book's customers, spread over the whole book; some logs carry no name or no code. */
 function customer(i) {
   const named = chance(0.8);
   const code = chance(0.85) ? '91' : chance(0.5) ? pick(['1', '44', '65']) : chance(0.5) ? '' : null;
+  const id = book.order[(i * 25 + 3) % book.order.length];
+  const record = book.customers[String(id)];
+  const mobile = (book.contacts[String(id)] ?? []).find((c) => c.contact_type === 1 && c.lable === 1);
+  const name = [record.first_name, record.last_name].filter(Boolean).join(' ');
   return {
-    customer_id: 5000 + i,
-    name: named ? `${pick(FIRST)} ${pick(LAST)}` : null,
-    country_code: code,
-    mobile_number: code === '91' || !code ? `9${digits(9)}` : digits(10),
+    customer_id: id,
+    name: named && name ? name : null,
+    // A code the log lacks stays missing; otherwise the customer's own.
+    country_code: code ? (mobile?.country_code ?? code) : code,
+    mobile_number: mobile?.contact ?? (code === '91' || !code ? `9${digits(9)}` : digits(10)),
   };
 }
 // A stored recording is a file name the sandbox serves; "foreign" ones point off the tenant and must not play.

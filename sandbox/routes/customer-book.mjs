@@ -121,6 +121,53 @@ function touchLeads(db, id) {
   }
 }
 
+/**
+ * A customer created by the add-lead page joins the book (at the top of the list), so the pages that open a
+ * customer by id find it. Takes the add-lead form's fields.
+ */
+export function addToBook(db, c) {
+  const book = db.customerbook;
+  const id = String(c.customer_id);
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  book.customers[id] = {
+    id: c.customer_id,
+    customer_code: c.customer_code,
+    title: blank(c.title_id) ? '' : Number(c.title_id),
+    first_name: c.first_name ?? '',
+    middle_name: '',
+    last_name: c.last_name ?? '',
+    birth_date: '',
+    anniversary: '',
+    country: c.current_country_name || 'India',
+    occupation: '',
+    in_date: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
+  };
+  const contact = (contact_type, value, country_code) => ({
+    id: book.nextContactId++,
+    customer_id: c.customer_id,
+    lable: 1,
+    contact_type,
+    contact: String(value).trim(),
+    country_code: contact_type === EMAIL ? '' : String(country_code || '91'),
+    ...(contact_type === MOBILE ? { optout_status: 0 } : {}),
+  });
+  book.contacts[id] = [
+    ...(blank(c.mobile_number) ? [] : [contact(MOBILE, c.mobile_number, c.country_code)]),
+    ...(blank(c.landline_number) ? [] : [contact(LANDLINE, c.landline_number, c.country_code_landline)]),
+    ...(blank(c.email_id) ? [] : [contact(EMAIL, c.email_id)]),
+  ];
+  const place = Object.fromEntries(
+    [['address_type', 'address_type'], ['house_office_number', 'house_number'], ['pin_code', 'pin'], ['country_id', 'country_id'], ['state_id', 'state_id'], ['city_id', 'city_id']].map(
+      ([to, from]) => [to, c[from] ?? ''],
+    ),
+  );
+  book.addresses[id] = Object.values(place).some((v) => !blank(v))
+    ? [{ id: book.nextAddressId++, customer_id: c.customer_id, building_name: '', lane_name: '', landmark: '', area_name: '', ...place }]
+    : [];
+  book.order.unshift(c.customer_id);
+}
+
 export default [
   { method: 'GET', path: 'getAddressTypes', handle: ({ db }) => ({ success: true, records: db.customerbook.addressTypes }) },
   { method: 'GET', path: 'getAreas', handle: ({ db }) => ({ success: true, records: db.customerbook.areas }) },

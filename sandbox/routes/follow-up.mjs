@@ -2,6 +2,7 @@
 // products), remark templates and the master lists these screens use. Countries, states, cities and titles
 // are answered by profile.mjs; channels, sources, types and employees by lead-dialogs.mjs.
 import { dayText } from '../days.mjs';
+import { addToBook } from './customer-book.mjs';
 
 const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
 const filled = (v) => v !== undefined && v !== null && String(v).trim() !== '';
@@ -20,6 +21,109 @@ const data = (db) => db['follow-up'];
 const leadOf = (db, id) => db.leads.leads.find((l) => same(l.enquiry_id, id));
 const nameOfStatus = (db, id) => data(db).statuses.find((s) => same(s.id, id))?.enq_status;
 const employeeName = (db, id) => db.leads.employees.find((e) => same(e.id, id))?.full_name ?? null;
+const typeName = (db, id) => db.leads.types.find((t) => same(t.id, id))?.type;
+/** The lead lists name status 2 as the server's lists do. */
+const statusText = (db, id) => (same(id, 2) ? 'Open Enquiry' : nameOfStatus(db, id));
+const idIn = (v) => (filled(v) && !Number.isNaN(Number(v)) ? Number(v) : v);
+const clock = (d) => `${((d.getHours() + 11) % 12) + 1}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+// What a remark may change of the lead besides its status, type and schedule: copied as sent.
+const REMARK_KEEPS = ['enquiry_stage_id', 'source_id', 'enquiry_sub_source', 'enquiry_sub_type', 'enquiry_sub_status', 'block_id', 'sub_block_id'];
+
+/** The lead as the accepted remark leaves it; the lists, the card and the history all read this row. */
+function applyRemark(db, lead, remark, me) {
+  const status = Number(remark.enq_status_id);
+  const lost = status === 4;
+  lead.enq_status_id = status;
+  lead.enquiry_status = statusText(db, status);
+  const type = typeName(db, remark.enq_type_id);
+  if (type) Object.assign(lead, { type_id: idIn(remark.enq_type_id), enq_type_id: idIn(remark.enq_type_id), enquiry_type: type });
+  for (const key of REMARK_KEEPS) if (key in remark) lead[key] = idIn(remark[key]);
+  lead.remarks = lost ? String(remark.lost_reason) : String(remark.remark ?? '');
+  lead.last_followup_day = 0;
+  lead.last_followuptime = clock(new Date());
+  if (me) lead.followby_employee = `${me.first_name} ${me.last_name}`;
+  if (lost) {
+    lead.state = 'lost';
+    lead.reason_id = idIn(remark.reason_id);
+    lead.reason = data(db).lostReasons.find((r) => same(r.id, remark.reason_id))?.reason ?? null;
+    lead.lost_reason = String(remark.lost_reason);
+    lead.next_followup_day = null;
+    lead.next_followuptime = null;
+    return;
+  }
+  if (status === 3) {
+    lead.state = 'booked';
+    return;
+  }
+  const owner = employeeName(db, remark.am_uid);
+  if (owner) Object.assign(lead, { owner_id: Number(remark.am_uid), am_uid: Number(remark.am_uid), employee_id: Number(remark.am_uid), enq_owner_name: owner });
+  if (isDay(remark.next_followp_date)) lead.next_followup_day = dayOffset(remark.next_followp_date);
+  if ('next_followup_time' in remark) lead.next_followuptime = remark.next_followup_time || null;
+}
+
+/** A lead from the add-lead page: an open lead of the signed-in employee, numbered above every other. */
+function newLead(db, enquiry_id, enq, customer, session) {
+  const known = db.leads.leads.find((l) => same(l.customer_id, customer.customer_id));
+  const status = filled(enq.enquiry_status) ? Number(enq.enquiry_status) : 1;
+  const channel = db.leads.channels.find((c) => same(c.id, enq.channel_id));
+  const source = channel ? (db['lead-dialogs'].sources[String(channel.id)] ?? []).find((s) => same(s.id, enq.enquiry_source)) : undefined;
+  const owner = db.leads.employees.find((e) => same(e.id, session.empId));
+  const title = db.profile?.titles?.find((t) => same(t.id, customer.title_id))?.title;
+  const first = customer.first_name ?? known?.cust_first_name ?? '';
+  const last = customer.last_name ?? known?.cust_last_name ?? '';
+  return {
+    enquiry_id,
+    enquiry_code: `ENQ${String(enquiry_id).padStart(6, '0')}`,
+    customer_id: customer.customer_id,
+    customer_code: customer.customer_code ?? known?.customer_code ?? null,
+    followupid: enquiry_id * 10 + 1,
+    cust_title: title ?? known?.cust_title ?? null,
+    cust_first_name: first,
+    cust_last_name: last,
+    customer_name: `${first} ${last}`.trim(),
+    enquiry_type: typeName(db, enq.enquiry_type) ?? null,
+    type_id: idIn(enq.enquiry_type),
+    enq_type_id: idIn(enq.enquiry_type),
+    country_code: customer.country_code ?? known?.country_code ?? '91',
+    mobile_number: customer.mobile_number || null,
+    landline_country_code: filled(customer.landline_number) ? (customer.country_code_landline || known?.landline_country_code || '91') : null,
+    landline_number: customer.landline_number || null,
+    caller_duration: null,
+    email_id: customer.email_id || null,
+    channel_id: channel?.id ?? null,
+    channel_name: channel?.channel_name ?? null,
+    source_id: source?.id ?? null,
+    source_name: source?.source_name ?? null,
+    enquiry_sub_source: idIn(enq.enquiry_sub_source) ?? null,
+    enquiry_sub_type: null,
+    enquiry_sub_status: null,
+    p_project_id: null,
+    p_project_name: null,
+    s_project_name: null,
+    project_id: null,
+    block_id: null,
+    sub_block_id: null,
+    enq_status_id: status,
+    enquiry_status: statusText(db, status) ?? null,
+    enquiry_stage_id: idIn(enq.enquiry_stage_id) ?? null,
+    owner_id: Number(session.empId),
+    am_uid: Number(session.empId),
+    employee_id: Number(session.empId),
+    enq_owner_name: owner?.full_name ?? null,
+    employeeNumber: '',
+    followby_employee: null,
+    last_followup_day: null,
+    last_followuptime: null,
+    next_followup_day: dayOffset(enq.followup_date),
+    next_followuptime: enq.followup_time ?? null,
+    remarks: String(enq.remarks ?? ''),
+    site_visited: 0,
+    state: 'open',
+    shared_with: [],
+    shared_by: null,
+    reassigned_by: null,
+  };
+}
 
 /** Known customers: those behind the demo leads, then the ones created here. */
 function customers(db) {
@@ -124,26 +228,10 @@ export default [
       const lead = leadOf(db, tab.enquiry_id);
       const refusal = remarkRefusal(db, remark, lead);
       if (refusal) return { success: false, message: refusal };
-      const status = Number(remark.enq_status_id);
-      const lost = status === 4;
+      const lost = Number(remark.enq_status_id) === 4;
       const text = lost ? String(remark.lost_reason) : String(remark.remark ?? '');
-      lead.enq_status_id = status;
-      lead.enquiry_status = status === 2 ? 'Open Enquiry' : nameOfStatus(db, status);
-      lead.remarks = text;
-      lead.last_followup_day = 0;
-      if (lost) {
-        lead.state = 'lost';
-        lead.lost_reason_id = Number(remark.reason_id);
-      } else {
-        if (status === 3) lead.state = 'booked';
-        const owner = employeeName(db, remark.am_uid);
-        if (owner && status !== 3) {
-          lead.owner_id = Number(remark.am_uid);
-          lead.enq_owner_name = owner;
-        }
-        if (isDay(remark.next_followp_date)) lead.next_followup_day = dayOffset(remark.next_followp_date);
-      }
       const me = db.session.employees.find((e) => same(e.id, session.empId));
+      applyRemark(db, lead, remark, me);
       db['site-visits'].followups.unshift({
         enquiry_id: lead.enquiry_id,
         enquiry_code: lead.enquiry_code,
@@ -199,14 +287,16 @@ export default [
       );
       if (taken) return { success: false, message: 'Customer already exists with this contact' };
       const customer_id = data(db).nextCustomerId++;
-      data(db).customers.push({ ...c, customer_id, customer_code: `CUST0${customer_id}` });
+      const customer = { ...c, customer_id, customer_code: `CUST0${customer_id}` };
+      data(db).customers.push(customer);
+      addToBook(db, customer);
       return { success: true, customer_id, message: 'Customer added' };
     },
   },
   {
     method: 'POST',
     path: 'lm/addNewEnquiry',
-    handle: ({ body, db }) => {
+    handle: ({ body, db, session }) => {
       const enq = body?.enquiryData;
       const products = body?.serviceData;
       if (!enq || typeof enq !== 'object') return { success: false, message: 'Enquiry details missing' };
@@ -224,6 +314,7 @@ export default [
       if (!Array.isArray(products)) return { success: false, message: 'Product details missing' };
       const enquiry_id = data(db).nextEnquiryId++;
       data(db).enquiries.push({ enquiry_id, enquiryData: enq, serviceData: products });
+      db.leads.leads.push(newLead(db, enquiry_id, enq, customer, session));
       return { success: true, enquiry_id, message: 'Enquiry added' };
     },
   },

@@ -43,7 +43,7 @@ const OPEN_KINDS = {
   0: () => true,
   1: (row) => row.next_followup_day === 0,
   2: (row) => row.next_followup_day !== null && row.next_followup_day < 0,
-  3: (row) => row.last_followup_day >= -1,
+  3: (row) => row.last_followup_day !== null && row.last_followup_day >= -1,
 };
 
 function between(value, from, to) {
@@ -124,6 +124,8 @@ export default [
         if (!row || row.owner_id === to.id) continue;
         row.reassigned_by = Number(session.empId);
         row.owner_id = to.id;
+        row.am_uid = to.id;
+        row.employee_id = to.id;
         row.enq_owner_name = to.full_name;
         moved++;
       }
