@@ -105,6 +105,38 @@ test('a lead for an existing customer found by mobile: earlier leads listed, the
   await page.context().close();
 });
 
+test('an added lead heads the lead list it was added from and is found by the list\'s search', async () => {
+  const page = await openAddLead();
+  await typeKeys(page, 'mobile_number', '9990001114');
+  await page.locator('page-add-enquiry .customer-form').waitFor();
+  await noIndicator(page);
+  await choose(page, 'title_id', 'Ms.');
+  await typeKeys(page, 'first_name', 'Ritika');
+  await typeKeys(page, 'last_name', 'Bose');
+  await page.locator('page-add-enquiry ion-button.save-continue').click();
+  await page.locator('page-add-enquiry .lead-form').waitFor();
+  await noIndicator(page);
+  await fillLead(page, []);
+  await page.locator('page-add-enquiry ion-button.save').click();
+  assert.equal(await toastText(page), 'Enquiry added succesfully');
+  await noIndicator(page);
+
+  await page.evaluate(() => window.korvanaTest.root.navService.pop());
+  await page.locator('page-add-enquiry').waitFor({ state: 'detached' });
+  await page.evaluate(() => window.korvanaTest.leadList.doRefresh({ target: { complete: () => undefined } }));
+  const first = page.locator('page-enquiry-detail app-lead-card').first();
+  await first.getByText('Ritika Bose').waitFor();
+  assert.match((await first.innerText()).replace(/\s+/g, ' '), /Ms\. Ritika Bose Hot Source:Digital/);
+  await app.shot(page, 'add-lead-list-top');
+
+  // The list's search by the new number finds the new lead alone.
+  await page.evaluate(() => window.korvanaTest.leadList.saveSearch({ contactData: '9990001114' }));
+  await noIndicator(page);
+  const found = await page.evaluate(() => window.korvanaTest.leadList.enquiry().map((r) => r.customer_name));
+  assert.deepEqual(found, ['Ritika Bose']);
+  await page.context().close();
+});
+
 test('a new customer with two products: the form opens on "not found", the customer is created, then the lead', async () => {
   const page = await openAddLead();
   await typeKeys(page, 'mobile_number', '9990001112');

@@ -33,20 +33,33 @@ async function optionsOf(page, name) {
   return texts;
 }
 
+/** The text a select shows: its chosen option's, or its placeholder. */
+const shownIn = (page, name) =>
+  page
+    .locator(`page-today-remark ion-select[name="${name}"]`)
+    .evaluate((el) => (el.shadowRoot.querySelector('[part~="text"], [part~="placeholder"]')?.textContent ?? '').trim());
+
 async function typeInto(page, name, text) {
   const box = page.locator(`page-today-remark [name="${name}"] textarea, page-today-remark ion-input[name="${name}"] input`).first();
   await box.fill(text);
   await box.blur();
 }
 
-/** The lead list of "Total Leads", then the follow-up page of its first card. */
-async function openFollowUp(storage = { Profile: PROFILE }) {
+/** The lead list of "Total Leads", then the follow-up page of its first card whose fields hold `fits`. */
+async function openFollowUp(storage = { Profile: PROFILE }, fits = {}) {
   const page = await app.open({ signedIn: true, storage });
   await page.locator('page-home').waitFor();
   await page.evaluate(() => window.korvanaTest.root.navService.push('page-enquiry-detail', { currentName: 'Total Leads' }));
   await page.locator('page-enquiry-detail app-lead-card').first().waitFor();
   // The first lead with a mobile number, an e-mail address (so every channel is offered) and a history.
-  const at = await page.evaluate(() => window.korvanaTest.leadList.enquiry().findIndex((r) => r.mobile_number && r.email_id && r.enquiry_id % 7 !== 0));
+  const at = await page.evaluate(
+    (more) =>
+      window.korvanaTest.leadList
+        .enquiry()
+        .findIndex((r) => r.mobile_number && r.email_id && r.enquiry_id % 7 !== 0 && Object.entries(more).every(([k, v]) => r[k] === v)),
+    fits,
+  );
+  assert.ok(at >= 0, 'a lead to follow up');
   const card = page.locator('page-enquiry-detail app-lead-card').nth(at);
   const lead = { ...(await page.evaluate((i) => window.korvanaTest.leadList.enquiry()[i], at)), at };
   await card.getByRole('button', { name: "Today's Remark" }).click();
@@ -60,6 +73,13 @@ const pickDay = (page, day) => pickDayIn(page, page.locator('page-today-remark a
 
 test('a remark with a template and the next follow-up slot is saved and shows on the lead card', async () => {
   const { page, lead } = await openFollowUp();
+  // Type, stage and assignee open on the lead's own; the status of a lead that is open shows as its choice.
+  const stage = app.sandbox.state.db['follow-up'].stages.find((s) => s.id === lead.enquiry_stage_id).stage;
+  const opened = { sales_status_id: 'Open', enquiry_type_id: lead.enquiry_type, enquiry_stage_id: stage, reassign_to: lead.enq_owner_name };
+  await until(async () => {
+    for (const [name, text] of Object.entries(opened)) if ((await shownIn(page, name)) !== text) return false;
+    return true;
+  }, `the lead's own choices ${JSON.stringify(opened)}`);
   await app.shot(page, 'follow-up-form');
 
   // Today offers only the slots still ahead, none chosen; a later day starts on its first slot.
@@ -109,6 +129,12 @@ test('a remark with a template and the next follow-up slot is saved and shows on
     remark_type: 1,
     block_id: lead.block_id,
     enquiry_stage_id: '2',
+    // What the page does not show travels as the lead had it.
+    enquiry_sub_source: lead.enquiry_sub_source,
+    enquiry_sub_type: lead.enquiry_sub_type,
+    enquiry_sub_status: lead.enquiry_sub_status,
+    sub_block_id: lead.sub_block_id,
+    employee_id: lead.employee_id,
   });
   assert.equal(sent[0].body.tabData.enquiry_id, lead.enquiry_id);
   const shown = await page.evaluate((i) => window.korvanaTest.leadList.enquiry()[i].remarks, lead.at);
@@ -119,8 +145,48 @@ test('a remark with a template and the next follow-up slot is saved and shows on
   await page.context().close();
 });
 
+test('a follow-up with a new status and type shows them on the lead card and in the history', async () => {
+  const { page, lead } = await openFollowUp({ Profile: PROFILE }, { enquiry_type: 'New Enquiry' });
+  assert.equal(await shownIn(page, 'sales_status_id'), 'Select', 'a new lead has no status to choose');
+  await choose(page, 'sales_status_id', 'Open');
+  await choose(page, 'enquiry_type_id', 'Warm');
+  await choose(page, 'enquiry_stage_id', 'Negotiation');
+  const tomorrow = new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + 1);
+  await pickDay(page, tomorrow);
+  await typeInto(page, 'textRemark', 'Ready to visit with family');
+  await page.locator('page-today-remark ion-button.submit').click();
+  assert.equal(await toastText(page), 'Remark added successfully');
+  await page.locator('page-today-remark').waitFor({ state: 'detached' });
+  await noIndicator(page);
+
+  // The list asked again shows the lead as the server now holds it.
+  await page.evaluate(() => window.korvanaTest.leadList.doRefresh({ target: { complete: () => undefined } }));
+  await until(() => requestsTo('lm/getOpenEnquiry').length >= 2, 'the list asked again');
+  await noIndicator(page);
+  const at = await page.evaluate((id) => window.korvanaTest.leadList.enquiry().findIndex((r) => r.enquiry_id === id), lead.enquiry_id);
+  assert.equal(at, lead.at);
+  await page.evaluate((i) => window.korvanaTest.leadList.toggleGroup(i), at);
+  const card = page.locator('page-enquiry-detail app-lead-card').nth(at);
+  await card.getByText('Ready to visit with family').waitFor();
+  assert.equal((await card.locator('.category').innerText()).trim(), 'Warm');
+  assert.match(await card.innerText(), /Status:\s*Open Enquiry/);
+  await card.scrollIntoViewIfNeeded();
+  await app.shot(page, 'follow-up-card-after-save');
+
+  // The follow-up page opens on the saved choices, and the history leads with the saved follow-up.
+  await card.getByRole('button', { name: "Today's Remark" }).click();
+  await page.locator('page-today-remark ion-select[name="sales_status_id"]').waitFor();
+  await until(async () => (await shownIn(page, 'enquiry_stage_id')) === 'Negotiation', 'the saved stage');
+  assert.deepEqual([await shownIn(page, 'sales_status_id'), await shownIn(page, 'enquiry_type_id')], ['Open', 'Warm']);
+  await page.locator('page-today-remark ion-segment-button[value="followup"]').click();
+  const latest = page.locator('page-today-remark .history-card').first();
+  await latest.waitFor();
+  assert.match(await latest.innerText(), /Status:\s*Open Enquiry[\s\S]*Type:\s*Warm[\s\S]*Ready to visit with family/);
+  await page.context().close();
+});
+
 test('status families: Booked hides and frees the schedule, Lost asks its reason, back to Open requires the time again', async () => {
-  const { page } = await openFollowUp();
+  const { page, lead } = await openFollowUp();
   const form = () => page.evaluate(() => ({ valid: window.korvanaTest.todayRemark.remarksForm.valid }));
   await choose(page, 'sales_status_id', 'Lost');
   assert.equal(await page.locator('page-today-remark ion-select[name="reason_id"]').count(), 1);
@@ -146,9 +212,9 @@ test('status families: Booked hides and frees the schedule, Lost asks its reason
   await page.locator('page-today-remark').waitFor({ state: 'detached' });
   const [sent] = requestsTo('sales/addTodayRemark');
   assert.equal(sent.body.remarkData.enq_status_id, '3');
-  // The lead had no assignee and no follow-up time, and none was chosen: neither key is sent.
-  assert.equal('next_followup_time' in sent.body.remarkData, false);
-  assert.equal('am_uid' in sent.body.remarkData, false);
+  // The hidden assignee keeps the lead's own; a follow-up time is chosen anew each time, and none was.
+  assert.equal(sent.body.remarkData.am_uid, lead.am_uid);
+  assert.equal(sent.body.remarkData.next_followup_time, '');
   await page.context().close();
 });
 
