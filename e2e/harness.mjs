@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.mjs';
+import { buildWarning } from '../scripts/build-age.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The browser-test build: the shipped build plus a handle on the root's own operations.
@@ -162,6 +163,9 @@ const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnqui
  */
 export async function startApp() {
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  // A file run on its own says when its build is older than the source (the runner says it once for all).
+  const stale = process.env.KORVANA_BUILD_CHECKED ? null : buildWarning();
+  if (stale) process.stderr.write(`${stale}\n`);
   const sandbox = await startSandbox();
   const web = await startStatic(sandbox.host);
   const browser = await chromium.launch({
