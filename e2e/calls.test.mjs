@@ -5,6 +5,7 @@ import { choose, idle, startApp, toastShown, toastText, until } from './harness.
 import { dayFromToday, pickDay } from './visit-helpers.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
+const book = JSON.parse(await readFile(new URL('../sandbox/data/customerbook.json', import.meta.url), 'utf8'));
 const myInbound = data.incoming.filter((c) => c.owner_id === 7);
 const myOutbound = data.outgoing.filter((c) => c.owner_id === 7);
 
@@ -26,6 +27,17 @@ async function openPage(selector, { waitFor = '.call-card' } = {}) {
 }
 
 const scrollToEnd = (top) => top.locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+
+/** The customer edit page opened from a log shows that caller's record from the customer book. */
+async function showsCustomer(page, customerId) {
+  const edit = page.locator('page-edit-customer');
+  await edit.waitFor();
+  const stored = book.customers[String(customerId)];
+  assert.ok(stored, `caller ${customerId} is in the customer book`);
+  const firstName = edit.locator('ion-input[formcontrolname="first_name"] input');
+  await until(async () => (await firstName.inputValue()) === stored.first_name, `the first name of customer ${customerId}`);
+  assert.equal(await page.locator('ion-toast', { hasText: 'Customer not found' }).count(), 0);
+}
 
 /** Runs a page's handler through its test hook, as a pull of the list would. */
 const pull = (page, hook) =>
@@ -66,6 +78,7 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
     const other = top.locator('.call-card').nth(foreign);
     await other.scrollIntoViewIfNeeded();
     await other.getByRole('button', { name: 'Show details' }).click();
+    await other.locator('.call-body').waitFor();
     assert.equal(await other.locator('audio, .recording-download').count(), 0);
     assert.equal(await card.locator('.call-body').count(), 0, 'one card is expanded at a time');
   }
@@ -96,7 +109,7 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
   // A call without a named customer opens the edit page for that customer.
   const unnamed = myInbound.findIndex((c) => !c.customerFullName);
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
-  await page.locator('page-edit-customer').waitFor();
+  await showsCustomer(page, myInbound[unnamed].customer_id);
 });
 
 test('inbound log: team calls, filter, refresh, and a failed search keeps the list and the typed filter', async () => {
@@ -164,6 +177,21 @@ test('inbound log: team calls, filter, refresh, and a failed search keeps the li
   assert.equal(await top.getByText('No record found').count(), 0);
 });
 
+test('a caller\'s name in either log opens that customer', async () => {
+  for (const [selector, rows, nameOf] of [
+    ['page-inbound-log', myInbound, (c) => c.customerFullName],
+    ['page-out-bound-log', myOutbound, (c) => c.customerName],
+  ]) {
+    const { page, top } = await openPage(selector);
+    const named = rows.findIndex((c) => nameOf(c));
+    const name = top.locator('.call-card').nth(named).locator('.call-name.link');
+    assert.equal((await name.innerText()).trim(), nameOf(rows[named]));
+    await name.click();
+    await showsCustomer(page, rows[named].customer_id);
+    await page.context().close();
+  }
+});
+
 test('a server error on a call log still ends the session', async () => {
   const { page } = await openPage('page-inbound-log');
   await app.control('respond', { path: 'calllogs/getIncomingLogs', status: 500, body: { success: false } });
@@ -200,7 +228,7 @@ test('outbound log: my calls with their own lines, the team, paging and the cust
   if (unnamed >= 30) await scrollToEnd(top);
   await top.locator('.call-card').nth(unnamed).scrollIntoViewIfNeeded();
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
-  await page.locator('page-edit-customer').waitFor();
+  await showsCustomer(page, teamRows[unnamed].customer_id);
 });
 
 test('SMS log: own and team messages, further pages and the filter', async () => {

@@ -1,7 +1,16 @@
 // `npm start`: the sandbox tenant server and the app's development server, side by side.
-// PORT chooses the app's port (default 4200), SANDBOX_PORT the sandbox's (default 3400).
+// PORT chooses the app's port (default 4200), SANDBOX_PORT the sandbox's (default 3400), HOST the address both
+// listen on (default 127.0.0.1, this machine only). HOST=0.0.0.0, or one of this machine's addresses, serves
+// a phone on the same network; the development policy then names that address too.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIPv4 } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startSandbox, demoAccount } from '../sandbox/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function port(name, fallback) {
   const value = process.env[name];
@@ -17,15 +26,81 @@ function port(name, fallback) {
 const APP_PORT = port('PORT', 4200);
 const SANDBOX_PORT = port('SANDBOX_PORT', 3400);
 
-const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: false });
+/** This machine's own IPv4 addresses on its networks (not the loopback). */
+const ownAddresses = () =>
+  Object.values(os.networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+
+/** The app speaks plain http only to loopback and private-network addresses (src/providers/api-origin.ts). */
+const isPrivate = (ip) => {
+  const [a, b] = ip.split('.').map(Number);
+  return a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+};
+
+/** Where both servers listen, and the address a browser (the phone's) reaches them by. */
+function listening() {
+  const host = process.env.HOST || '127.0.0.1';
+  if (host === '127.0.0.1' || host === 'localhost') return { listen: '127.0.0.1', address: '127.0.0.1' };
+  const own = ownAddresses();
+  if (host === '0.0.0.0') {
+    if (own.length === 0) {
+      console.error('HOST=0.0.0.0: this machine has no network address other than 127.0.0.1.');
+      process.exit(2);
+    }
+    const [address, ...others] = [...own.filter(isPrivate), ...own.filter((a) => !isPrivate(a))];
+    return { listen: host, address, others };
+  }
+  if (!isIPv4(host) || !own.includes(host)) {
+    console.error(`HOST must be 127.0.0.1, 0.0.0.0 or one of this machine's addresses (${own.join(', ') || 'none'}), not "${host}".`);
+    process.exit(2);
+  }
+  return { listen: host, address: host };
+}
+
+const HOST = listening();
+const onNetwork = HOST.address !== '127.0.0.1';
+if (onNetwork && !isPrivate(HOST.address)) {
+  console.warn(`warning: ${HOST.address} is not a private-network address; the app would ask its sandbox over https there and fail.`);
+}
+
+/**
+ * The development page with its policy naming the network address too: the sandbox (requests, pictures,
+ * recordings) and the reload socket. Written under .angular/ (not kept), built by the "network" configuration.
+ */
+function networkIndex() {
+  const page = readFileSync(path.join(root, 'src', 'index.development.html'), 'utf8');
+  const sandboxOrigin = `http://${HOST.address}:${SANDBOX_PORT}`;
+  const add = { 'img-src': sandboxOrigin, 'connect-src': `${sandboxOrigin} ws://${HOST.address}:${APP_PORT}`, 'media-src': sandboxOrigin };
+  const policy = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
+  if (!policy.test(page)) throw new Error('src/index.development.html has no Content-Security-Policy');
+  const widened = page.replace(policy, (_all, open, content, close) => {
+    const parts = content.split(';').map((d) => d.trim());
+    return open + parts.map((d) => (add[d.split(' ')[0]] ? `${d} ${add[d.split(' ')[0]]}` : d)).join('; ') + close;
+  });
+  mkdirSync(path.join(root, '.angular'), { recursive: true });
+  writeFileSync(path.join(root, '.angular', 'index.network.html'), widened);
+}
+if (onNetwork) networkIndex();
+
+const sandbox = await startSandbox({ port: SANDBOX_PORT, host: HOST.listen, quiet: false });
+const sandboxHost = `${HOST.address}:${sandbox.port}`;
 const demo = await demoAccount();
 
 /** What to type where, in the order the screens ask for it. */
 function signInHelp() {
   return [
     '',
-    `Korvana:        http://127.0.0.1:${APP_PORT}/   (open it in a browser; a phone-sized window suits it best)`,
-    `Tenant sandbox: ${sandbox.url}   (demo data in memory, fresh at every start)`,
+    `Korvana:        http://${HOST.address}:${APP_PORT}/   (open it in a browser; a phone-sized window suits it best)`,
+    ...(onNetwork
+      ? [
+          `                on a phone on the same network: http://${HOST.address}:${APP_PORT}/`,
+          ...(HOST.others?.length ? [`                (this machine has other addresses too: ${HOST.others.join(', ')}; HOST=<address> picks one)`] : []),
+          '                anyone on that network can reach both servers while they run.',
+        ]
+      : []),
+    `Tenant sandbox: http://${sandboxHost}/   (demo data in memory, fresh at every start)`,
     '',
     'Sign in:',
     `  1. "Enter mobile number": ${demo.mobile}`,
@@ -42,19 +117,30 @@ function signInHelp() {
     `for one. The tenant code ("${demo.tenantCode}") belongs on the tenant-code page, which no control of the app opens.`,
     '',
     'Other ports: PORT=4300 SANDBOX_PORT=3500 npm start',
+    'On a phone on the same network: HOST=0.0.0.0 npm start',
     '',
   ].join('\n');
 }
 
 const ng = spawn(
   'npx',
-  ['ng', 'serve', '--port', String(APP_PORT), '--host', '127.0.0.1', '--define', `KORVANA_SANDBOX_HOST="${sandbox.host}"`],
+  [
+    'ng',
+    'serve',
+    '--port',
+    String(APP_PORT),
+    '--host',
+    HOST.listen,
+    ...(onNetwork ? ['--configuration', 'network'] : []),
+    '--define',
+    `KORVANA_SANDBOX_HOST="${sandboxHost}"`,
+  ],
   { stdio: ['inherit', 'pipe', 'inherit'] },
 );
 let announced = false;
 ng.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (!announced && /Local:|localhost|127\.0\.0\.1:\d+/.test(String(chunk))) {
+  if (!announced && /Local:|Network:|localhost|127\.0\.0\.1:\d+/.test(String(chunk))) {
     announced = true;
     console.log(signInHelp());
   }
