@@ -1,5 +1,6 @@
-// Writes leads.json: the demo tenant's leads, its sales team and two permission records.
-// Deterministic (a fixed seed), so the file only changes when this script does. Run: node sandbox/data/make-leads.mjs
+// Writes leads.json: the demo tenant's leads, its sales team and two permission records. The ids a lead carries
+// are those the look-ups offer (lead-dialogs.json, follow-up.json). Deterministic (a fixed seed), so the file
+// only changes when this script or those files do. Run: node sandbox/data/make-leads.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
