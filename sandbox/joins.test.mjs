@@ -203,7 +203,7 @@ test('a saved follow-up is what the lead list, its card and the history read bac
       remark: { enq_status_id: '3', enq_type_id: '2', enquiry_stage_id: '4', remark: 'Booked a 2 BHK' },
       list: 'lm/getBookedEnquiry',
       scope: {},
-      shows: { enquiry_status: 'Booked', enquiry_type: 'Hot', enquiry_stage_id: 4, remarks: 'Booked a 2 BHK' },
+      shows: { enquiry_status: 'Booked', enquiry_type: 'Hot', enquiry_stage_id: 4, remarks: 'Booked a 2 BHK', booking_date: dayText(new Date()) },
     },
     {
       name: 'lost, with its reason',

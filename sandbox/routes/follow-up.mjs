@@ -52,7 +52,8 @@ function applyRemark(db, lead, remark, me) {
     return;
   }
   if (status === 3) {
-    lead.state = 'booked';
+    // Booked today; the flat itself is chosen on the booking page, which this save does not reach.
+    Object.assign(lead, { state: 'booked', booking_day: 0, book_project: lead.book_project ?? lead.p_project_name });
     return;
   }
   const owner = employeeName(db, remark.am_uid);
