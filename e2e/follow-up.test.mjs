@@ -171,6 +171,7 @@ test('a follow-up with a new status and type shows them on the lead card and in 
   assert.equal((await card.locator('.category').innerText()).trim(), 'Warm');
   assert.match(await card.innerText(), /Status:\s*Open Enquiry/);
   await card.scrollIntoViewIfNeeded();
+  await page.locator('ion-toast').waitFor({ state: 'detached' });
   await app.shot(page, 'follow-up-card-after-save');
 
   // The follow-up page opens on the saved choices, and the history leads with the saved follow-up.
