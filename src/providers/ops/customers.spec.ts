@@ -125,6 +125,7 @@ const ROWS: Row[] = [
   ['saveVisitor', [rec()], 'POST', 'visitors/insert', { data: rec() }, 'session'],
   ['updateVisitor', [rec()], 'POST', 'visitors/update', { data: rec() }, 'session'],
   ['uploadImage', ['data:image/jpeg;base64,AAAA', 9], 'POST', 'uploadVisitorPicture', { data: 'data:image/jpeg;base64,AAAA', customer_id: 9 }, 'session'],
+  ['uploadImage', [undefined, 9], 'POST', 'uploadVisitorPicture', { customer_id: 9 }, 'session'],
   [
     'exitVisitor',
     ['2024-05-01', '10:15 AM', 9],
