@@ -125,7 +125,6 @@ const ROWS: Row[] = [
   ['saveVisitor', [rec()], 'POST', 'visitors/insert', { data: rec() }, 'session'],
   ['updateVisitor', [rec()], 'POST', 'visitors/update', { data: rec() }, 'session'],
   ['uploadImage', ['data:image/jpeg;base64,AAAA', 9], 'POST', 'uploadVisitorPicture', { data: 'data:image/jpeg;base64,AAAA', customer_id: 9 }, 'session'],
-  ['uploadImage', [undefined, 9], 'POST', 'uploadVisitorPicture', { customer_id: 9 }, 'session'],
   [
     'exitVisitor',
     ['2024-05-01', '10:15 AM', 9],
@@ -153,6 +152,9 @@ describe('customer, call, messaging and visitor operations', () => {
     expect(ROWS.filter((r) => r[5] === 'session')).toHaveLength(41);
     expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(14);
   });
+
+  it('uploadImage without a photo sends the customer id alone', () =>
+    checkRow(['uploadImage', [undefined, 9], 'POST', 'uploadVisitorPicture', { customer_id: 9 }, 'session'], { profile: PROFILE }));
 
   it.each([
     ['getFilterCalls', 'my', 'incomingCallLogs/filterCallLogs'],
