@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, noIndicator, pickDay, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose, idle, noIndicator, pickDay, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/visitors.json', import.meta.url), 'utf8'));
 
@@ -151,6 +151,54 @@ test('visitor delete: a reason and a remark of letters; a refusal keeps the dial
   await page.context().close();
 });
 
+test('a refused delete-reason list is told, and the delete dialog asks for it again', async () => {
+  await app.control('respond', { path: 'getvisitorDeletedReasons', body: { success: false, message: 'Delete reasons are <b>not</b> set up' } });
+  const { page, list } = await openList();
+  await toastShown(page, 'Delete reasons are <b>not</b> set up');
+  assert.equal(requestsTo('getvisitorDeletedReasons').length, 1);
+
+  const card = list.locator('.visitor-card').first();
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await until(() => requestsTo('getvisitorDeletedReasons').length === 2, 'the reasons asked again');
+  const dialog = list.locator('app-visitor-delete-dialog');
+  await choose(page, dialog.locator('app-lookup-select ion-select'), 'Wrong details');
+  await typeInto(dialog.locator('ion-textarea'), 'Typo');
+  const submit = dialog.getByRole('button', { name: 'Submit' });
+  await until(async () => (await submit.getAttribute('disabled')) === null, 'Submit to come alive');
+  await until(async () => (await page.locator('ion-toast').count()) === 0, 'the earlier toast to go');
+  await app.shot(page, 'visitor-delete-reasons-again');
+
+  // Once the reasons came they are held: another opening asks for nothing.
+  await dialog.locator('.dialog-header').click();
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await dialog.locator('ion-textarea').waitFor();
+  await idle(page);
+  assert.equal(requestsTo('getvisitorDeletedReasons').length, 2);
+  await page.context().close();
+});
+
+test('a photo the server does not take is told once the entry is made, and the fresh list opens', async () => {
+  const { page, list } = await openList();
+  await app.control('respond', { path: 'getformsettings', body: { success: true, form_settings: data.otherSettings.minimal } });
+  const form = await addVisitor(page, list, { photo: true });
+  await app.control('respond', { path: 'uploadVisitorPicture', status: 503, body: '<h1>Busy</h1>', contentType: 'text/html' });
+  await typeInto(fieldOf(form, 'mobile'), '9700033344');
+  await noIndicator(page);
+  await typeInto(fieldOf(form, 'first_name'), 'Farah');
+  await typeInto(fieldOf(form, 'emaployee'), 'Front desk');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await toastShown(page, 'Visitor created successfully');
+  await toastShown(page, 'The visitor photo could not be saved.');
+  await app.shot(page, 'visitor-photo-not-saved');
+
+  const fresh = page.locator('page-visitor-list').last();
+  await fresh.locator('.visitor-card', { hasText: 'Farah' }).first().waitFor();
+  await until(async () => (await page.locator('page-visitor-manager').count()) === 0, 'the form to go');
+  const stored = (await app.control('data')).visitors.people.find((p) => p.visitor_mobile === '9700033344');
+  assert.equal(stored.pic_file, null, 'the entry stands without its photo');
+  await page.context().close();
+});
+
 test('new visitor with a photo under the tenant settings: required questions, then a fresh list', async () => {
   const { page, list } = await openList();
   const form = await addVisitor(page, list, { photo: true });
@@ -237,7 +285,12 @@ test('new visitor without a photo under other settings: hidden questions neither
   assert.equal(sent.visitor_to_meet_employee_id, '');
   assert.equal('last_name' in sent, false, 'an untouched last name stays out');
   await page.locator('page-visitor-list .visitor-card', { hasText: 'Kiran' }).first().waitFor();
-  assert.equal(requestsTo('uploadVisitorPicture').length, 0, 'no photo, no upload');
+  // No photo: the upload still goes, with the new customer's id alone.
+  await until(() => requestsTo('uploadVisitorPicture').length === 1, 'the upload without a photo');
+  const customer = (await app.control('data')).visitors.people.find((p) => p.visitor_mobile === '8800011122');
+  assert.deepEqual(lastBody('uploadVisitorPicture'), { customer_id: customer.customer_id });
+  await idle(page);
+  assert.equal((await toastTexts(page)).includes('The visitor photo could not be saved.'), false, 'nothing said of a photo there was not');
   await page.context().close();
 });
 

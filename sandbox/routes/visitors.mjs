@@ -297,6 +297,8 @@ export default [
     handle: ({ body, db }) => {
       const person = personOf(db, body?.customer_id);
       if (!person) return refuse('Unknown visitor');
+      // An entry made without a photo sends its customer id alone: nothing to store.
+      if (!('data' in body)) return { success: true };
       if (!/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/.test(String(body?.data ?? ''))) return refuse('Not a JPEG picture');
       person.pic_file = `visitor-${person.customer_id}.jpg`;
       db.visitors.photos = { ...db.visitors.photos, [person.pic_file]: body.data.length };

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { RequestTimedOut } from '../providers/api-error';
 
 /** One multipart upload: the file in one part, extra text fields beside it. */
 export interface UploadRequest {
@@ -22,10 +23,14 @@ export interface UploadReply {
   body: string;
 }
 
-/** Why an upload got no usable reply: the HTTP status, 0 when none came. */
+/** Why an upload got no usable reply: the HTTP status, 0 when none came (`timedOut` when the time limit ended it). */
 export class UploadFailure extends Error {
-  constructor(readonly status: number, readonly body: string) {
-    super(status ? `Upload failed (HTTP ${status})` : 'Upload failed');
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly timedOut = false,
+  ) {
+    super(status ? `Upload failed (HTTP ${status})` : timedOut ? 'Upload timed out' : 'Upload failed');
     this.name = 'UploadFailure';
   }
 }
@@ -62,7 +67,9 @@ export class WebUploadService extends UploadService {
       const res = await firstValueFrom(this.http.post(request.url, body, { headers, observe: 'response', responseType: 'text' }));
       return { status: res.status, body: res.body ?? '' };
     } catch (failure) {
-      if (failure instanceof HttpErrorResponse) throw new UploadFailure(failure.status, typeof failure.error === 'string' ? failure.error : '');
+      if (failure instanceof HttpErrorResponse) {
+        throw new UploadFailure(failure.status, typeof failure.error === 'string' ? failure.error : '', failure.error instanceof RequestTimedOut);
+      }
       throw new UploadFailure(0, '');
     }
   }

@@ -7,6 +7,8 @@ import { Overlays, Shown, ToastPosition } from './overlays';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const NOT_ANSWERING = 'The server is not answering. Please try again.';
+/** An upload the server did not take: refused, an error status, a reply that cannot be read. */
+export const UPLOAD_FAILED = 'Error while uploading file.';
 
 export interface LoadingOptions {
   /** Indicator text; false shows none. Default "Please wait...". */
@@ -34,6 +36,12 @@ export interface LoadingOptions {
 
 /** How a failure is told. */
 export type ReportOptions = Pick<LoadingOptions, 'position' | 'failureText' | 'alertTitle' | 'fallbackText'>;
+
+/**
+ * How every upload's failure is told: offline, a time-out and a crash as any request; anything else says
+ * "Error while uploading file." (a server's own refusal text included: the upload's text stands).
+ */
+export const UPLOAD_REPORT = { failureText: UPLOAD_FAILED } as const satisfies ReportOptions;
 
 /** Waiting and failure feedback, written once for every page. */
 @Injectable({ providedIn: 'root' })

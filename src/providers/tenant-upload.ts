@@ -4,6 +4,7 @@ import { UploadFailure, UploadService } from '../platform/upload';
 import { ApiProvider } from './api';
 import { ApiError, messageOf } from './api-error';
 import { ApiOrigin, hostAddress } from './api-origin';
+import type { ApiReply } from './api-types';
 import { parseJson } from './http';
 
 export interface TenantFile {
@@ -22,7 +23,7 @@ export type UploadAddress = 'tenant' | 'origin';
 /**
  * Multipart uploads to the tenant server: the tenant address on the origin's host (so only https, or http to
  * a local server), with the session headers, settling like every other operation: the parsed reply, or
- * one `ApiError`.
+ * one `ApiError` (a time-out marked as such, so it is told as for any request; see `UPLOAD_REPORT`).
  */
 @Injectable({ providedIn: 'root' })
 export class TenantUpload {
@@ -31,7 +32,7 @@ export class TenantUpload {
   private readonly origin = inject(ApiOrigin);
   private readonly network = inject(NetworkService);
 
-  async upload(path: string, file: TenantFile, params: Record<string, string> = {}, address: UploadAddress = 'tenant'): Promise<unknown> {
+  async upload(path: string, file: TenantFile, params: Record<string, string> = {}, address: UploadAddress = 'tenant'): Promise<ApiReply> {
     const origin = this.origin.origin;
     if (!origin) throw ApiError.invalid('no server origin');
     let reply;
@@ -50,10 +51,12 @@ export class TenantUpload {
       if (failure instanceof UploadFailure && failure.status !== 0) {
         throw new ApiError('http', failure.status, messageOf(parseJson(failure.body)), false, failure.body);
       }
-      throw new ApiError('network', 0, '', !this.network.isOnline());
+      const timedOut = failure instanceof UploadFailure && failure.timedOut;
+      throw new ApiError('network', 0, '', !this.network.isOnline(), undefined, timedOut);
     }
     const value = parseJson(reply.body);
-    if (value === undefined) throw new ApiError('parse', reply.status, '', false, reply.body);
-    return value;
+    // Only an object can say whether the server took the file.
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new ApiError('parse', reply.status, '', false, reply.body);
+    return value as ApiReply;
   }
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { withEdits } from './field-kit';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../providers/api-types';
+import { listedRows, unlessRefused } from '../../providers/replies';
+import { OptionList, withEdits } from './field-kit';
 
 describe('withEdits', () => {
   const record = { id: 8, name: 'Asha', note: null, gone: undefined };
@@ -23,5 +25,41 @@ describe('withEdits', () => {
   it('leaves the record itself untouched', () => {
     withEdits(record, { name: 'Other' });
     expect(record.name).toBe('Asha');
+  });
+});
+
+describe('OptionList.ensure', () => {
+  const read = (reply: ApiReply) => listedRows<{ id: number }>(unlessRefused(reply));
+
+  it('asks again after a refusal, an unreadable reply or an empty list, and not once it holds rows', async () => {
+    const list = new OptionList<{ id: number }>();
+    const failed = vi.fn();
+    const replies: ApiReply[] = [
+      { success: false, message: 'No reasons' },
+      { success: true, records: { id: 1 } },
+      { records: [] },
+      { records: [{ id: 1 }, { id: 2 }] },
+    ];
+    const task = vi.fn(async () => replies.shift() ?? {});
+    const outcomes = [];
+    for (let i = 0; i < 5; i++) outcomes.push(await list.ensure(task, failed, read));
+    expect(outcomes).toEqual([false, false, true, true, true]);
+    expect(task).toHaveBeenCalledTimes(4);
+    expect(failed.mock.calls.map(([f]) => (f as Error).message)).toEqual(['No reasons', 'refused failure (HTTP 200)']);
+    expect(list.items()).toEqual([{ id: 1 }, { id: 2 }]);
+    list.clear();
+    await list.ensure(task, failed, read);
+    expect(task).toHaveBeenCalledTimes(5);
+  });
+
+  it('joins a load on its way instead of sending another', async () => {
+    const list = new OptionList<{ id: number }>();
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const task = vi.fn(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
+    const first = list.ensure(task, vi.fn(), read);
+    const second = list.ensure(task, vi.fn(), read);
+    answer({ records: [{ id: 3 }] });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,19 +8,26 @@ import { acceptedRows, textOf } from '../../providers/replies';
 
 /**
  * One option list filled from the server. The newest load wins; `clear` empties it and drops any load
- * still out, so a reply for an earlier choice never fills the list of a later one.
+ * still out, so a reply for an earlier choice never fills the list of a later one. A list loaded once and
+ * needed again (a dialog's choices) takes `ensure`: a failed or empty load is asked again by the next opening.
  */
 export class OptionList<T = LookupItem> {
   readonly items = signal<readonly T[]>([]);
   private readonly gate = new LatestGate();
+  private filled = false;
+  private pending: Promise<boolean> | undefined;
 
-  /** Resolves true when the reply filled the list; a failure of the newest load goes to `onFailure`. */
-  async load(task: () => Promise<ApiReply>, onFailure: (failure: unknown) => void): Promise<boolean> {
+  /**
+   * Resolves true when the reply filled the list; a failure of the newest load goes to `onFailure`. `read`
+   * takes the rows out of the reply (an accepted list unless told otherwise) and throws for a reply without.
+   */
+  async load(task: () => Promise<ApiReply>, onFailure: (failure: unknown) => void, read: (reply: ApiReply) => T[] = acceptedRows<T>): Promise<boolean> {
     const current = this.gate.take();
     try {
-      const rows = acceptedRows<T>(await task());
+      const rows = read(await task());
       if (!current()) return false;
       this.items.set(rows);
+      this.filled = rows.length > 0;
       return true;
     } catch (failure) {
       if (current()) onFailure(failure);
@@ -28,9 +35,17 @@ export class OptionList<T = LookupItem> {
     }
   }
 
+  /** Loads unless the list holds rows or a load is on its way (which it joins). */
+  ensure(task: () => Promise<ApiReply>, onFailure: (failure: unknown) => void, read?: (reply: ApiReply) => T[]): Promise<boolean> {
+    if (this.filled) return Promise.resolve(true);
+    this.pending ??= this.load(task, onFailure, read).finally(() => (this.pending = undefined));
+    return this.pending;
+  }
+
   clear(): void {
     this.gate.invalidate();
     this.items.set([]);
+    this.filled = false;
   }
 }
 

@@ -1,5 +1,7 @@
 import type { ApiProvider } from '../../providers/api';
+import type { ApiReply } from '../../providers/api-types';
 import { SearchField } from '../../providers/location-typeahead';
+import { listedRows, unlessRefused } from '../../providers/replies';
 
 /** The visitor register's five type-aheads, shared by the list's filter and the visitor form. */
 
@@ -49,6 +51,14 @@ export function visitorLookups(api: ApiProvider, cityId: () => unknown, failed: 
     city: new SearchField({ search: (t) => api.getVisitorLocation(t), onEmpty: 'show', showOn: 'reply', failed }),
     area: new SearchField({ search: (t) => api.getAreaList(areaCity(), t), onEmpty: 'keep', showOn: 'typing', failed }),
   };
+}
+
+/**
+ * The rows of a held look-up (the delete reasons, the titles, the active employees), whose replies need not
+ * say `success`: one that says it failed, or carries no list, is a refusal to tell.
+ */
+export function lookupRows<T>(reply: ApiReply): T[] {
+  return listedRows<T>(unlessRefused(reply));
 }
 
 /** The text a key release left in its field. */

@@ -153,6 +153,9 @@ describe('customer, call, messaging and visitor operations', () => {
     expect(ROWS.filter((r) => r[5] === 'none')).toHaveLength(14);
   });
 
+  it('uploadImage without a photo sends the customer id alone', () =>
+    checkRow(['uploadImage', [undefined, 9], 'POST', 'uploadVisitorPicture', { customer_id: 9 }, 'session'], { profile: PROFILE }));
+
   it.each([
     ['getFilterCalls', 'my', 'incomingCallLogs/filterCallLogs'],
     ['getFilterCalls', 'team', 'incomingCallLogs/filterTeamCallLogs'],

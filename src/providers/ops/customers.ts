@@ -327,8 +327,8 @@ export const CUSTOMER_OPS = {
   uploadImage: op({
     verb: 'POST',
     path: 'uploadVisitorPicture',
-    // `data` is the photo as a JPEG data URL.
-    body: (_c, data: string, customer_id: Id) => ({ data, customer_id }),
+    // `data` is the photo as a JPEG data URL; without a photo the customer id goes alone.
+    body: (_c, data: string | undefined, customer_id: Id) => (data === undefined ? { customer_id } : { data, customer_id }),
     headers: 'session',
   }),
   exitVisitor: op({

@@ -5,7 +5,8 @@ import { nextRequest } from '../../../testing/requests';
 import { removeOverlays, toastText } from '../../../testing/overlays';
 import { CLOCK } from '../../../providers/dates';
 import { FakeFilePicker, FilePicker } from '../../../platform/file-picker';
-import { FakeUploadService, UploadService } from '../../../platform/upload';
+import { FakeUploadService, UploadFailure, UploadService } from '../../../platform/upload';
+import { NOT_ANSWERING } from '../../../providers/feedback';
 import { SendsmsPage } from './sendsms';
 import { SMS_SLOTS } from '../../../providers/time-slots';
 
@@ -89,15 +90,17 @@ describe('the promotional SMS form', () => {
   });
 
   it.each([
-    ['a refusal', { status: 200, body: '{"success":0,"message":"Too many rows"}' }],
-    ['a reply that is not JSON', { status: 200, body: '<html>' }],
-    ['a failure', new Error('connection reset')],
-  ])('an upload ending in %s leaves no sheet for Submit', async (_what, answer) => {
+    ['a refusal', { status: 200, body: '{"success":0,"message":"Too many rows"}' }, 'Error while uploading file.'],
+    ['a reply that is not JSON', { status: 200, body: '<html>' }, 'Error while uploading file.'],
+    ['a failure', new Error('connection reset'), 'Error while uploading file.'],
+    ['an accepted reply naming no file', { status: 200, body: '{"success":1}' }, 'Error while uploading file.'],
+    ['a time-out', new UploadFailure(0, '', true), NOT_ANSWERING],
+  ])('an upload ending in %s leaves no sheet for Submit', async (_what, answer, told) => {
     const t = setup();
     t.page.getcustomernumber('2');
     t.uploads.next = answer;
     await t.page.getxlsfile();
-    expect(await toastText()).toBe('Error while uploading file.');
+    expect(await toastText()).toBe(told);
     expect(t.page.uploadedFileName()).toBeNull();
     expect(t.page.currentFileName()).toBe('numbers.xlsx');
   });

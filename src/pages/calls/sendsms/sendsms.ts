@@ -25,8 +25,9 @@ import type { FieldOption } from '../../../components/fields/field-kit';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { FilePicker } from '../../../platform/file-picker';
 import { ApiProvider } from '../../../providers/api';
+import { ApiError } from '../../../providers/api-error';
 import { CLOCK, shiftYears, wireDay } from '../../../providers/dates';
-import { Feedback } from '../../../providers/feedback';
+import { Feedback, UPLOAD_REPORT } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { logger } from '../../../providers/logger';
 import { accepted, isAccepted, listedRows, memberOf, textOf, textsIn, totalIn, unlessRefused } from '../../../providers/replies';
@@ -301,16 +302,16 @@ export class SendsmsPage implements OnInit {
     this.uploadedFileName.set(null);
     this.uploading.set(true);
     try {
-      const reply = await this.feedback.withLoading(
-        () => this.uploads.upload('promotionalsms/fileUpload', { file: picked.file, fileName: name, mimeType }, { fileName: name }),
-        { loading: 'Uploading...', requireNetwork: true, quiet: true },
-      );
-      const stored = isAccepted(reply) ? textOf(memberOf(reply, 'fileName')) : '';
-      if (stored !== '') {
+      const stored = await this.feedback.withLoading(async () => {
+        const reply = await this.uploads.upload('promotionalsms/fileUpload', { file: picked.file, fileName: name, mimeType }, { fileName: name });
+        // Only a stored file's name lets Submit send the sheet.
+        const fileName = isAccepted(reply) ? textOf(memberOf(reply, 'fileName')) : '';
+        if (fileName === '') throw ApiError.refused(reply);
+        return fileName;
+      }, { loading: 'Uploading...', requireNetwork: true, ...UPLOAD_REPORT });
+      if (stored !== undefined) {
         this.uploadedFileName.set(stored);
         await this.feedback.toast('File upload successfully.');
-      } else if (reply !== undefined || (await this.feedback.online())) {
-        await this.feedback.toast('Error while uploading file.');
       }
     } finally {
       this.uploading.set(false);

@@ -3,7 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../../providers/api';
 import { ApiOrigin } from '../../../providers/api-origin';
-import { ApiError, messageOf } from '../../../providers/api-error';
+import { ApiError, RequestTimedOut, messageOf } from '../../../providers/api-error';
 import type { ApiReply } from '../../../providers/api-types';
 import { parseJson } from '../../../providers/http';
 import { NetworkService } from '../../../platform/network';
@@ -38,7 +38,9 @@ export class ProfilePhotoUpload {
       if (failure instanceof HttpErrorResponse && failure.status !== 0) {
         throw new ApiError('http', failure.status, messageOf(parseJson(failure.error)), false, failure.error);
       }
-      throw new ApiError('network', 0, '', !this.network.isOnline());
+      // A time-out is told as for any request.
+      const timedOut = failure instanceof HttpErrorResponse && failure.error instanceof RequestTimedOut;
+      throw new ApiError('network', 0, '', !this.network.isOnline(), undefined, timedOut);
     }
     const reply = parseJson(text);
     if (!reply || typeof reply !== 'object') throw new ApiError('parse', 200, '', false, text);

@@ -16,7 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { add, close, createOutline, ellipsisVertical, refreshOutline, searchOutline } from 'ionicons/icons';
+import { add, caretDown, close, createOutline, ellipsisVertical, refreshOutline, searchOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { FilterExportPopover } from '../../../components/filter-export-popover/filter-export-popover';
@@ -94,7 +94,7 @@ export class ManagePage implements OnInit {
   private readonly filterPage = viewChild.required(AppModalComponent);
 
   constructor() {
-    addPageIcons({ add, close, ellipsisVertical, refreshOutline, searchOutline });
+    addPageIcons({ add, caretDown, close, ellipsisVertical, refreshOutline, searchOutline });
     // A long list: the cards' pencil is a mask declared once.
     declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, { 'create-outline': createOutline });
     exposePageForTests('testimonials', this, inject(DestroyRef));

@@ -5,10 +5,11 @@ import { FakeAppFiles, AppFiles } from '../../../platform/app-files';
 import { CameraService, FakeCameraService } from '../../../platform/camera';
 import { DeviceService, FakeDevice } from '../../../platform/device';
 import { FakeNativePath, NativePath } from '../../../platform/native-path';
-import { FakeUploadService, UploadService } from '../../../platform/upload';
+import { FakeUploadService, UploadFailure, UploadService } from '../../../platform/upload';
 import { CLOCK } from '../../../providers/dates';
+import { NOT_ANSWERING } from '../../../providers/feedback';
 import { setupApi, signIn } from '../../../testing/api-testing';
-import { removeOverlays, toastText } from '../../../testing/overlays';
+import { removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { UserPictures, extensionOf, pickedName } from './user-pictures';
 
 function setup(reply: { status: number; body: string } | Error, platform = 'web') {
@@ -29,7 +30,7 @@ function setup(reply: { status: number; body: string } | Error, platform = 'web'
   globalThis.URL.createObjectURL ??= () => 'blob:x';
   const uploaded = vi.fn();
   const pictures = runInInjectionContext(TestBed.inject(Injector), () => new UserPictures(() => 17, uploaded));
-  return { pictures, uploads, files, uploaded };
+  return { pictures, uploads, files, uploaded, network: bed.network };
 }
 
 afterEach(removeOverlays);
@@ -66,5 +67,18 @@ describe('the user pictures', () => {
     await t.pictures.takePicture('camera', 'Pic');
     expect(t.uploaded).not.toHaveBeenCalled();
     expect(await toastText()).toBe('Error while uploading file.');
+  });
+
+  it.each([
+    ['a time-out', 'wifi', NOT_ANSWERING],
+    ['no connection', 'none', 'Internet Disconnected'],
+  ])('tells %s as any request does', async (_what, connection, told) => {
+    const t = setup(new UploadFailure(0, '', connection === 'wifi'));
+    t.network.type = connection;
+    await t.pictures.takePicture('camera', 'Pic');
+    await settle();
+    const alert = document.querySelector('ion-alert');
+    expect(alert ? alert.header : await toastText()).toBe(told);
+    expect(t.uploaded).not.toHaveBeenCalled();
   });
 });

@@ -5,16 +5,15 @@ import { CameraService, PhotoSource } from '../../../platform/camera';
 import { DeviceService } from '../../../platform/device';
 import { NativePath } from '../../../platform/native-path';
 import { CLOCK } from '../../../providers/dates';
-import { Feedback } from '../../../providers/feedback';
+import { Feedback, UPLOAD_REPORT } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
-import { isAccepted } from '../../../providers/replies';
+import { accepted } from '../../../providers/replies';
 import { TenantUpload } from '../../../providers/tenant-upload';
 
 /** The two pictures of a user: the photo ("Pic") and the identity proof ("Doc"). */
 export type PictureKind = 'Pic' | 'Doc';
 
 export const UPLOADED = 'Image succesful uploaded.';
-export const UPLOAD_FAILED = 'Error while uploading file.';
 export const SELECT_FAILED = 'Error while selecting image.';
 export const STORE_FAILED = 'Error while storing file.';
 
@@ -130,21 +129,20 @@ export class UserPictures {
     const empId = String(this.userId());
     const reply = await this.uploading.run(() =>
       this.feedback.withLoading(
-        () =>
-          this.uploads.upload(
-            'master-hr/photoUpload',
-            { file, fileName: name, mimeType: `${kind}_${empId}`, exactType: true },
-            { name, type: kind, emp_id: empId },
-            'origin',
+        async () =>
+          accepted(
+            await this.uploads.upload(
+              'master-hr/photoUpload',
+              { file, fileName: name, mimeType: `${kind}_${empId}`, exactType: true },
+              { name, type: kind, emp_id: empId },
+              'origin',
+            ),
           ),
-        { loading: 'Uploading...', dismissable: false, quiet: true },
+        { loading: 'Uploading...', dismissable: false, ...UPLOAD_REPORT, position: 'top' },
       ),
     );
-    if (reply && typeof reply === 'object' && isAccepted(reply as { success?: unknown })) {
-      this.uploaded(name);
-      await this.feedback.toast(UPLOADED, 'top');
-      return;
-    }
-    await this.feedback.toast(UPLOAD_FAILED, 'top');
+    if (!reply) return;
+    this.uploaded(name);
+    await this.feedback.toast(UPLOADED, 'top');
   }
 }

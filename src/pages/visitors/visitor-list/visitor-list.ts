@@ -13,9 +13,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { add, createOutline, eyeOffOutline, eyeOutline, funnel, trashOutline } from 'ionicons/icons';
+import { add, caretDown, createOutline, eyeOffOutline, eyeOutline, funnel, trashOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { declareMaskIcons } from '../../../components/card-icons';
+import { OptionList } from '../../../components/fields/field-kit';
 import { addPageIcons } from '../../../components/icon-files';
 import { CameraService } from '../../../platform/camera';
 import { ApiProvider } from '../../../providers/api';
@@ -26,8 +27,9 @@ import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { Page, PagedList } from '../../../providers/paged-list';
-import { accepted, acceptedRows, rowsOf, totalIn } from '../../../providers/replies';
+import { accepted, acceptedRows, totalIn } from '../../../providers/replies';
 import { SETTINGS } from '../../../providers/settings';
+import { lookupRows } from '../visitor-lookups';
 import { VisitorDeleteDialogComponent, VisitorDeletion } from './visitor-delete-dialog';
 import { VisitorExit, VisitorExitDialogComponent } from './visitor-exit-dialog';
 import type { VisitorFilter } from './visitor-filter';
@@ -88,7 +90,8 @@ export class VisitorListPage implements OnInit {
   param: VisitorListRequest = { itmpp: VISITORS_PER_PAGE, pgno: 1, filterData: {} };
   readonly list = new PagedList<VisitorRecord>((pageNo) => this.fetchPage(pageNo), { pageSize: VISITORS_PER_PAGE, emptyIsNoRecord: true });
   readonly shownGroup = signal<number | null>(null);
-  readonly deleteReasons = signal<readonly LookupItem[]>([]);
+  /** The delete dialog's reasons, asked again by its next opening until a list of them came. */
+  readonly deleteReasons = new OptionList<LookupItem>();
   readonly img_prefix_path = SETTINGS.visitorPhotoFolder;
   /** Photos that would not load show the placeholder. */
   readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
@@ -109,7 +112,7 @@ export class VisitorListPage implements OnInit {
   private readonly deleteDialog = viewChild.required(VisitorDeleteDialogComponent);
 
   constructor() {
-    addPageIcons({ funnel, add });
+    addPageIcons({ funnel, add, caretDown });
     // A thousand cards with three buttons each: their icons are masks declared once on the list.
     declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, {
       'eye-outline': eyeOutline,
@@ -122,10 +125,11 @@ export class VisitorListPage implements OnInit {
 
   ngOnInit(): void {
     void this.list.load();
-    void this.api.getVisitorDeleteReason().then(
-      (reply) => this.deleteReasons.set(rowsOf<LookupItem>(reply)),
-      (failure: unknown) => void this.feedback.report(failure),
-    );
+    void this.loadDeleteReasons();
+  }
+
+  private loadDeleteReasons(): Promise<boolean> {
+    return this.deleteReasons.ensure(() => this.api.getVisitorDeleteReason(), (failure) => void this.feedback.report(failure), lookupRows);
   }
 
   private async fetchPage(pgno: number): Promise<Page<VisitorRecord>> {
@@ -228,6 +232,7 @@ export class VisitorListPage implements OnInit {
   }
 
   openDeleteModal(row: VisitorRecord): void {
+    void this.loadDeleteReasons();
     this.deleteDialog().open(row);
   }
 

@@ -61,5 +61,8 @@ describe('visitor form rules', () => {
     expect(sent).toMatchObject({ id: 9, customer_id: 5, last_name: '', first_name: 'Asha' });
     expect(storedRecord({ success: true, records: [] }, 'email')).toBeUndefined();
     expect(storedRecord({ success: true, records: 'none' }, 'email')).toBeUndefined();
+    // An entry needs the id an update sends.
+    expect(storedRecord({ success: true, records: { id: null, first_name: null } }, 'mobile')).toBeUndefined();
+    expect(storedRecord({ success: true, records: [{ id: '12' }] }, 'mobile')).toMatchObject({ id: '12' });
   });
 });

@@ -171,10 +171,13 @@ export const NEW_RECORD: WireRecord = {
   visitor_company1: '',
 };
 
-/** A stored entry as the form takes it: the reply's entry with the few keys named apart. */
+/**
+ * A stored entry as the form takes it: the reply's entry with the few keys named apart. An entry without an
+ * id (the key an update sends) is no stored visitor, however the reply is worded.
+ */
 export function storedRecord(reply: ApiReply, foundBy: 'mobile' | 'email'): WireRecord | undefined {
   const entry = firstRecord<WireRecord>(reply);
-  if (!entry) return undefined;
+  if (!entry || !isId(entry['id'])) return undefined;
   const stored: WireRecord = { ...entry };
   if (foundBy === 'mobile') stored['visitor_email'] = memberOf(reply, 'visitor_email');
   else stored['visitor_mobile'] = memberOf(reply, 'visitor_mobile');
@@ -184,6 +187,8 @@ export function storedRecord(reply: ApiReply, foundBy: 'mobile' | 'email'): Wire
   stored['title'] = stored['title_id'];
   return stored;
 }
+
+const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 /** What the form's fields show of a record. */
 export function valuesOf(record: WireRecord): Partial<VisitorFormValues> {
@@ -198,7 +203,8 @@ export function valuesOf(record: WireRecord): Partial<VisitorFormValues> {
   return values as Partial<VisitorFormValues>;
 }
 
-const noCode = (code: unknown) => code === undefined || code === null || code === '' || code === 0 || code === '0';
+/** No country code: the form then sends 91. */
+export const noCode = (code: unknown) => code === undefined || code === null || code === '' || code === 0 || code === '0';
 
 /** The record an insert or update sends: the entry held, with what the form holds now written over it. */
 export function visitorRecord(base: WireRecord, form: VisitorForm): WireRecord {

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { DateFieldComponent } from '../../../components/fields/date-field';
+import { OptionList } from '../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { OnlyCharDirective, OnlyNumberDirective, UpperCaseDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
@@ -25,7 +26,7 @@ import type { WireRecord } from '../../../providers/ops/customers';
 import type { CountryItem, LookupItem } from '../../../providers/ops/lookups';
 import { accepted, isAccepted, rowsOf, textOf } from '../../../providers/replies';
 import { SuggestionListComponent } from '../suggestion-list';
-import { AreaRow, CityRow, CompanyRow, DesignationRow, EmployeeRow, visitorLookups } from '../visitor-lookups';
+import { AreaRow, CityRow, CompanyRow, DesignationRow, EmployeeRow, lookupRows, visitorLookups } from '../visitor-lookups';
 import { PLACEHOLDER_PHOTO, latestBirthDay } from '../visitor-list/visitor-rules';
 import {
   MOBILE_PATTERN,
@@ -41,12 +42,16 @@ import {
   isMarked,
   isRequired,
   isShown,
+  noCode,
   settingsOf,
   storedRecord,
   valuesOf,
   visitorForm,
   visitorRecord,
 } from './visitor-form';
+
+/** Told when the server did not take the photo of an entry it created. */
+export const PHOTO_NOT_SAVED = 'The visitor photo could not be saved.';
 
 /** The reception's form for one visitor: a new one (with the photo just taken) or an entry to edit. */
 @Component({
@@ -110,7 +115,10 @@ export class VisitorDetailPage implements OnInit {
   /** What a look-up's stored entry put in the fields, so a later miss takes away only that. */
   private brought: Partial<VisitorFormValues> | undefined;
 
-  readonly title = signal<readonly LookupItem[]>([]);
+  /** The title list and the active employees, each asked again when its field is next opened after a failure. */
+  readonly title = new OptionList<LookupItem>();
+  private readonly employees = new OptionList<EmployeeRow>();
+  private readonly tell = (failure: unknown) => void this.feedback.report(failure);
   readonly birthDatePlaceHolder = signal('');
   readonly AnniversaryPlaceHolder = signal('');
   readonly minimumAge = latestBirthDay(this.now);
@@ -120,13 +128,9 @@ export class VisitorDetailPage implements OnInit {
   readonly countryCode = callingCodeField({
     load: async () => rowsOf<CountryItem>(accepted(await this.api.getCountries())),
     text: (c) => `(+${textOf(c.phonecode)})${textOf(c.country_name)}`,
-    failed: (failure) => void this.feedback.report(failure),
+    failed: this.tell,
   });
-  readonly lookups = visitorLookups(
-    this.api,
-    () => this.f.visitor_coming_from_city_id.value,
-    (failure) => void this.feedback.report(failure),
-  );
+  readonly lookups = visitorLookups(this.api, () => this.f.visitor_coming_from_city_id.value, this.tell);
   /** Mobile and e-mail look-ups: the newest one decides. */
   private readonly lookupGate = new LatestGate();
   private readonly sending = new SingleFlight();
@@ -152,10 +156,19 @@ export class VisitorDetailPage implements OnInit {
       void this.loadEntry(this.Id);
     }
     void this.loadSettings();
-    void this.api.getTitles().then((r) => this.title.set(rowsOf<LookupItem>(r)), (failure: unknown) => void this.feedback.report(failure));
-    void this.api
-      .getActiveEmployee()
-      .then((r) => this.lookups.employee.seed(rowsOf<EmployeeRow>(r)), (failure: unknown) => void this.feedback.report(failure));
+    this.loadTitles();
+    this.loadEmployees();
+  }
+
+  loadTitles(): void {
+    void this.title.ensure(() => this.api.getTitles(), this.tell, lookupRows);
+  }
+
+  /** The active employees show under Whom to Meet until its first search answers. */
+  loadEmployees(): void {
+    void this.employees
+      .ensure(() => this.api.getActiveEmployee(), this.tell, lookupRows)
+      .then((filled) => filled && this.lookups.employee.seed(this.employees.items()));
   }
 
   // ---- settings ------------------------------------------------------------------------------
@@ -363,12 +376,20 @@ export class VisitorDetailPage implements OnInit {
     if (!reply) return;
     await this.feedback.toast(update ? 'Visitor updated successfully' : 'Visitor created successfully', 'middle');
     void this.nav.replaceWithFreshList('page-visitor-list');
-    const customerId = reply['customer_id'];
-    // Nothing waits for the photo, and a failed one is not told: the entry stands without it.
-    if (!update && this.userImage && (typeof customerId === 'number' || typeof customerId === 'string')) {
-      this.api.uploadImage(this.userImage, customerId).catch(() => undefined);
+    if (!update) void this.sendPhoto(reply['customer_id']);
+  }
+
+  /**
+   * After an insert the photo goes, or the customer id alone when none was taken. Nothing waits for it; the
+   * entry stands either way, and a photo the server did not take is told (offline and a time-out as always).
+   */
+  private async sendPhoto(customerId: unknown): Promise<void> {
+    const photo = this.userImage;
+    try {
+      if (typeof customerId !== 'number' && typeof customerId !== 'string') throw ApiError.invalid('no customer id');
+      accepted(await this.api.uploadImage(photo, customerId));
+    } catch (failure) {
+      if (photo) await this.feedback.report(failure, { failureText: PHOTO_NOT_SAVED, position: 'bottom' });
     }
   }
 }
-
-const noCode = (code: unknown) => code === undefined || code === null || code === '' || code === 0 || code === '0';
