@@ -47,6 +47,36 @@ describe('the user form', () => {
     expect(t.page.step()).toBe('status');
   });
 
+  it('sends an accepted step again when saved again: step 1 under the id it was given, the status as often as tapped', async () => {
+    const t = setup();
+    t.page.forms.personal.patchValue(PERSONAL);
+    const saved = t.page.save();
+    const first = await t.next('master-hr/createUsers');
+    expect(first.request.body.employeeId).toBe(0);
+    first.flush(JSON.stringify({ success: 1, message: 'User created', empId: 12 }));
+    await saved;
+    expect(t.page.step()).toBe('contact');
+
+    t.page.back();
+    expect(t.page.saveDisabled()).toBe(false);
+    const again = t.page.save();
+    const second = await t.next('master-hr/createUsers');
+    expect(second.request.body).toEqual({ ...first.request.body, employeeId: 12 });
+    second.flush(JSON.stringify({ success: 1, message: 'User updated', empId: 12 }));
+    await again;
+
+    t.page.chooseStep(4);
+    for (const message of ['Saved', 'Saved again']) {
+      expect(t.page.saveDisabled()).toBe(false);
+      const status = t.page.save();
+      const req = await t.next('master-hr/userstatus');
+      expect(req.request.body).toMatchObject({ employeeId: 12, operation: 12 });
+      req.flush(JSON.stringify({ success: 1, message }));
+      await status;
+      expect(t.page.step()).toBe('status');
+    }
+  });
+
   it('opens an existing user with its values in every step, under its id', () => {
     const t = setup({ id: 57, first_name: 'Ravi', marital_status: 2, country_code_id1: '+971', employee_status: 1, username: 'ravi' });
     expect([t.page.title(), t.page.empId(), t.page.empStatus()]).toEqual(['Update User', 57, true]);
