@@ -202,15 +202,22 @@ export class CreateUserPage implements OnInit {
     });
   }
 
-  /** An edited user's place names, from the keys the record holds; a key that matches nothing keeps its name. */
+  /**
+   * An edited user's place names, from the keys the record holds. A key that matches nothing, or a look-up
+   * that fails, keeps the name the record brought; both addresses ask the same look-ups, so a failure is told once.
+   */
   private async restorePlaces(): Promise<void> {
-    for (const side of ['corr', 'alt'] as const) {
-      const [country, state, city] = KEYS_OF[side].map((key) => this.user[key]);
-      try {
-        await this.places[side].restore({ country, state, city });
-      } catch (failure) {
-        await this.feedback.report(failure);
-      }
-    }
+    const outcomes = await Promise.allSettled(
+      (['corr', 'alt'] as const).map((side) => {
+        const [country, state, city] = KEYS_OF[side].map((key) => this.user[key]);
+        const names = ADDRESS_CONTROLS[side];
+        return this.places[side].restore(
+          { country, state, city },
+          { country: textOf(this.user[names.country]), state: textOf(this.user[names.state]), city: textOf(this.user[names.city]) },
+        );
+      }),
+    );
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) await this.feedback.report(failed.reason);
   }
 }
