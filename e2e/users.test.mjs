@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { choose, idle, noIndicator, pickDay, startApp, toastShown, until } from './harness.mjs';
+import { dayText } from './days.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -157,6 +158,36 @@ test('the permission tree shows the grants, follows a flip up and down, and retu
   await until(async () => (await page.locator('page-user-permission').count()) === 0, 'the permission page to go');
   await page.locator('page-users').last().locator('.user-card').first().waitFor();
   assert.equal(await page.locator('page-users').count(), 2, 'a fresh list over the old one');
+});
+
+test('an unreadable grants or menu reply keeps Update off and changes no right', async () => {
+  const { page, list } = await openUsers();
+  const held = structuredClone(app.sandbox.state.db.users.permissions);
+  const SERVER_ERROR = 'Server error has occurred, please try again later.';
+  const cases = [
+    ['master-hr/getUsersPermissions', { success: 1, result: { user_permission: '[1001,' } }, SERVER_ERROR],
+    ['master-hr/getUsersPermissions', { success: 1, result: { user_permission: '1001' }, message: 'Permissions listed' }, 'Permissions listed'],
+    ['getEmployeeDetails', { success: false, message: 'Employee not found' }, 'Employee not found'],
+    ['getEmployeeDetails', { success: true, mainMenu: 'none' }, SERVER_ERROR],
+  ];
+  for (const [path, body, told] of cases) {
+    await app.control('respond', { path, status: 200, body });
+    await cards(list).first().locator('.user-more').click();
+    await cards(list).first().getByText('Permissions', { exact: true }).click();
+    const perms = page.locator('page-user-permission');
+    await page.locator('ion-alert').getByText(told, { exact: true }).waitFor();
+    await noIndicator(page);
+    if (path === cases[0][0] && body === cases[0][1]) await app.shot(page, 'users-permissions-unreadable');
+    await tapAlert(page, 'OK');
+    assert.equal(await perms.locator('ion-button.update-button').evaluate((b) => b.disabled), true, `Update stays off (${told})`);
+    assert.equal(await perms.locator('ion-toggle').count(), 0);
+    await perms.locator('ion-back-button').click();
+    await until(async () => (await page.locator('page-user-permission').count()) === 0, 'back to the list');
+    await cards(list).first().waitFor();
+    await idle(page);
+  }
+  assert.equal(requestsTo('master-hr/updatePermissions').length, 0);
+  assert.deepEqual(app.sandbox.state.db.users.permissions, held);
 });
 
 test('the roles list shows each role with its switch and opens the permission page', async () => {
@@ -353,6 +384,55 @@ test('editing a user shows the record, its place names and its status, and saves
   await until(() => requestsTo('master-hr/userstatus').length === 1, 'the status save');
   assert.deepEqual(lastRequest('master-hr/userstatus').body.data.userStatus, { employee_status: '2', username: 'vikram.bhat' });
   assert.equal(lastRequest('master-hr/userstatus').body.operation, 503);
+});
+
+test('a user edited while the place look-up fails keeps its place names, says so once, and saves its keys', async () => {
+  const { page, list } = await openUsers();
+  // Both addresses ask for the countries.
+  await app.control('respond', { path: 'getCountry', status: 503, body: { success: false, message: 'Look-up unavailable' }, times: 2 });
+  await cards(list).nth(2).locator('.user-more').click();
+  await cards(list).nth(2).getByText('Edit', { exact: true }).click();
+  const form = page.locator('page-create-user');
+  await form.locator('app-personal-step').waitFor();
+  await toastShown(page, 'Look-up unavailable');
+  await until(() => requestsTo('getCountry').length === 2, 'both country look-ups');
+  await form.locator('app-step-counter button', { hasText: 'Contact' }).click();
+  await form.locator('app-contact-step').waitFor();
+  const places = ['emp_country_name', 'emp_state_name', 'emp_city_name', 'alt_country_name', 'alt_state_name', 'alt_city_name'];
+  const shown = [];
+  for (const name of places) shown.push(await field(form, name).locator('input').inputValue());
+  assert.deepEqual(shown, ['India', 'Maharashtra', 'Pune', 'India', 'Maharashtra', 'Mumbai']);
+  assert.equal(await form.getByText('Required', { exact: true }).count(), 0);
+  assert.equal(await page.locator('ion-toast').count(), 1, 'told once');
+  await field(form, 'alt_city_name').scrollIntoViewIfNeeded();
+  await idle(page);
+  await app.shot(page, 'users-form-places-kept');
+
+  assert.equal(await next(form).getAttribute('disabled'), null, 'the step can be saved');
+  await next(form).click();
+  await form.locator('app-education-step').waitFor();
+  const { userContact } = lastRequest('master-hr/contactInformation').body.data;
+  assert.deepEqual(
+    [userContact.emp_country, userContact.emp_state, userContact.emp_city, userContact.alt_country, userContact.alt_State, userContact.alt_city],
+    [101, 21, 2101, 101, 21, 2102],
+  );
+});
+
+test('the filter shows its days as DD/MM/YYYY and sends them as YYYY-MM-DD', async () => {
+  const { page, list } = await openUsers();
+  await list.locator('ion-button.filter-icon').click();
+  const dialog = list.locator('app-user-filter-dialog');
+  const joining = dialog.locator('[formcontrolname="joining_date"]');
+  assert.equal(await joining.locator('input').getAttribute('placeholder'), 'DD/MM/YYYY');
+  const today = new Date();
+  await pickDay(page, joining, today);
+  const [y, m, d] = dayText(today).split('-');
+  assert.equal(await joining.locator('input').inputValue(), `${d}/${m}/${y}`);
+  await idle(page);
+  await app.shot(page, 'users-filter-days');
+  await dialog.locator('ion-button.search-button').click();
+  await until(() => requestsTo('master-hr/filterUser').length === 1, 'the search');
+  assert.equal(lastRequest('master-hr/filterUser').body.filterData.joining_date, dayText(today));
 });
 
 test('a server crash on a step save still ends the session', async () => {

@@ -48,6 +48,21 @@ function filtered(db, f) {
   );
 }
 
+/** The names of a user's six places, looked up from the keys it holds, as the form's edit is handed them. */
+function withPlaceNames(db, u) {
+  const { countries, states, cities } = db.profile;
+  const name = (list, id, member) => text(list?.find((e) => same(e.id, id))?.[member]);
+  return {
+    ...structuredClone(u),
+    emp_country_name: name(countries, u.emp_country, 'country_name'),
+    emp_state_name: name(states[String(u.emp_country)], u.emp_state, 'state_name'),
+    emp_city_name: name(cities[String(u.emp_state)], u.emp_city, 'city_name'),
+    alt_country_name: name(countries, u.alt_country, 'country_name'),
+    alt_state_name: name(states[String(u.alt_country)], u.alt_State, 'state_name'),
+    alt_city_name: name(cities[String(u.alt_State)], u.alt_city, 'city_name'),
+  };
+}
+
 const missing = (record, fields) => fields.filter((f) => !text(record?.[f]).trim());
 const refuse = (message) => ({ success: 0, message });
 const MOBILE = /^[789]\d{9}$/;
@@ -91,7 +106,7 @@ export default [
       if (body?.empId !== undefined && body.empId !== '') {
         const u = userOf(db, body.empId);
         // An unknown user is an accepted empty answer: the form then opens for a new user.
-        return { success: 1, records: { total: u ? 1 : 0, data: u ? [structuredClone(u)] : [] } };
+        return { success: 1, records: { total: u ? 1 : 0, data: u ? [withPlaceNames(db, u)] : [] } };
       }
       if (!Number(body?.pageNumber)) return { success: 0, records: [], message: 'Page number is required' };
       return page(db, db.users.users, body.pageNumber, body.recordPerPage, host);

@@ -212,6 +212,28 @@ describe('LocationTypeahead', () => {
     await expect(loc.restore({ country: 101, state: 22 })).rejects.toThrow('down');
     expect(loc.country.text()).toBe('India');
   });
+
+  const KEPT = { country: 'Bharat', state: 'Maha', city: 'Poona' };
+  const down = async () => {
+    throw new Error('down');
+  };
+  it.each<[string, Partial<ConstructorParameters<typeof LocationTypeahead>[0]>, Record<string, unknown>, string[], boolean]>([
+    ['all found', {}, { country: 101, state: 22, city: 2707 }, ['India', 'Maharashtra', 'Pune'], false],
+    ['a country that matches nothing', {}, { country: 999, state: 22, city: 2707 }, ['Bharat', 'Maha', 'Poona'], false],
+    ['a city that matches nothing', {}, { country: 101, state: 22, city: 1 }, ['India', 'Maharashtra', 'Poona'], false],
+    ['a failed country look-up', { loadCountries: down }, { country: 101, state: 22, city: 2707 }, ['Bharat', 'Maha', 'Poona'], true],
+    ['a failed city look-up', { loadCities: down }, { country: 101, state: 22, city: 2707 }, ['India', 'Maharashtra', 'Poona'], true],
+    ['no city id', {}, { country: 999, state: 22, city: '' }, ['Bharat', 'Maha', ''], false],
+  ])('with the names the record brought, %s keeps the names not found', async (_what, loaders, ids, shown, rejects) => {
+    const { loc, writes } = places(loaders);
+    const restoring = loc.restore(ids, KEPT);
+    if (rejects) await expect(restoring).rejects.toThrow('down');
+    else await restoring;
+    expect([loc.country.text(), loc.state.text(), loc.city.text()]).toEqual(shown);
+    expect([loc.country.id(), loc.state.id(), loc.city.id()]).toEqual([ids['country'], ids['state'], ids['city']]);
+    // The page's record never saw a place name emptied on the way.
+    expect(writes.filter((w) => / \|/.test(w))).toEqual(shown[2] === '' ? ['city |'] : []);
+  });
 });
 
 describe('callingCodeField', () => {

@@ -241,12 +241,15 @@ export class LocationTypeahead {
   /**
    * Turns stored ids into names: countries, then the country's states, then the state's cities. The
    * chain stops at an id that matches nothing; ids stay as stored either way. Rejects when a look-up fails.
+   * With `names` (those the record brought), a stored id keeps its name until a look-up finds it, so an id
+   * that matches nothing or a failed look-up leaves it; without, the fields start empty. No id, no name.
    */
-  async restore(ids: { country?: unknown; state?: unknown; city?: unknown }): Promise<RestoredPlace> {
+  async restore(ids: { country?: unknown; state?: unknown; city?: unknown }, names: Partial<Record<'country' | 'state' | 'city', string>> = {}): Promise<RestoredPlace> {
     const asId = (v: unknown): PlaceId | '' => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '');
-    this.country.set('', asId(ids.country));
-    this.state.set('', asId(ids.state));
-    this.city.set('', asId(ids.city));
+    for (const level of ['country', 'state', 'city'] as const) {
+      const id = asId(ids[level]);
+      this[level].set(id === '' ? '' : (names[level] ?? ''), id);
+    }
     const found: RestoredPlace = {};
     this.country.seed((await this.options.loadCountries()) ?? []);
     found.country = this.country.find(ids.country);

@@ -1,6 +1,6 @@
 import { ApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { accepted, acceptedBy, acceptedRows, firstRecord, flagSet, isAccepted, listIn, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
+import { accepted, acceptedBy, acceptedRows, entriesIn, firstRecord, flagSet, isAccepted, listIn, listInText, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
 
 /** What a helper made of a reply: its value, or "refused" when it threw the refusal. */
 function outcome(run: () => unknown): unknown {
@@ -85,6 +85,31 @@ describe('reply helpers', () => {
     expect(firstRecord({ records: [row, { id: 2 }] })).toBe(row);
     expect(firstRecord({ records: ['x'] })).toBeUndefined();
     expect(firstRecord({ records: [] })).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list, keeping its object entries', { mainMenu: [row, 'x', null] }, [row]],
+    ['an object keyed by position', { mainMenu: { 0: row, 4: { id: 2 }, 5: 7 } }, [row, { id: 2 }]],
+    ['an empty list', { mainMenu: [] }, []],
+    ['a text', { mainMenu: '[1]' }, undefined],
+    ['null', { mainMenu: null }, undefined],
+    ['no member', {}, undefined],
+  ])('entriesIn reads %s', (_what, reply, entries) => {
+    expect(entriesIn(reply, 'mainMenu')).toEqual(entries);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['[3, 7, "12"]', [3, 7, '12']],
+    ['[]', []],
+    [[3], [3]],
+    ['[3,', undefined],
+    ['{"3": true}', undefined],
+    ['7', undefined],
+    ['', undefined],
+    [null, undefined],
+    [7, undefined],
+  ])('listInText reads %j as %j', (value, list) => {
+    expect(listInText(value)).toEqual(list);
   });
 
   it('flagSet counts a flag as set unless it is absent, null, false, 0 or empty (the texts "0" and "false" too)', () => {

@@ -174,6 +174,40 @@ describe('WizardSteps', () => {
     expect(t.saves).toHaveLength(2);
   });
 
+  it('sends a step saved again as any other save when the wizard says so, still one save at a time', async () => {
+    const t = setup({ advance: 'accepted', savedAgain: 'sends' });
+    t.wizard.show(1);
+    t.forms[0].setValue({ name: 'Asha', city: 'Pune' });
+    const first = t.wizard.save(1);
+    await settled();
+    t.saves[0].reply.answer({ success: true });
+    await first;
+    t.wizard.back();
+    expect(t.wizard.atRest(1)).toBe(false);
+    const again = t.wizard.save(1);
+    await settled();
+    expect(await t.wizard.save(1)).toBeUndefined();
+    expect(t.saves.map((s) => s.record)).toEqual([
+      { name: 'Asha', city: 'Pune', step: 1 },
+      { name: 'Asha', city: 'Pune', step: 1 },
+    ]);
+    t.saves[1].reply.answer({ success: true });
+    await again;
+    expect(t.wizard.current()).toBe(2);
+
+    // The last step: each tap after an accepted save sends it again and finishes again.
+    t.wizard.show(3);
+    t.forms[2].controls.name.setValue('Last');
+    for (const n of [2, 3]) {
+      const last = t.wizard.save(3);
+      await settled();
+      t.saves[n].reply.answer({ success: true });
+      await last;
+    }
+    expect(t.saves.map((s) => s.step)).toEqual([1, 1, 3, 3]);
+    expect([t.finished.mock.calls.length, t.wizard.atRest(3), t.wizard.current()]).toEqual([2, false, 3]);
+  });
+
   it('waits for the server before moving on when the wizard says so', async () => {
     const t = setup({ advance: 'accepted' });
     t.wizard.show(1);

@@ -61,6 +61,11 @@ export interface WizardOptions<K> {
   readonly accepted?: (step: K, reply: ApiReply) => void;
   /** How refusals and failures are told: an alert of this title in place of a toast. */
   readonly report?: Pick<ReportOptions, 'alertTitle'>;
+  /**
+   * A step saved again with what was accepted: "rests" (default) moves on without sending it, and the last
+   * step's button stays inert; "sends" sends it again, as any other save.
+   */
+  readonly savedAgain?: 'rests' | 'sends';
 }
 
 /**
@@ -117,7 +122,7 @@ class StepState {
  *   was typed; a newer read of the same step drops an older one.
  * - A save is inert while the step is invalid or another save of the wizard is out. After an accepted save the step is at rest
  *   while its form holds what was sent: tapping on moves to the next step without sending the same record
- *   again, and the last step's button stays inert (`atRest`).
+ *   again, and the last step's button stays inert (`atRest`), unless the wizard's `savedAgain` is "sends".
  * - Refusals and failures show the server's message, else the step's own text; the values stay.
  */
 export class WizardSteps<K extends string | number> {
@@ -190,9 +195,9 @@ export class WizardSteps<K extends string | number> {
     return this.stateOf(key).invalid();
   }
 
-  /** The step holds what its last accepted save sent. */
+  /** The step holds what its last accepted save sent, and the wizard rests on such a step. */
   atRest(key: K): boolean {
-    return this.stateOf(key).rest();
+    return this.options.savedAgain !== 'sends' && this.stateOf(key).rest();
   }
 
   /**

@@ -23,4 +23,23 @@ describe('DateFieldComponent', () => {
     expect(field.pickerOpen()).toBe(false);
     expect(field.shown()).toBe(shown);
   });
+
+  it.each([
+    ['the house format where none is given', undefined, undefined, '09-03-2024', 'DD-MM-YYYY'],
+    ['a display format of its own', 'DD/MM/YYYY', undefined, '09/03/2024', 'DD/MM/YYYY'],
+    ['a placeholder of its own over the format', 'DD/MM/YYYY', 'Select', '09/03/2024', 'Select'],
+  ] as const)('shows %s, and holds the day as sent', (_name, format, placeholder, shown, empty) => {
+    setupApi();
+    const fixture = TestBed.createComponent(DateFieldComponent);
+    fixture.componentRef.setInput('label', 'Joining Date');
+    if (format) fixture.componentRef.setInput('displayFormat', format);
+    if (placeholder) fixture.componentRef.setInput('placeholder', placeholder);
+    const field = fixture.componentInstance;
+    fixture.detectChanges();
+    expect(field.placeholderText()).toBe(empty);
+    const seen: (string | null)[] = [];
+    field.registerOnChange((d) => seen.push(d));
+    field.picked('2024-03-09T00:00:00');
+    expect([field.shown(), seen]).toEqual([shown, ['2024-03-09']]);
+  });
 });

@@ -5,12 +5,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { calendarOutline } from 'ionicons/icons';
-import { shownDay } from '../../providers/dates';
+import { DayFormat, shownDay } from '../../providers/dates';
 import { addPageIcons } from '../icon-files';
 
 /**
- * A day field of the dialogs' forms: shows the day as DD-MM-YYYY, opens a calendar on a tap and holds the
- * chosen day as YYYY-MM-DD (null until one is chosen).
+ * A day field of the dialogs' forms: shows the day as DD-MM-YYYY (or its `displayFormat`), opens a calendar
+ * on a tap and holds the chosen day as YYYY-MM-DD (null until one is chosen).
  */
 @Component({
   selector: 'app-date-field',
@@ -29,15 +29,18 @@ export class DateFieldComponent implements ControlValueAccessor {
   readonly required = input(false);
   /** The star alone: the form decides elsewhere whether the day must be given. */
   readonly marked = input(false);
-  /** Shown while no day is chosen; a narrow field takes a shorter one. */
-  readonly placeholder = input('DD-MM-YYYY');
+  /** How the chosen day shows; what the form holds is YYYY-MM-DD whatever it is. */
+  readonly displayFormat = input<DayFormat>('DD-MM-YYYY');
+  /** Shown while no day is chosen (the display format where none is given); a narrow field takes a shorter one. */
+  readonly placeholder = input<string>();
   /** Offers a clear button in the calendar, for a day that may be left out. */
   readonly clearable = input(false);
 
   readonly value = signal<string | null>(null);
   readonly disabled = signal(false);
   readonly pickerOpen = signal(false);
-  readonly shown = computed(() => shownDay(this.value()));
+  readonly shown = computed(() => shownDay(this.value(), this.displayFormat()));
+  readonly placeholderText = computed(() => this.placeholder() ?? this.displayFormat());
 
   private onChange: (value: string | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;

@@ -116,7 +116,8 @@ export class CreateUserPage implements OnInit {
       job: wizardStep({ form: this.forms.job, fill: model.fillJob, build: (_h, v) => model.jobRequest(v), save: (r) => this.send('job', r), saveFailed: FAILED }),
       status: wizardStep({ form: this.forms.status, fill: model.fillStatus, build: (_h, v) => model.statusRequest(v), save: (r) => this.send('status', r), saveFailed: FAILED }),
     },
-    { order: model.USER_STEPS, advance: 'accepted', report: { alertTitle: 'Error' }, accepted: (step, reply) => this.accepted(step, reply) },
+    // Every tap on a step's button saves it, also a step the server already took (step 1 then goes under the user's id).
+    { order: model.USER_STEPS, advance: 'accepted', savedAgain: 'sends', report: { alertTitle: 'Error' }, accepted: (step, reply) => this.accepted(step, reply) },
   );
 
   /** No saved id yet: the pictures have no user to be filed under. */
@@ -124,10 +125,7 @@ export class CreateUserPage implements OnInit {
   readonly entries = ENTRIES;
   readonly step = computed(() => this.wizard.current() ?? 'personal');
   readonly position = computed(() => model.USER_STEPS.indexOf(this.step()));
-  readonly saveDisabled = computed(() => {
-    const step = this.step();
-    return this.wizard.invalid(step) || this.wizard.busy() || (step === 'status' && this.wizard.atRest(step));
-  });
+  readonly saveDisabled = computed(() => this.wizard.invalid(this.step()) || this.wizard.busy());
 
   constructor() {
     addPageIcons({ businessOutline, callOutline, cameraOutline, personCircleOutline, personOutline, schoolOutline });
@@ -204,15 +202,22 @@ export class CreateUserPage implements OnInit {
     });
   }
 
-  /** An edited user's place names, from the keys the record holds; a key that matches nothing keeps its name. */
+  /**
+   * An edited user's place names, from the keys the record holds. A key that matches nothing, or a look-up
+   * that fails, keeps the name the record brought; both addresses ask the same look-ups, so a failure is told once.
+   */
   private async restorePlaces(): Promise<void> {
-    for (const side of ['corr', 'alt'] as const) {
-      const [country, state, city] = KEYS_OF[side].map((key) => this.user[key]);
-      try {
-        await this.places[side].restore({ country, state, city });
-      } catch (failure) {
-        await this.feedback.report(failure);
-      }
-    }
+    const outcomes = await Promise.allSettled(
+      (['corr', 'alt'] as const).map((side) => {
+        const [country, state, city] = KEYS_OF[side].map((key) => this.user[key]);
+        const names = ADDRESS_CONTROLS[side];
+        return this.places[side].restore(
+          { country, state, city },
+          { country: textOf(this.user[names.country]), state: textOf(this.user[names.state]), city: textOf(this.user[names.city]) },
+        );
+      }),
+    );
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) await this.feedback.report(failed.reason);
   }
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../../providers/api-error';
 import type { MenuEntry } from '../../../providers/api-types';
-import { PermissionNode, flip, grantedIds, grantedList, permissionTree } from './permission-tree';
+import type { MenuListReply } from '../../../providers/ops/session';
+import type { PermissionsReply } from '../../../providers/ops/staff';
+import { PermissionNode, flip, grantedIds, grantedList, menuGroups, permissionTree } from './permission-tree';
 
 // A group; first level 10 (second level 11 with 111-113, second level 12) and 20 (no children).
 const MENU: MenuEntry[] = [
@@ -32,15 +35,45 @@ const byId = (tree: PermissionNode[]) => {
 const onIds = (tree: PermissionNode[]) => grantedList(tree, []);
 
 describe('the permission tree', () => {
-  it.each([
-    ['numbers', { success: 1, result: { user_permission: '[10,111]' } }, [10, 111]],
-    ['texts', { success: 1, result: { user_permission: '["10","111"]' } }, ['10', '111']],
-    ['an empty array', { success: 1, result: { user_permission: '[]' } }, []],
+  /** What a reader made of a reply: its value, or "failed" when it threw the refusal. */
+  const read = (run: () => unknown) => {
+    try {
+      return run();
+    } catch (e) {
+      if (e instanceof ApiError && e.kind === 'refused') return 'failed';
+      throw e;
+    }
+  };
+  const grants = (user_permission: unknown) => ({ success: 1, result: { user_permission } });
+
+  it.each<[string, unknown, unknown]>([
+    ['numbers', grants('[10,111]'), [10, 111]],
+    ['texts', grants('["10","111"]'), ['10', '111']],
+    ['an empty array', grants('[]'), []],
     ['no text', { success: 1, result: {} }, []],
-    ['unreadable text', { success: 1, result: { user_permission: '[10,' } }, []],
-    ['a refusal', { success: 0, result: { user_permission: '[10]' } }, []],
+    ['an empty text', grants(' '), []],
+    ['a null text', grants(null), []],
+    ['unreadable text', grants('[10,'), 'failed'],
+    ['a text that is no list', grants('{"10":true}'), 'failed'],
+    ['a number for a text', grants(10), 'failed'],
+    ['a list holding more than ids', grants('[10,{"id":11}]'), 'failed'],
+    ['an accepted reply without a result', { success: 1 }, 'failed'],
+    ['a refusal', { success: 0, result: { user_permission: '[10]' } }, 'failed'],
   ])('reads granted ids from %s', (_what, reply, ids) => {
-    expect(grantedIds(reply)).toEqual(ids);
+    expect(read(() => grantedIds(reply as PermissionsReply))).toEqual(ids);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', { success: true, mainMenu: [MENU[0], 'x', null] }, [MENU[0]]],
+    ['an object keyed by position', { success: true, mainMenu: { 0: MENU[0], 3: MENU[1] } }, MENU],
+    ['a reply that never says success', { mainMenu: [MENU[1]] }, [MENU[1]]],
+    ['a refusal', { success: false, mainMenu: MENU, message: 'Employee not found' }, 'failed'],
+    ['no tree', { success: true }, 'failed'],
+    ['a text for a tree', { success: true, mainMenu: 'Sales' }, 'failed'],
+    ['an empty tree', { success: true, mainMenu: [] }, 'failed'],
+    ['a tree of no entries', { success: true, mainMenu: [1, 'x'] }, 'failed'],
+  ])('reads the menu tree from %s', (_what, reply, groups) => {
+    expect(read(() => menuGroups(reply as MenuListReply))).toEqual(groups);
   });
 
   it('switches on granted entries compared by value, never a group, and lists third-level entries by user type', () => {

@@ -1,7 +1,9 @@
 import { WritableSignal, signal } from '@angular/core';
 import type { MenuEntry } from '../../../providers/api-types';
+import { ApiError } from '../../../providers/api-error';
+import type { MenuListReply } from '../../../providers/ops/session';
 import type { PermissionsReply } from '../../../providers/ops/staff';
-import { isAccepted, textOf } from '../../../providers/replies';
+import { accepted, entriesIn, listInText, memberOf, textOf, unlessRefused } from '../../../providers/replies';
 
 type Id = number | string;
 
@@ -25,17 +27,26 @@ const childrenOf = (submenu: MenuEntry['submenu']): MenuEntry[] =>
     (e): e is MenuEntry => !!e && typeof e === 'object',
   );
 
-/** The ids granted, from the permission text (a JSON array); none when it is missing, refused or unreadable. */
+/**
+ * The ids granted, from the permission text (a JSON array); no text, or an empty one, grants none. A
+ * refusal, or a reply whose grants cannot be read, throws: taken as "none granted", the next Update would
+ * revoke every right the user holds.
+ */
 export function grantedIds(reply: PermissionsReply): Id[] {
-  if (!isAccepted(reply)) return [];
-  const text = reply.result?.user_permission;
-  if (typeof text !== 'string' || text.trim() === '') return [];
-  try {
-    const ids: unknown = JSON.parse(text);
-    return Array.isArray(ids) ? ids.filter((id): id is Id => typeof id === 'number' || typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
+  const result = memberOf(accepted(reply), 'result');
+  if (!result || typeof result !== 'object' || Array.isArray(result)) throw ApiError.refused(reply);
+  const text = memberOf(result, 'user_permission');
+  if (text === undefined || text === null || (typeof text === 'string' && text.trim() === '')) return [];
+  const ids = listInText(text);
+  if (!ids?.every((id): id is Id => typeof id === 'number' || typeof id === 'string')) throw ApiError.refused(reply);
+  return ids;
+}
+
+/** The groups of the menu reply; a refusal, or a reply without a tree to show, throws. */
+export function menuGroups(reply: MenuListReply): MenuEntry[] {
+  const groups = entriesIn<MenuEntry>(unlessRefused(reply), 'mainMenu');
+  if (!groups?.length) throw ApiError.refused(reply);
+  return groups;
 }
 
 /** Ids are compared by value: the number 7 and the text "7" are one entry. */

@@ -5,7 +5,10 @@ import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
 import { nextRequest } from '../../../testing/requests';
 import { removeOverlays, settle } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
+import { NETWORK_MESSAGES } from '../../../providers/config-texts';
 import { UserPermissionPage } from './user-permission';
+
+const SERVER_ERROR = NETWORK_MESSAGES.SERVER_ERROR_MSG;
 
 const MENU = [{ id: 1, name: 'Sales', submenu: [{ id: 10, name: 'Leads' }, { id: 20, name: 'Bookings' }] }];
 
@@ -21,9 +24,10 @@ function setup() {
     await settle();
     fixture.detectChanges();
   };
+  const alert = () => document.querySelector('ion-alert');
   const update = () => (fixture.nativeElement as HTMLElement).querySelector('ion-button.update-button') as HTMLIonButtonElement;
   fixture.detectChanges();
-  return { ...bed, fixture, page: fixture.componentInstance, pushLeaving, next, reply, update };
+  return { ...bed, fixture, page: fixture.componentInstance, pushLeaving, next, reply, update, alert };
 }
 
 afterEach(removeOverlays);
@@ -55,6 +59,22 @@ describe('the permission page', () => {
     await t.reply(await t.next('getEmployeeDetails'), { success: true, mainMenu: MENU });
     expect(t.update().disabled).toBe(true);
     expect(document.querySelector('ion-alert')?.message).toBe('Not allowed');
+    await t.page.updatePermission();
+    t.http.expectNone(TEST_ORIGIN + 'master-hr/updatePermissions');
+  });
+
+  it.each([
+    ['grants that do not parse', { success: 1, result: { user_permission: '[20,' }, message: 'Found' }, { success: true, mainMenu: MENU }, 'Found'],
+    ['grants that are no list', { success: 1, result: { user_permission: '20' } }, { success: true, mainMenu: MENU }, SERVER_ERROR],
+    ['a refused menu', { success: 1, result: { user_permission: '[20]' } }, { success: false, message: 'Employee not found' }, 'Employee not found'],
+    ['a menu without a tree', { success: 1, result: { user_permission: '[20]' } }, { success: true, mainMenu: 'none' }, SERVER_ERROR],
+  ])('%s fail the load: "Error" is told, no switch shows and Update sends nothing', async (_what, grants, menu, told) => {
+    const t = setup();
+    await t.reply(await t.next('master-hr/getUsersPermissions'), grants);
+    await t.reply(await t.next('getEmployeeDetails'), menu);
+    expect([t.alert()?.header, t.alert()?.message]).toEqual(['Error', told]);
+    expect(t.update().disabled).toBe(true);
+    expect(t.page.groups()).toEqual([]);
     await t.page.updatePermission();
     t.http.expectNone(TEST_ORIGIN + 'master-hr/updatePermissions');
   });

@@ -12,14 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addCircle, chevronDown, chevronUp, removeCircle } from 'ionicons/icons';
 import { addPageIcons } from '../../../components/icon-files';
 import { ApiProvider } from '../../../providers/api';
-import type { MenuEntry } from '../../../providers/api-types';
 import { NETWORK_MESSAGES } from '../../../providers/config-texts';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import { accepted } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { PermissionNode, flip, grantedIds, grantedList, permissionTree } from './permission-tree';
+import { PermissionNode, flip, grantedIds, grantedList, menuGroups, permissionTree } from './permission-tree';
 
 type Id = number | string;
 
@@ -66,16 +65,21 @@ export class UserPermissionPage implements OnInit {
     void this.load();
   }
 
-  /** Both requests at once; the switches are set once both are in, whichever comes first. */
+  /**
+   * Both requests at once; the switches are set once both are in, whichever comes first. Either reply
+   * refused or unreadable fails the load, so Update stays off and no right can be revoked unseen.
+   */
   private async load(): Promise<void> {
     const loaded = await this.feedback.withLoading(async () => {
-      const [granted, tree] = await Promise.all([this.api.getPermissions(this.data as Id).then(accepted), this.api.getMenuList(this.data)]);
-      const entries = tree.mainMenu;
-      return { granted: grantedIds(granted), menu: Array.isArray(entries) ? entries : Object.values(entries ?? {}) };
+      const [granted, menu] = await Promise.all([
+        this.api.getPermissions(this.data as Id).then(grantedIds),
+        this.api.getMenuList(this.data).then(menuGroups),
+      ]);
+      return { granted, menu };
     }, ERROR_ALERT);
     if (!loaded) return;
     this.granted = loaded.granted;
-    this.groups.set(permissionTree(loaded.menu as MenuEntry[], loaded.granted, this.clientType));
+    this.groups.set(permissionTree(loaded.menu, loaded.granted, this.clientType));
     this.ready.set(true);
   }
 

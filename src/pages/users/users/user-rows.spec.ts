@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../../providers/api-error';
+import type { UsersReply } from '../../../providers/ops/staff';
 import { firstUser, passwordLines, userCard, usersPage } from './user-rows';
 
 describe('user rows', () => {
@@ -34,6 +36,31 @@ describe('user rows', () => {
     expect(usersPage({ success: 0, records: [] })).toMatchObject({ accepted: false, emptyRefusal: true });
     expect(usersPage({ success: 0, records: [{ id: 1 }] })).toMatchObject({ accepted: false, emptyRefusal: false });
     expect(firstUser({ success: 1, records: { total: 0, data: [] } })).toBeUndefined();
+    expect(firstUser({ success: true, records: { data: [{ id: 9 }, { id: 10 }] } })).toEqual({ id: 9 });
+  });
+
+  /** What a reader made of a reply: its value, or "failed" when it threw. */
+  const read = (run: () => unknown) => {
+    try {
+      return run();
+    } catch (e) {
+      if (e instanceof ApiError && e.kind === 'refused') return 'failed';
+      throw e;
+    }
+  };
+
+  it.each<[string, unknown, 'failed' | 'read', 'failed' | 'read']>([
+    ['a list for the page', { success: 1, records: [] }, 'failed', 'failed'],
+    ['no records', { success: 1 }, 'failed', 'failed'],
+    ['a page without its list', { success: 1, records: { total: 3 } }, 'failed', 'failed'],
+    ['rows that are no list', { success: 1, records: { total: 3, data: { 0: { id: 1 } } } }, 'failed', 'failed'],
+    ['a page without its total', { success: 1, records: { data: [{ id: 1 }] } }, 'failed', 'read'],
+    ['a total that is no count', { success: 1, records: { total: 'many', data: [{ id: 1 }] } }, 'failed', 'read'],
+    ['a first user that is no record', { success: 1, records: { total: 1, data: ['Ravi'] } }, 'read', 'failed'],
+  ])('an accepted reply with %s: page %s, edit %s', (_what, reply, page, edit) => {
+    const r = reply as UsersReply;
+    const outcome = (run: () => unknown) => (read(run) === 'failed' ? 'failed' : 'read');
+    expect([outcome(() => usersPage(r)), outcome(() => firstUser(r))]).toEqual([page, edit]);
   });
 
   it('lists the confirmation values as plain text', () => {

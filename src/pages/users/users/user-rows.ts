@@ -1,5 +1,6 @@
 import type { UsersReply, WireRecord } from '../../../providers/ops/staff';
-import { isAccepted, textOf } from '../../../providers/replies';
+import { ApiError } from '../../../providers/api-error';
+import { accepted, isAccepted, listIn, memberOf, textOf, totalIn } from '../../../providers/replies';
 
 type Id = number | string;
 
@@ -64,20 +65,39 @@ export interface UsersPage {
   emptyRefusal: boolean;
 }
 
-export function usersPage(reply: UsersReply): UsersPage {
-  const records = reply.records;
-  if (!isAccepted(reply)) {
-    return { accepted: false, rows: [], total: 0, emptyRefusal: Array.isArray(records) && records.length === 0 };
-  }
-  const page = records && !Array.isArray(records) ? records : {};
-  const rows = Array.isArray(page.data) ? (page.data.filter((r) => r && typeof r === 'object') as UserRow[]) : [];
-  const total = Number(page.total);
-  return { accepted: true, rows, total: Number.isFinite(total) ? total : rows.length, emptyRefusal: false };
+/** The users of an accepted reply's `records.data`; an accepted reply without that list throws. */
+function listedUsers(reply: UsersReply): UserRow[] {
+  const rows = listIn<UserRow>(memberOf(reply, 'records'), 'data');
+  if (!rows) throw ApiError.refused(reply);
+  return rows;
 }
 
-/** The one user of an edit look-up: undefined opens the form empty; a refusal is thrown before this. */
+/**
+ * A page of the list. An accepted reply without its list or its total throws: read as an empty page it
+ * would end the list and show a count of nothing over the cards held.
+ */
+export function usersPage(reply: UsersReply): UsersPage {
+  if (!isAccepted(reply)) {
+    const records = memberOf(reply, 'records');
+    return { accepted: false, rows: [], total: 0, emptyRefusal: Array.isArray(records) && records.length === 0 };
+  }
+  const rows = listedUsers(reply);
+  const total = totalIn(memberOf(reply, 'records'), 'total');
+  if (total === undefined) throw ApiError.refused(reply);
+  return { accepted: true, rows, total, emptyRefusal: false };
+}
+
+/**
+ * The one user of an edit look-up: undefined (the form opens empty) only for an accepted reply whose list
+ * is empty. A refusal, or a reply that cannot be read, throws: an empty form would create a second user.
+ */
 export function firstUser(reply: UsersReply): WireRecord | undefined {
-  return usersPage(reply).rows[0];
+  const data = memberOf(memberOf(accepted(reply), 'records'), 'data');
+  if (!Array.isArray(data)) throw ApiError.refused(reply);
+  if (data.length === 0) return undefined;
+  const user: unknown = data[0];
+  if (!user || typeof user !== 'object' || Array.isArray(user)) throw ApiError.refused(reply);
+  return user as WireRecord;
 }
 
 /** The three lines of the password confirmation, as text. */

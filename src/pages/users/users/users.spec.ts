@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApi, signIn } from '../../../testing/api-testing';
-import { nextRequest } from '../../../testing/requests';
+import { loaderEvent, nextRequest } from '../../../testing/requests';
 import { removeOverlays, settle } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
+import { NETWORK_MESSAGES } from '../../../providers/config-texts';
 import { UsersPage } from './users';
+
+const SERVER_ERROR = NETWORK_MESSAGES.SERVER_ERROR_MSG;
 
 function setup() {
   const push = vi.fn(async () => undefined);
@@ -55,10 +58,12 @@ describe('the user list', () => {
   });
 
   it.each([
-    ['a refusal opens nothing', { success: 0, records: [], message: 'User is locked' }, null],
-    ['an empty answer opens the empty form', { success: 1, records: { total: 0, data: [] } }, undefined],
-    ['the record opens the form for it', { success: 1, records: { total: 1, data: [{ id: 9, first_name: 'Ravi' }] } }, { data: { id: 9, first_name: 'Ravi' } }],
-  ])('edit: %s', async (_what, answer, params) => {
+    ['a refusal opens nothing', { success: 0, records: [], message: 'User is locked' }, null, 'User is locked'],
+    ['an unreadable answer opens nothing', { success: 1, records: [] }, null, SERVER_ERROR],
+    ['an answer whose user is no record opens nothing', { success: 1, records: { total: 1, data: [null] }, message: 'Found' }, null, 'Found'],
+    ['an empty answer opens the empty form', { success: 1, records: { total: 0, data: [] } }, undefined, null],
+    ['the record opens the form for it', { success: 1, records: { total: 1, data: [{ id: 9, first_name: 'Ravi' }] } }, { data: { id: 9, first_name: 'Ravi' } }, null],
+  ])('edit: %s', async (_what, answer, params, told) => {
     const t = setup();
     await t.reply(await t.next(USERS), { success: 1, records: { total: 1, data: [row(9)] } });
     const editing = t.page.editUser(9);
@@ -68,9 +73,36 @@ describe('the user list', () => {
     await editing;
     if (params === null) {
       expect(t.push).not.toHaveBeenCalled();
-      expect(t.alert()?.message).toBe('User is locked');
+      expect([t.alert()?.header, t.alert()?.message]).toEqual(['Error', told]);
     } else {
       expect(t.push).toHaveBeenCalledExactlyOnceWith('page-create-user', params);
+      expect(t.alert()).toBeNull();
     }
+  });
+
+  it('tells a next page that cannot be read, keeps the count and the cards, and asks again on the next scroll', async () => {
+    const t = setup();
+    // The list's own wait before a next page is not what this is about.
+    t.page.list.nextPageDelay = 0;
+    await t.reply(await t.next(USERS), { success: 1, records: { total: 45, data: Array.from({ length: 30 }, (_, i) => row(i + 1)) } });
+    const title = () => t.root.querySelector('ion-title')?.textContent?.trim();
+    expect(title()).toBe('Manage Users [45]');
+
+    const more = t.page.doInfinite(loaderEvent().event);
+    const page2 = await t.next(USERS);
+    expect(page2.request.body).toMatchObject({ pageNumber: 2 });
+    await t.reply(page2, { success: 1, records: [], message: 'Try later' });
+    await more;
+    expect([t.alert()?.header, t.alert()?.message]).toEqual(['Error', 'Try later']);
+    expect([title(), t.root.querySelectorAll('.user-card').length, t.page.list.hasMore()]).toEqual(['Manage Users [45]', 30, true]);
+
+    // A fresh gesture lets the loader ask for the same page again.
+    document.dispatchEvent(new Event('pointerdown'));
+    const again = t.page.doInfinite(loaderEvent().event);
+    const retry = await t.next(USERS);
+    expect(retry.request.body).toMatchObject({ pageNumber: 2 });
+    await t.reply(retry, { success: 1, records: { total: 45, data: Array.from({ length: 15 }, (_, i) => row(i + 31)) } });
+    await again;
+    expect([title(), t.root.querySelectorAll('.user-card').length, t.page.list.hasMore()]).toEqual(['Manage Users [45]', 45, false]);
   });
 });

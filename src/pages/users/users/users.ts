@@ -112,8 +112,9 @@ export class UsersPage {
     const ticket = this.loadTicket;
     const filter = this.filter;
     const reply = filter ? await this.api.getUsers_filter(filter, pageNo) : await this.api.getUsers(pageNo, 0);
-    const page = usersPage(reply);
     if (ticket !== this.loadTicket) return { rows: [], total: 0 };
+    // An unreadable reply throws here: told as a failure, the count and the cards held stay.
+    const page = usersPage(reply);
     if (!page.accepted) {
       // A later page, or a reload the user asked for, tells the refusal; the rows held stay.
       if (pageNo > 1 || this.tellRefusal) throw ApiError.refused(reply);
@@ -198,11 +199,11 @@ export class UsersPage {
     return this.shownGroup() === position;
   }
 
-  /** The user's record fetched anew opens the form; a user the server no longer has opens it empty. */
+  /** The user's record fetched anew opens the form; an accepted reply without a user opens it empty. */
   async editUser(id: UserRow['id']): Promise<void> {
     if (id === undefined) return;
     await this.busy.run(async () => {
-      const found = await this.feedback.withLoading(async () => ({ user: firstUser(accepted(await this.api.getUsers(1, id))) }), ERROR_ALERT);
+      const found = await this.feedback.withLoading(async () => ({ user: firstUser(await this.api.getUsers(1, id)) }), ERROR_ALERT);
       if (!found) return;
       await this.nav.push('page-create-user', found.user ? { data: found.user } : undefined);
     });
