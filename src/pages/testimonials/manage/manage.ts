@@ -16,7 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { add, close, createOutline, ellipsisVertical, refreshOutline, searchOutline } from 'ionicons/icons';
+import { add, caretDown, close, createOutline, ellipsisVertical, refreshOutline, searchOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { FilterExportPopover } from '../../../components/filter-export-popover/filter-export-popover';
@@ -80,7 +80,9 @@ export class ManagePage implements OnInit {
   filter_data: TestimonialFilter | Record<string, never> | undefined;
   readonly list = new PagedList<TestimonialRecord>((page) => this.fetchPage(page), {
     pageSize: PER_PAGE,
+    // A next page, a pull and a Reset each wait a second before they ask.
     nextPageDelayMs: 1000,
+    reloadDelayMs: 1000,
     emptyIsNoRecord: true,
   });
   readonly totalCount = signal(0);
@@ -94,7 +96,8 @@ export class ManagePage implements OnInit {
   private readonly filterPage = viewChild.required(AppModalComponent);
 
   constructor() {
-    addPageIcons({ add, close, ellipsisVertical, refreshOutline, searchOutline });
+    // The refresher's pull arrow is named by the template too.
+    addPageIcons({ add, caretDown, close, ellipsisVertical, refreshOutline, searchOutline });
     // A long list: the cards' pencil is a mask declared once.
     declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, { 'create-outline': createOutline });
     exposePageForTests('testimonials', this, inject(DestroyRef));
@@ -145,7 +148,7 @@ export class ManagePage implements OnInit {
   /** Empties the three fields and reloads without a filter; the dialog stays open. */
   resetFilterForm(): Promise<unknown> {
     this.FilterForm.setValue({ person_name: null, testimonial: null, mobile_no: null });
-    return this.list.load({ loading: 'Please wait...', dismissable: false, prepare: () => (this.filter_data = {}) });
+    return this.list.load({ loading: 'Please wait...', dismissable: false, reload: true, prepare: () => (this.filter_data = {}) });
   }
 
   /** Search: page 1 with the three fields as typed; the dialog closes once the reply is in. */
