@@ -209,6 +209,24 @@ describe('PagedList', () => {
     expect(t.list.noRecord()).toBe(false);
   });
 
+  it('clear drops the rows and "no record" at once, and any page on its way for them', async () => {
+    const t = setup();
+    t.script.push(failed);
+    await t.list.load({ loading: false });
+    expect(t.list.noRecord()).toBe(true);
+    t.script.push(page([1, 2], 5));
+    await t.list.load({ loading: false });
+    let answer!: (p: Page<number>) => void;
+    t.script.push(new Promise((resolve) => (answer = resolve)));
+    const paging = t.list.more(t.loader().event);
+    await vi.waitFor(() => expect(t.fetchPage).toHaveBeenCalledTimes(3));
+    t.list.clear();
+    expect([t.list.rows(), t.list.noRecord()]).toEqual([[], false]);
+    answer(page([3, 4], 5));
+    await paging;
+    expect(t.list.rows()).toEqual([]);
+  });
+
   describe('with a reload delay', () => {
     afterEach(() => vi.useRealTimers());
 

@@ -151,6 +151,14 @@ export class PagedList<T> {
     return appended === undefined ? 'failed' : 'loaded';
   }
 
+  /** Drops the rows at once, and any page on its way for them (a segment tap: no row of the other scope stays). */
+  clear(): void {
+    this.loads.invalidate();
+    this.release();
+    this.pager.reset();
+    this.noRecord.set(false);
+  }
+
   /** Pull to refresh: the first page without an indicator, after `reloadDelayMs`; the refresher ends however it goes. */
   async refresh(event: Event | undefined, prepare?: () => void): Promise<LoadOutcome> {
     try {
