@@ -265,6 +265,35 @@ test('SMS log: own and team messages, further pages and the filter', async () =>
   assert.deepEqual(lastRequest('SmsReport/getSmsLogs').body.filterData, { mobile_number: number });
 });
 
+test('SMS log: a segment tap empties the list at once; no card of the other scope shows while its request runs', async () => {
+  const { page, top } = await openPage('page-sms-logs', { waitFor: '.log-card' });
+  await idle(page);
+  const mine = data.sms.filter((m) => m.owner_id === 7);
+  const team = data.sms.filter((m) => data.team.includes(m.owner_id));
+  assert.match(await top.locator('.log-number').first().innerText(), new RegExp(mine[0].mobile_number));
+  await app.control('respond', { path: 'SmsReport/getSmsLogs', delay: 1200 });
+  // Every frame from the tap until the team's cards are in: how many cards it shows, and the first one's number.
+  const frames = await page.evaluate(async (teamFirst) => {
+    const log = [...document.querySelectorAll('page-sms-logs')].pop();
+    const seen = [];
+    log.querySelector('ion-segment-button[value="1"]').click();
+    for (let i = 0; i < 600; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const first = log.querySelector('.log-number')?.textContent ?? null;
+      seen.push([log.querySelectorAll('.log-card').length, first]);
+      if (first?.includes(teamFirst)) break;
+    }
+    return seen;
+  }, team[0].mobile_number);
+  assert.equal(lastRequest('SmsReport/getSmsLogs').body.isTeam, '1');
+  const before = frames.slice(0, -1);
+  assert.ok(before.length > 0 && before.every(([count]) => count === 0), `no card before the team's reply: ${JSON.stringify(before.slice(0, 3))}`);
+  assert.match(frames.at(-1)[1], new RegExp(team[0].mobile_number), 'the team’s cards come with their reply');
+  await idle(page);
+  await app.shot(page, 'sms-logs-team');
+  await page.context().close();
+});
+
 test('e-mail log: panels per mail, a refused load and a pull that reloads', async () => {
   const { page, top } = await openPage('page-email-logs', { waitFor: '.log-card' });
   assert.deepEqual(requestsTo('MailLog/getmailData')[0].body, { filterData: '', pageNo: 1, itemsPerPage: 50, exportFlag: 0 });

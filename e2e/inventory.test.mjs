@@ -43,6 +43,23 @@ async function tileOf(grid, status) {
 
 const text = async (locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
 
+/**
+ * Where each floor's tiles stand against its badge: for every floor drawn, whether all of its tiles lie under
+ * the badge (none beside it) and start at its left edge.
+ */
+const badgesAboveTiles = (grid) =>
+  grid.locator('.floor').evaluateAll((floors) =>
+    floors.map((floor) => {
+      const badge = floor.querySelector('.floor-badge').getBoundingClientRect();
+      const tiles = [...floor.querySelectorAll('.flat-tile')].map((t) => t.getBoundingClientRect());
+      return {
+        name: floor.querySelector('.floor-badge').textContent.trim(),
+        under: tiles.every((t) => t.top >= badge.bottom),
+        aligned: tiles.length === 0 || Math.abs(tiles[0].left - badge.left) < 1,
+      };
+    }),
+  );
+
 test('availability: the projects in a numbered table; only the View cell opens a project’s flat grid', async () => {
   const page = await signedIn();
   await push(page, 'page-project-availability');
@@ -83,6 +100,8 @@ test('flat grid: a row per floor, every flat coloured by its status under the le
   // Each floor draws all four of its flats, the last one included; the floor's own summary is no tile.
   for (let i = 0; i < 12; i++) assert.equal(await floors.nth(i).locator('.flat-tile').count(), 4);
   assert.deepEqual(await floors.nth(11).locator('.flat-tile').allInnerTexts(), ['A-1201', 'A-1202', 'A-1203', 'A-1204']);
+  // Each floor is its badge and, under it, its tiles.
+  for (const floor of await badgesAboveTiles(grid)) assert.deepEqual(floor, { name: floor.name, under: true, aligned: true });
 
   const colour = (selector) => grid.locator(selector).first().evaluate((el) => getComputedStyle(el).backgroundImage + getComputedStyle(el).backgroundColor);
   assert.match(await colour('.flat-tile.s2'), /linear-gradient.*250, 182, 63/);
@@ -117,6 +136,43 @@ test('flat grid: the reply for an earlier wing never fills the grid of a later o
   await noIndicator(page);
   assert.equal(await grid.locator('.floor').count(), 8);
   assert.equal(await grid.locator('.flat-tile').first().innerText(), 'B-101');
+  await page.context().close();
+});
+
+/** A wing of `floors` floors, `perFloor` flats each, every floor also carrying its summary entry. */
+function tallWing(floors, perFloor) {
+  const floorWiseFlatList = {};
+  for (let f = 1; f <= floors; f++) {
+    const floor = {};
+    for (let n = 1; n <= perFloor; n++) {
+      floor[String(n - 1)] = { flatid: 9000 + f * 10 + n, floorid: 900 + f, flatName: `A-${f}${String(n).padStart(2, '0')}`, unit_status_id: [1, 2, 1, 3, 1, 4, 1, 1][(f + n) % 8] };
+    }
+    floor.summary = { floorid: 900 + f, floor_name: String(f) };
+    floorWiseFlatList[String(f)] = floor;
+  }
+  return { success: true, floorWiseFlatList };
+}
+
+test('flat grid: a 40-floor wing draws every floor as its badge over its tiles, wrapping six to a line', async () => {
+  const page = await signedIn();
+  const grid = await openGrid(page, { wing: null });
+  await app.control('respond', { path: 'Projects/checkFlatAvaliable', body: tallWing(40, 8) });
+  await choose(page, grid.locator('ion-select[name="wing"]'), 'A');
+  await grid.locator('.floor').nth(39).waitFor({ state: 'attached' });
+  await noIndicator(page);
+  assert.equal(await grid.locator('.flat-tile').count(), 320);
+  await app.shot(page, 'inventory-grid-40-floors');
+
+  // Floors off screen skip their layout: each is measured once it is brought into view.
+  const drawn = [];
+  for (const n of [0, 19, 39]) {
+    await grid.locator('.floor').nth(n).scrollIntoViewIfNeeded();
+    drawn.push((await badgesAboveTiles(grid))[n]);
+  }
+  assert.deepEqual(drawn, ['1', '20', '40'].map((name) => ({ name, under: true, aligned: true })));
+  const lines = await grid.locator('.floor').nth(39).locator('.flat-tile').evaluateAll((tiles) => new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().top))).size);
+  assert.equal(lines, 2, 'eight flats take two lines');
+  await app.shot(page, 'inventory-grid-40-floors-end');
   await page.context().close();
 });
 

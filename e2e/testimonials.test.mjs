@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, noIndicator, startApp, until } from './harness.mjs';
+import { choose, idle, noIndicator, startApp, toastShown, toastTexts, until } from './harness.mjs';
 
 const { testimonials } = JSON.parse(await readFile(new URL('../sandbox/data/testimonials.json', import.meta.url), 'utf8'));
 
@@ -152,7 +152,8 @@ test('edit keeps the stored photo, shows the approval and portal choices, and a 
   await page.context().close();
 });
 
-test('a testimonial save that the server answers with 500 ends the session', async () => {
+/** The add form over the list, filled so that Add is on. */
+async function filledAddForm() {
   const { page, list } = await openList();
   await list.getByRole('button', { name: 'Add testimonial' }).click();
   const form = page.locator('page-create-testimonial');
@@ -160,8 +161,32 @@ test('a testimonial save that the server answers with 500 ends the session', asy
   await typeInto(fieldOf(form, 'person_name'), 'Asha');
   await typeInto(fieldOf(form, 'company_name'), 'Acme');
   await typeInto(fieldOf(form, 'testimonial'), 'Good');
+  return { page, form };
+}
+
+test('a testimonial save that the server answers with 500 says only that the session ended, then signs in', async () => {
+  const { page, form } = await filledAddForm();
   await app.control('respond', { path: 'testimonials/createTestimonials', status: 500, body: '<h1>Fatal</h1>', contentType: 'text/html' });
   await form.locator('ion-button.save-button').click();
   await page.locator('page-login').waitFor();
+  await toastShown(page, 'Session expired,please login again');
+  await idle(page);
+  assert.deepEqual(await toastTexts(page), ['Session expired,please login again'], 'the session message alone');
+  assert.equal(await page.locator('ion-alert').count(), 0, 'no alert over it');
+  await page.context().close();
+});
+
+test('a testimonial save left unanswered says the server is not answering, and the form stays as typed', async () => {
+  const { page, form } = await filledAddForm();
+  await app.control('respond', { path: 'testimonials/createTestimonials', hang: true });
+  await form.locator('ion-button.save-button').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByText('The server is not answering. Please try again.').waitFor();
+  assert.equal(await alert.locator('.alert-title').textContent(), 'Error');
+  assert.equal(await page.locator('ion-alert').count(), 1);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await noIndicator(page);
+  assert.equal(await page.locator('page-manage').count(), 1, 'no list opened');
+  assert.equal(await fieldOf(form, 'company_name').locator('input').inputValue(), 'Acme');
   await page.context().close();
 });

@@ -1,6 +1,6 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApi } from '../testing/api-testing';
 import { fakeOverlays } from '../testing/overlay-fakes';
 import { loaderEvent } from '../testing/requests';
@@ -207,5 +207,83 @@ describe('PagedList', () => {
     expect(second.complete).toHaveBeenCalledOnce();
     expect(prepare).toHaveBeenCalledTimes(2);
     expect(t.list.noRecord()).toBe(false);
+  });
+
+  it('clear drops the rows and "no record" at once, and any page on its way for them', async () => {
+    const t = setup();
+    t.script.push(failed);
+    await t.list.load({ loading: false });
+    expect(t.list.noRecord()).toBe(true);
+    t.script.push(page([1, 2], 5));
+    await t.list.load({ loading: false });
+    let answer!: (p: Page<number>) => void;
+    t.script.push(new Promise((resolve) => (answer = resolve)));
+    const paging = t.list.more(t.loader().event);
+    await vi.waitFor(() => expect(t.fetchPage).toHaveBeenCalledTimes(3));
+    t.list.clear();
+    expect([t.list.rows(), t.list.noRecord()]).toEqual([[], false]);
+    answer(page([3, 4], 5));
+    await paging;
+    expect(t.list.rows()).toEqual([]);
+  });
+
+  describe('with a reload delay', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A list of two rows held, then the clock stood still. */
+    async function held(options: Partial<PagedListOptions> = {}) {
+      const t = setup({ reloadDelayMs: 1000, ...options });
+      t.script.push(page([1, 2], 5));
+      await t.list.load({ loading: false });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      return t;
+    }
+
+    it.each([
+      ['a pull', (t: Awaited<ReturnType<typeof held>>) => t.list.refresh(t.loader().event)],
+      ['a reload (Reset)', (t: Awaited<ReturnType<typeof held>>) => t.list.load({ reload: true })],
+    ])('%s drops the rows at once and asks for page 1 only once the wait is over', async (_case, reload) => {
+      const t = await held();
+      t.script.push(page([7], 1));
+      const done = reload(t);
+      await vi.advanceTimersByTimeAsync(999);
+      expect([t.list.rows(), t.fetchPage.mock.calls.length]).toEqual([[], 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBe('loaded');
+      expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1]);
+      expect(t.list.rows()).toEqual([7]);
+    });
+
+    it('a first load or a search does not wait', async () => {
+      const t = await held();
+      t.script.push(page([7], 1));
+      expect(await t.list.load({ loading: false })).toBe('loaded');
+      expect(t.fetchPage).toHaveBeenCalledTimes(2);
+    });
+
+    it('a reload overtaken while it waits asks nothing; the newer load stands', async () => {
+      const t = await held();
+      const reset = t.list.load({ reload: true });
+      t.script.push(page([8], 1));
+      expect(await t.list.load({ loading: false })).toBe('loaded');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await reset).toBe('stale');
+      expect(t.fetchPage).toHaveBeenCalledTimes(2);
+      expect(t.list.rows()).toEqual([8]);
+      expect(t.loadings.every((l) => l.closed)).toBe(true);
+    });
+
+    it('a page closed while a reload waits asks nothing and lets the indicator go', async () => {
+      const t = setup();
+      const env = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const list = runInInjectionContext(env, () => new PagedList(t.fetchPage, { pageSize: 2, reloadDelayMs: 1000 }));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const reset = list.load({ reload: true });
+      await vi.advanceTimersByTimeAsync(10);
+      env.destroy();
+      expect(await reset).toBe('stale');
+      expect(t.fetchPage).not.toHaveBeenCalled();
+      expect(t.loadings.map((l) => l.closed)).toEqual([true]);
+    });
   });
 });

@@ -12,6 +12,11 @@ export interface PagedListOptions {
   pageSize: number;
   /** How long after the infinite scroll fires the next page is asked for. Default none. */
   nextPageDelayMs?: number;
+  /**
+   * How long a pull, or a `load` asked as a `reload`, waits before page 1 is asked for; the rows go at once
+   * and any indicator covers the wait. Default none.
+   */
+  reloadDelayMs?: number;
   /** Offline when a first page is due (`load` with `checkNetwork`): nothing happens, or the offline alert. */
   offline?: 'silent' | 'alert';
   /** An accepted first page without rows shows the "no record" state too; by default only a failed one does. */
@@ -35,6 +40,8 @@ export interface LoadRequest extends LoadingOptions {
   checkNetwork?: boolean;
   /** Runs once the load goes ahead: where the page sets up its request. */
   prepare?: () => void;
+  /** The list asked again as it stands (a Reset): page 1 waits the list's `reloadDelayMs`. */
+  reload?: boolean;
 }
 
 export type LoadOutcome = 'loaded' | 'failed' | 'offline' | 'stale';
@@ -64,7 +71,8 @@ export class PagedList<T> {
   private readonly pager: Pager<T>;
   /** Every first page takes a ticket; anything asked under an older one is dropped. */
   private readonly loads = new LatestGate();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Waits under way, each with what ends it: a page closed in the meantime ends them at once. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly injector = inject(Injector);
   /** Waits for a render that a page closed in the meantime will never have. */
   private readonly renders = new Set<() => void>();
@@ -90,7 +98,10 @@ export class PagedList<T> {
     this.total = this.pager.total;
     this.nextPageDelay = options.nextPageDelayMs ?? 0;
     inject(DestroyRef).onDestroy(() => {
-      for (const t of this.timers) clearTimeout(t);
+      for (const [t, resolve] of this.timers) {
+        clearTimeout(t);
+        resolve();
+      }
       this.timers.clear();
       this.loads.invalidate();
       for (const resolve of this.renders) resolve();
@@ -104,7 +115,7 @@ export class PagedList<T> {
    * record" state and is told once; a load overtaken by a newer one changes nothing.
    */
   async load(request: LoadRequest = {}): Promise<LoadOutcome> {
-    const { checkNetwork, prepare, ...feedback } = request;
+    const { checkNetwork, prepare, reload, ...feedback } = request;
     if (checkNetwork && !(await this.feedback.online())) {
       if (this.options.offline === 'alert') await this.feedback.offline();
       return 'offline';
@@ -113,10 +124,20 @@ export class PagedList<T> {
     this.release();
     this.pager.reset();
     const current = this.loads.take();
+    const delay = reload ? (this.options.reloadDelayMs ?? 0) : 0;
+    const fetch =
+      delay > 0
+        ? async (pageNo: number) => {
+            await this.wait(delay);
+            // Overtaken or closed while waiting: nothing is asked.
+            if (!current()) throw new Error('overtaken');
+            return this.fetchPage(pageNo);
+          }
+        : this.fetchPage;
     const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.rendered());
     const appended = await this.feedback.withLoading(async () => {
       try {
-        const added = await this.pager.next(this.fetchPage);
+        const added = await this.pager.next(fetch);
         if (added && current()) await shown?.();
         return added;
       } catch (failure) {
@@ -130,11 +151,19 @@ export class PagedList<T> {
     return appended === undefined ? 'failed' : 'loaded';
   }
 
-  /** Pull to refresh: the first page without an indicator; the refresher ends however it goes. */
+  /** Drops the rows at once, and any page on its way for them (a segment tap: no row of the other scope stays). */
+  clear(): void {
+    this.loads.invalidate();
+    this.release();
+    this.pager.reset();
+    this.noRecord.set(false);
+  }
+
+  /** Pull to refresh: the first page without an indicator, after `reloadDelayMs`; the refresher ends however it goes. */
   async refresh(event: Event | undefined, prepare?: () => void): Promise<LoadOutcome> {
     try {
       this.noRecord.set(false);
-      return await this.load({ loading: false, prepare });
+      return await this.load({ loading: false, prepare, reload: true });
     } finally {
       await completable(event)?.complete();
     }
@@ -211,7 +240,7 @@ export class PagedList<T> {
         this.timers.delete(t);
         resolve();
       }, ms);
-      this.timers.add(t);
+      this.timers.set(t, resolve);
     });
   }
 }

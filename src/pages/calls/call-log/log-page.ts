@@ -103,11 +103,15 @@ export abstract class LogPage<Row, Request, Filter, Segment extends string = nev
     return { rows, total: totalIn(reply) ?? held + rows.length };
   }
 
-  /** A tap on a segment reloads it from page 1, as the log's segment request says. */
+  /**
+   * A tap on a segment reloads it from page 1, as the log's segment request says. The cards go in the same
+   * turn as the tap, so none of the other scope shows while the request runs.
+   */
   protected async changeSegment(selected: { set(value: Segment): void }, value: Segment): Promise<void> {
     const { segmentRequest, segmentLoading } = this.logKind;
     if (!segmentRequest) return;
     selected.set(value);
+    this.list.clear();
     await this.content()?.scrollToTop(0);
     await this.list.load({ ...segmentLoading?.(value), prepare: () => (this.request = segmentRequest(this.request, value)) });
   }

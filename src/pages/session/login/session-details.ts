@@ -6,10 +6,10 @@ import type { EmployeeDetailsReply } from '../../../providers/ops/session';
 
 export const DETAILS_FAILED = 'Your account details could not be loaded. Please tap Verify again.';
 
-/** A failed details request, told as such unless the server said why. */
+/** A failed details request, told as such unless the server said why; a time-out stays one, so it is told as one. */
 export function detailsFailure(failure: unknown): unknown {
   if (!(failure instanceof ApiError) || failure.serverMessage) return failure;
-  return new ApiError(failure.kind, failure.status, DETAILS_FAILED, failure.offline, failure.reply);
+  return new ApiError(failure.kind, failure.status, DETAILS_FAILED, failure.offline, failure.reply, failure.timedOut);
 }
 
 /** What sign-in keeps of the user; a refusal throws before anything is stored. */

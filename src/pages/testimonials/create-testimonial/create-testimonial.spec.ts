@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
-import { removeOverlays, settle } from '../../../testing/overlays';
+import { eventually, openIndicators, removeOverlays, settle } from '../../../testing/overlays';
+import { ApiError } from '../../../providers/api-error';
+import { NOT_ANSWERING } from '../../../providers/feedback';
+import { expectConsoleError } from '../../../testing/console';
 import { NavService } from '../../../providers/nav';
 import { CreateTestimonialPage } from './create-testimonial';
 
@@ -38,5 +41,37 @@ describe('the testimonial form page', () => {
     bed.http.expectOne(TEST_ORIGIN + 'testimonials/updateTest').flush(JSON.stringify({ success: true }));
     await again;
     expect(push).toHaveBeenCalledExactlyOnceWith('page-manage');
+  });
+
+  // Each failure is told once, by the house's rules: a crash says nothing here (the session's end speaks).
+  it.each([
+    ['a crash of the server (500)', 'status', 500, []],
+    ['a save the time limit cancelled', 'reject', new ApiError('network', 0, '', false, undefined, true), ['Error', NOT_ANSWERING]],
+    ['a save without a connection', 'reject', new ApiError('network', 0, '', true), ['Internet Disconnected']],
+  ] as const)('%s: the form stays, with what the failure calls for', async (_case, how, failure, told) => {
+    const push = vi.fn(async () => undefined);
+    const bed = setupApi({ extraProviders: [{ provide: NavService, useValue: { push } }] });
+    signIn(bed.storage);
+    const fixture = TestBed.createComponent(CreateTestimonialPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.newTestimonialForm.patchValue({ person_name: 'Asha', company_name: 'Acme', testimonial: 'Good homes' });
+    if (how === 'reject') vi.spyOn(bed.api, 'addUpdateTestimonial').mockRejectedValue(failure);
+    const saving = page.submitForm();
+    if (how === 'status') {
+      // The crash text goes to the log, as every 500's does.
+      expectConsoleError('Error 500');
+      await settle();
+      bed.http.expectOne(TEST_ORIGIN + 'testimonials/createTestimonials').flush('<h1>Fatal</h1>', { status: failure, statusText: 'Error' });
+    }
+    await saving;
+    if (told.length) await eventually(() => document.querySelector('ion-alert') !== null);
+    else await settle();
+    const alerts = [...document.querySelectorAll('ion-alert')].map((a) => [a.header, a.message ?? a.subHeader].filter(Boolean));
+    expect(alerts).toEqual(told.length ? [told.length === 1 ? [told[0], expect.any(String)] : told] : []);
+    expect(document.querySelectorAll('ion-toast').length).toBe(0);
+    expect(await openIndicators(0)).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+    expect(page.newTestimonialForm.controls.company_name.value).toBe('Acme');
   });
 });

@@ -17,8 +17,7 @@ import { LookupSelectComponent } from '../../../components/fields/lookup-select'
 import { addPageIcons } from '../../../components/icon-files';
 import { OnlyCharDirective, OnlyNumberDirective, UpperCaseDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
-import { isApiError } from '../../../providers/api-error';
-import { Feedback, SOMETHING_WENT_WRONG } from '../../../providers/feedback';
+import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
 import { NavService } from '../../../providers/nav';
 import { accepted } from '../../../providers/replies';
@@ -118,29 +117,17 @@ export class CreateTestimonialPage implements OnInit {
     return this.feedback.toast('Photos can not be uploaded from the app yet', 'middle');
   }
 
-  /** Save: one request at a time; only an accepted one opens a fresh list above the form. */
+  /** Save: one request at a time; only an accepted one opens a fresh list above the form. A failure is told once, refusals under "Error". */
   async submitForm(): Promise<void> {
     if (this.busy() || this.newTestimonialForm.invalid) return;
     const data = testimonialData(this.newTestimonialForm, this.updatedData ? this.data : undefined);
-    let failure: unknown;
     const saved = await this.saving.run(() =>
       this.feedback.withLoading(async () => {
-        try {
-          accepted(await this.api.addUpdateTestimonial(data, this.updatedData));
-          return true;
-        } catch (f) {
-          failure = f;
-          return false;
-        }
-      }),
+        accepted(await this.api.addUpdateTestimonial(data, this.updatedData));
+        return true;
+      }, { alertTitle: 'Error' }),
     );
-    if (saved) {
-      await this.nav.push('page-manage');
-      return;
-    }
-    if (failure === undefined) return;
-    if (isApiError(failure) && failure.offline) await this.feedback.report(failure);
-    else await this.feedback.alert('Error', (isApiError(failure) && failure.serverMessage) || SOMETHING_WENT_WRONG);
+    if (saved) await this.nav.push('page-manage');
   }
 }
 

@@ -80,7 +80,9 @@ export class ManagePage implements OnInit {
   filter_data: TestimonialFilter | Record<string, never> | undefined;
   readonly list = new PagedList<TestimonialRecord>((page) => this.fetchPage(page), {
     pageSize: PER_PAGE,
+    // A next page, a pull and a Reset each wait a second before they ask.
     nextPageDelayMs: 1000,
+    reloadDelayMs: 1000,
     emptyIsNoRecord: true,
   });
   readonly totalCount = signal(0);
@@ -145,7 +147,7 @@ export class ManagePage implements OnInit {
   /** Empties the three fields and reloads without a filter; the dialog stays open. */
   resetFilterForm(): Promise<unknown> {
     this.FilterForm.setValue({ person_name: null, testimonial: null, mobile_no: null });
-    return this.list.load({ loading: 'Please wait...', dismissable: false, prepare: () => (this.filter_data = {}) });
+    return this.list.load({ loading: 'Please wait...', dismissable: false, reload: true, prepare: () => (this.filter_data = {}) });
   }
 
   /** Search: page 1 with the three fields as typed; the dialog closes once the reply is in. */
