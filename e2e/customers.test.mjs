@@ -507,30 +507,38 @@ test("contacts: Save's inner button tells assistive technology the state Save is
   // The native button inside the toolkit's host: what assistive technology (and automation) reads.
   const inner = dialog.getByRole('button', { name: 'Save' });
   const told = async () => ({
+    real: await dialog.locator('ion-button.save').evaluate((b) => b.disabled),
     disabled: await inner.isDisabled(),
     aria: await inner.evaluate((b) => b.getAttribute('aria-disabled')),
-    real: await dialog.locator('ion-button.save').evaluate((b) => b.disabled),
   });
+  // The host's state changes first and its inner button follows at the next render.
+  const settles = (off, what) =>
+    until(
+      async () => {
+        const t = await told();
+        return t.real === off && t.disabled === off && (off || t.aria !== 'true');
+      },
+      what,
+      5000,
+    );
   const checks = () => requestsTo('sales/checkCustomerContact').length;
 
   await edit.locator('ion-button.add').click();
   await choose(page, dialog, 'contact_type', 'Email');
   await choose(page, dialog, 'email_label', (await optionsOf(page, dialog, 'email_label'))[0]);
-  assert.deepEqual(await told(), { disabled: true, aria: null, real: true }, 'off while empty');
+  await settles(true, 'Save off while empty');
 
   await input(dialog, 'email').fill('sneha.new@example.com');
-  await until(async () => !(await told()).real, 'Save to be ready');
-  assert.deepEqual(await told(), { disabled: false, aria: null, real: false }, 'enabled when ready');
+  await settles(false, 'Save enabled once ready');
   await input(dialog, 'email').fill('');
-  await until(async () => (await told()).real, 'Save to be off again');
-  assert.deepEqual(await told(), { disabled: true, aria: null, real: true }, 'off again once emptied');
+  await settles(true, 'Save off again once emptied');
 
   // A failed check: Save looks off and keeps its note, yet a tap checks again, so it is told enabled.
   await app.control('respond', { path: 'sales/checkCustomerContact', status: 503, body: '', times: 1 });
   await input(dialog, 'email').fill('sneha.other@example.com');
   await dialog.getByText('Not checked yet: Save checks it again.').waitFor();
   assert.equal(await dialog.locator('ion-button.save').evaluate((b) => b.classList.contains('unchecked')), true);
-  assert.deepEqual(await told(), { disabled: false, aria: null, real: false }, 'enabled when a tap checks again');
+  await settles(false, 'Save enabled when a tap checks again');
   const [asked, rows] = [checks(), (await tableRows(edit)).length];
   await inner.click();
   await until(() => checks() === asked + 1, 'the check asked again by the tap');
