@@ -499,3 +499,49 @@ test('contacts: a failed check keeps Save off until a tap has it answered; a dou
   assert.equal(sent.filter((c) => c.contact === 'asha.k@example.com').length, 1);
   await page.context().close();
 });
+
+test("contacts: Save's inner button tells assistive technology the state Save is really in", async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  const dialog = edit.locator('app-contacts-editor .contact-dialog');
+  // The native button inside the toolkit's host: what assistive technology (and automation) reads.
+  const inner = dialog.getByRole('button', { name: 'Save' });
+  const told = async () => ({
+    real: await dialog.locator('ion-button.save').evaluate((b) => b.disabled),
+    disabled: await inner.isDisabled(),
+    aria: await inner.evaluate((b) => b.getAttribute('aria-disabled')),
+  });
+  // The host's state changes first and its inner button follows at the next render.
+  const settles = (off, what) =>
+    until(
+      async () => {
+        const t = await told();
+        return t.real === off && t.disabled === off && (off || t.aria !== 'true');
+      },
+      what,
+      5000,
+    );
+  const checks = () => requestsTo('sales/checkCustomerContact').length;
+
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Email');
+  await choose(page, dialog, 'email_label', (await optionsOf(page, dialog, 'email_label'))[0]);
+  await settles(true, 'Save off while empty');
+
+  await input(dialog, 'email').fill('sneha.new@example.com');
+  await settles(false, 'Save enabled once ready');
+  await input(dialog, 'email').fill('');
+  await settles(true, 'Save off again once emptied');
+
+  // A failed check: Save looks off and keeps its note, yet a tap checks again, so it is told enabled.
+  await app.control('respond', { path: 'sales/checkCustomerContact', status: 503, body: '', times: 1 });
+  await input(dialog, 'email').fill('sneha.other@example.com');
+  await dialog.getByText('Not checked yet: Save checks it again.').waitFor();
+  assert.equal(await dialog.locator('ion-button.save').evaluate((b) => b.classList.contains('unchecked')), true);
+  await settles(false, 'Save enabled when a tap checks again');
+  const [asked, rows] = [checks(), (await tableRows(edit)).length];
+  await inner.click();
+  await until(() => checks() === asked + 1, 'the check asked again by the tap');
+  await until(async () => (await tableRows(edit)).length === rows + 1, 'the entry once the check answered');
+  await page.context().close();
+});

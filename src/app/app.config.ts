@@ -5,6 +5,7 @@ import { PAGE_TABLE } from '../providers/nav';
 import { AppErrorHandler } from './error-handler';
 import { provideIonic } from './ionic';
 import { PAGES } from '../pages/page-table';
+import { provideStorageReady } from '../platform/storage';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,5 +14,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors(APP_INTERCEPTORS)),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: PAGE_TABLE, useValue: PAGES },
+    provideStorageReady(),
   ],
 };

@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, filter } from 'rxjs';
+import { logger } from '../providers/logger';
 import { StorageKey, StorageKeys } from '../providers/storage-keys';
 
 export interface StorageChange {
@@ -11,7 +13,8 @@ export interface StorageChange {
 const PROTECTED_KEYS: ReadonlySet<StorageKey> = new Set([StorageKeys.Authkey]);
 
 /**
- * The session keys live as strings in the web view's key-value storage, read synchronously.
+ * The session keys live as strings in the web view's key-value storage, read synchronously; the session key
+ * lives in the protected store, which a phone reads into memory before start-up goes on (`ready`).
  * Every write goes through here and is announced, so watchers react to writes instead of polling.
  */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +23,11 @@ export class StorageService {
 
   private readonly backing = inject(KeyValueBacking);
   private readonly protectedStore = inject(ProtectedStore);
+
+  /** Settles once every key reads synchronously: at once on the web, after the keystore's read on a phone. */
+  ready(): Promise<void> {
+    return this.protectedStore.load();
+  }
 
   get(key: StorageKey): string | null {
     return PROTECTED_KEYS.has(key) ? this.protectedStore.get(key) : this.backing.getItem(key);
@@ -87,11 +95,18 @@ export class WebKeyValueBacking extends KeyValueBacking {
 }
 
 /**
- * Protected storage for the session key. A native shell provides its keystore-backed store;
- * the web has none, so the fallback keeps the key in the ordinary store.
+ * Protected storage for the session key: the device's keystore in the native shell, read into memory by
+ * `load` so reads stay synchronous. The web has none, so there the key stays in the ordinary store.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebProtectedStore() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeProtectedStore([...PROTECTED_KEYS], deviceKeystore) : new WebProtectedStore()),
+})
 export abstract class ProtectedStore {
+  /** Brings what the store holds into memory; a store read synchronously has nothing to do. */
+  load(): Promise<void> {
+    return Promise.resolve();
+  }
   abstract get(key: string): string | null;
   abstract set(key: string, value: string): void;
   abstract remove(key: string): void;
@@ -108,6 +123,111 @@ export class WebProtectedStore extends ProtectedStore {
   remove(key: string): void {
     this.backing.removeItem(key);
   }
+}
+
+/** The calls the native store makes of the device's keystore. */
+export interface Keystore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The secure-storage plugin, loaded only in the native shell so the web bundle never carries it. */
+async function deviceKeystore(): Promise<Keystore> {
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+  await SecureStorage.setKeyPrefix('korvana_');
+  // A session key has no business on another device restored from a backup.
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  // The plugin's proxy answers every member, `then` included, so it is never handed through a promise itself.
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+  };
+}
+
+/**
+ * The keystore behind a memory copy: `load` reads the keys once, reads come from memory, and writes change
+ * memory at once and reach the keystore in the order they were made. A key an earlier version of the app left
+ * in the web view's storage moves into the keystore and leaves that storage once the keystore holds it.
+ */
+export class NativeProtectedStore extends ProtectedStore {
+  private readonly held = new Map<string, string>();
+  private keystore?: Promise<Keystore>;
+  private loading?: Promise<void>;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly keys: readonly string[],
+    private readonly openKeystore: () => Promise<Keystore>,
+    private readonly earlier: KeyValueBacking = new WebKeyValueBacking(),
+  ) {
+    super();
+  }
+
+  override load(): Promise<void> {
+    this.loading ??= this.read();
+    return this.loading;
+  }
+
+  get(key: string): string | null {
+    return this.held.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.held.set(key, value);
+    this.write((keystore) => keystore.setItem(key, value));
+  }
+
+  remove(key: string): void {
+    this.held.delete(key);
+    this.write((keystore) => keystore.removeItem(key));
+  }
+
+  /** Settles once every write made so far has reached the keystore (or failed and been logged). */
+  written(): Promise<void> {
+    return this.writes;
+  }
+
+  private async read(): Promise<void> {
+    try {
+      const keystore = await this.open();
+      for (const key of this.keys) {
+        const kept = await keystore.getItem(key);
+        const left = this.earlier.getItem(key);
+        if (kept !== null) this.held.set(key, kept);
+        else if (left !== null) {
+          this.held.set(key, left);
+          await keystore.setItem(key, left);
+        }
+        if (left !== null) this.earlier.removeItem(key);
+      }
+    } catch (failure) {
+      // Start-up goes on: a key left in the web view's storage still serves this run, and is moved next time.
+      logger.error('The keystore could not be read:', failure);
+      for (const key of this.keys) {
+        const left = this.earlier.getItem(key);
+        if (left !== null && !this.held.has(key)) this.held.set(key, left);
+      }
+    }
+  }
+
+  private write(step: (keystore: Keystore) => Promise<void>): void {
+    this.writes = this.writes
+      .then(() => this.open())
+      .then(step)
+      .catch((failure: unknown) => logger.error('The keystore did not take a change:', failure));
+  }
+
+  private open(): Promise<Keystore> {
+    this.keystore ??= this.openKeystore();
+    return this.keystore;
+  }
+}
+
+/** Start-up waits for the protected store's read, so nothing reads the session before it is there. */
+export function provideStorageReady(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(StorageService).ready());
 }
 
 /** In-memory double for tests. */
@@ -134,6 +254,42 @@ export class MemoryProtectedStore extends ProtectedStore {
   }
   remove(key: string): void {
     this.map.delete(key);
+  }
+}
+
+/** A keystore in memory for tests: records its calls, fails when told to, and can hold its reads back. */
+export class FakeKeystore implements Keystore {
+  readonly items = new Map<string, string>();
+  readonly calls: string[] = [];
+  failing: Error | null = null;
+  private gate: Promise<void> = Promise.resolve();
+  private open: () => void = () => undefined;
+
+  /** Reads wait until `release`. */
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+  release(): void {
+    this.open();
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    await this.gate;
+    this.answer(`get ${key}`);
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.answer(`set ${key}`);
+    this.items.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.answer(`remove ${key}`);
+    this.items.delete(key);
+  }
+
+  private answer(call: string): void {
+    this.calls.push(call);
+    if (this.failing) throw this.failing;
   }
 }
 
