@@ -21,7 +21,13 @@ export interface NavStack {
   getByIndex(index: number): Promise<unknown>;
 }
 
-/** The root navigation stack: pages are opened by selector with a small parameter object. */
+type Apply = (stack: NavStack, page: Type<unknown>, params: PageParams | undefined, stale: () => boolean) => Promise<unknown>;
+
+/**
+ * The root navigation stack: pages are opened by selector with a small parameter object. Every change of the
+ * stack goes through one queue, each whole (a fresh list's removal counts the stack only once its push is
+ * done), so no two changes ever work from the same count of pages.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly table = inject(PAGE_TABLE);
@@ -32,6 +38,8 @@ export class NavService {
   private queue: Promise<unknown> = Promise.resolve();
   /** Bumped by every setRoot: a navigation asked for before a newer root is dropped, as that root replaces it. */
   private rootGeneration = 0;
+  /** A page is being opened: a second opening meanwhile is a double tap (or two openers at once) and is ignored. */
+  private opening = false;
 
   attach(stack: NavStack): void {
     this.stack = stack;
@@ -45,7 +53,7 @@ export class NavService {
   }
 
   async push(selector: string, params?: PageParams): Promise<void> {
-    await this.inTurn(selector, params, (stack, page, all) => stack.push(page, all));
+    await this.open(selector, params, (stack, page, all) => stack.push(page, all));
   }
 
   async setRoot(selector: string, params?: PageParams): Promise<void> {
@@ -53,8 +61,19 @@ export class NavService {
     await this.inTurn(selector, params, (stack, page, all) => stack.setRoot(page, all), generation);
   }
 
-  async pop(): Promise<void> {
-    await (await this.ready()).pop();
+  /**
+   * Takes the top page off. Resolves false when there was no page to go back to (the first page stays: the
+   * stack never goes empty), true otherwise, also when a newer root made the step moot.
+   */
+  pop(): Promise<boolean> {
+    const generation = this.rootGeneration;
+    return this.turn(async () => {
+      const stack = await this.ready();
+      if (generation !== this.rootGeneration) return true;
+      if (!(await stack.getByIndex(1))) return false;
+      await stack.pop();
+      return true;
+    });
   }
 
   /**
@@ -62,12 +81,14 @@ export class NavService {
    * fewer beneath it, it removes those there are.
    */
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
-    const stack = await this.ready();
-    // A list that did not open leaves the pages beneath where they are.
-    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
-    const length = await lengthOf(stack);
-    const beneath = Math.min(2, length - 1);
-    if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
+    await this.open(selector, params, async (stack, page, all, stale) => {
+      await stack.push(page, all);
+      // A newer root replaces these pages anyway.
+      if (stale()) return;
+      const length = await lengthOf(stack);
+      const beneath = Math.min(2, length - 1);
+      if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
+    });
   }
 
   /**
@@ -75,33 +96,39 @@ export class NavService {
    * stands, so Back from the new page skips it.
    */
   async pushLeaving(selector: string, self: HTMLElement, params?: PageParams): Promise<void> {
-    const stack = await this.ready();
-    // A page that did not open leaves the user where they were.
-    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
-    for (let index = 0; ; index++) {
-      const view = await stack.getByIndex(index);
-      if (!view) return;
-      if ((view as { element?: unknown }).element === self) {
-        await stack.removeIndex(index, 1);
-        return;
+    await this.open(selector, params, async (stack, page, all, stale) => {
+      await stack.push(page, all);
+      for (let index = 0; !stale(); index++) {
+        const view = await stack.getByIndex(index);
+        if (!view) return;
+        if ((view as { element?: unknown }).element === self) {
+          await stack.removeIndex(index, 1);
+          return;
+        }
       }
-    }
+    });
   }
 
-  private inTurn(
-    selector: string,
-    params: PageParams | undefined,
-    apply: (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<boolean>,
-    generation = this.rootGeneration,
-  ): Promise<boolean> {
+  /** Every opener of a page: ignored while another opening is on its way; a page that did not open changes nothing. */
+  private open(selector: string, params: PageParams | undefined, apply: Apply): Promise<boolean> {
+    if (this.opening) return Promise.resolve(false);
+    this.opening = true;
+    const run = this.inTurn(selector, params, apply);
+    const done = () => (this.opening = false);
+    run.then(done, done);
+    return run;
+  }
+
+  private inTurn(selector: string, params: PageParams | undefined, apply: Apply, generation = this.rootGeneration): Promise<boolean> {
     // Settled at once, so a page whose code fails to load while earlier navigations run is no stray rejection.
     const page = this.load(selector).then(
       (loaded) => ({ loaded }),
       (failure: unknown) => ({ failure }),
     );
-    const run = this.queue.then(async () => {
+    const stale = () => generation !== this.rootGeneration;
+    return this.turn(async () => {
       const [stack, outcome] = await Promise.all([this.ready(), page]);
-      if (generation !== this.rootGeneration) return false;
+      if (stale()) return false;
       if ('failure' in outcome) {
         if (!this.has(selector)) throw outcome.failure;
         await this.codeNotLoaded();
@@ -109,10 +136,15 @@ export class NavService {
       }
       const { loaded } = outcome;
       // A row's own parameters win over the caller's, so no caller can change what a shared page shows.
-      if (typeof loaded === 'function') await apply(stack, loaded, params);
-      else await apply(stack, loaded.page, { ...params, ...loaded.params });
+      if (typeof loaded === 'function') await apply(stack, loaded, params, stale);
+      else await apply(stack, loaded.page, { ...params, ...loaded.params }, stale);
       return true;
     });
+  }
+
+  /** Runs a change of the stack after every change asked for before it; a failed one does not hold up the next. */
+  private turn<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(change);
     this.queue = run.catch(() => undefined);
     return run;
   }
