@@ -16,6 +16,7 @@ import { Broadcaster } from '../providers/broadcaster';
 import { textOf } from '../providers/replies';
 import { readEmployee } from '../providers/session-records';
 import { NavService } from '../providers/nav';
+import { BackNavigation } from '../providers/back-navigation';
 import { SETTINGS } from '../providers/settings';
 import { StorageKeys } from '../providers/storage-keys';
 import { Topics } from '../providers/topics';
@@ -26,7 +27,10 @@ import { MenuHeader, SideMenu } from './side-menu/side-menu';
 
 export const SESSION_EXPIRED = 'Session expired,please login again';
 
-/** The app shell: start-up, the version check, and the session watch that feeds the side menu's header. */
+/**
+ * The app shell: start-up, the version check, the session watch that feeds the side menu's header, and Back
+ * (`BackNavigation`).
+ */
 @Component({
   selector: 'page-app',
   template: `
@@ -62,6 +66,7 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     this.initializeApp();
     this.startSessionWatch();
+    inject(BackNavigation).start(this.destroyRef);
     this.broadcaster.on(Topics.HttpError).pipe(takeUntilDestroyed()).subscribe();
   }
 
