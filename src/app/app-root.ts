@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -16,7 +16,6 @@ import { Broadcaster } from '../providers/broadcaster';
 import { textOf } from '../providers/replies';
 import { readEmployee } from '../providers/session-records';
 import { NavService } from '../providers/nav';
-import { BackNavigation } from '../providers/back-navigation';
 import { SETTINGS } from '../providers/settings';
 import { StorageKeys } from '../providers/storage-keys';
 import { Topics } from '../providers/topics';
@@ -57,6 +56,7 @@ export class AppRoot implements AfterViewInit {
   private readonly apiOrigin = inject(ApiOrigin);
   private readonly navService = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly broadcaster = inject(Broadcaster);
 
   private readonly nav = viewChild.required(IonNav);
@@ -66,7 +66,6 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     this.initializeApp();
     this.startSessionWatch();
-    inject(BackNavigation).start(this.destroyRef);
     this.broadcaster.on(Topics.HttpError).pipe(takeUntilDestroyed()).subscribe();
   }
 
@@ -89,6 +88,16 @@ export class AppRoot implements AfterViewInit {
     const first = deepLink(window.location.hash) === 'todays-remark' ? 'page-todays-remark' : this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login';
     await this.navService.setRoot(first);
     this.overlays.preloadWhenIdle();
+    this.listenToBack();
+  }
+
+  /** Back's handler is not needed to draw the first page: its code comes with the overlays' chunk. */
+  private listenToBack(): void {
+    // Code that could not load (the browser form offline) leaves Back the platform's own.
+    import('../providers/overlay-controllers').then(
+      (m) => this.injector.get(m.BackNavigation).start({ destroyRef: this.destroyRef, nav: this.navService, exit: this.exit }),
+      () => undefined,
+    );
   }
 
   /** Compares the installed version with the server's; a reply without `version` shows nothing. */

@@ -1,42 +1,44 @@
 import { DestroyRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { vi } from 'vitest';
-import { AppExitService, FakeAppExit } from '../platform/app-exit';
+import { FakeAppExit } from '../platform/app-exit';
 import { BackButtonService, FakeBackButton } from '../platform/back-button';
 import { BackNavigation, BackOverlay, backRole } from './back-navigation';
-import { NavService } from './nav';
 import { OpenDialogs } from './open-dialogs';
 
 function setup({ native = true, menuOpen = false, pages = 2 } = {}) {
   let depth = pages;
   const nav = { pop: vi.fn(async () => (depth > 1 ? (depth--, true) : false)) };
-  const menu = { open: menuOpen, isOpen: vi.fn(async () => menu.open), close: vi.fn(async () => !(menu.open = false)) };
+  // The side menu as the toolkit's element answers.
+  const state = { open: menuOpen };
+  const menu = Object.assign(document.body.appendChild(document.createElement('ion-menu')), {
+    isOpen: vi.fn(async () => state.open),
+    close: vi.fn(async () => !(state.open = false)),
+  });
   const button = new FakeBackButton(native);
   const exit = new FakeAppExit();
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: NavService, useValue: nav },
-      { provide: MenuController, useValue: menu },
-      { provide: BackButtonService, useValue: button },
-      { provide: AppExitService, useValue: exit },
-    ],
+    providers: [provideZonelessChangeDetection(), { provide: BackButtonService, useValue: button }],
   });
   const back = TestBed.inject(BackNavigation);
-  back.start(TestBed.inject(DestroyRef));
+  back.start({ destroyRef: TestBed.inject(DestroyRef), nav, exit });
   return { back, nav, menu, button, exit, dialogs: TestBed.inject(OpenDialogs) };
 }
 
-/** A toolkit overlay as Back sees it: on screen at its stacking index. */
-function overlay(tag: string, index: number, options: Partial<BackOverlay> = {}) {
-  const element = Object.assign(document.createElement(tag), { overlayIndex: index, ...options });
+/**
+ * A toolkit overlay as Back sees it: presented at its stacking index. The fields are set after it joins the
+ * page and as its own, over whatever the toolkit's element (when defined in this run) sets up itself.
+ */
+function overlay(tag: string, index: number, options: Partial<BackOverlay> & { className?: string } = {}) {
+  const element = document.body.appendChild(document.createElement(tag));
   const dismiss = vi.fn(async () => {
     element.remove();
     return true;
   });
-  Object.assign(element, { dismiss });
-  document.body.append(element);
+  const { className, ...fields } = options;
+  if (className) element.className = className;
+  const own = { overlayIndex: index, presented: true, dismiss, ...fields };
+  for (const [key, value] of Object.entries(own)) Object.defineProperty(element, key, { value, configurable: true });
   return { element, dismiss };
 }
 
@@ -62,7 +64,7 @@ describe('BackNavigation', () => {
     const newer = dialog(dialogs);
     const popover = overlay('ion-popover', 3);
     const sheet = overlay('ion-action-sheet', 2);
-    overlay('ion-loading', 4, { backdropDismiss: false, className: 'loading-passive' } as Partial<BackOverlay>);
+    overlay('ion-loading', 4, { backdropDismiss: false, className: 'loading-passive' });
 
     await back.back();
     expect([popover.dismiss.mock.calls, sheet.dismiss.mock.calls]).toEqual([[[undefined, 'backdrop']], []]);

@@ -1,12 +1,28 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { AppExitService } from '../platform/app-exit';
+import { Injectable, inject } from '@angular/core';
+import type { DestroyRef } from '@angular/core';
+import type { AppExitService } from '../platform/app-exit';
 import { BackButtonService } from '../platform/back-button';
-import { NavService } from './nav';
+import type { NavService } from './nav';
 import { OpenDialogs } from './open-dialogs';
 
 // Toasts are left out: they close by themselves and never stand in the way.
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * What the root hands the handler: services of the first screen, passed in so that the handler's code, loaded
+ * after it, brings no second way in to them.
+ */
+export interface BackContext {
+  destroyRef: DestroyRef;
+  nav: Pick<NavService, 'pop'>;
+  exit: AppExitService;
+}
+
+/** The side menu's element, as the toolkit defines it. */
+interface MenuElement extends HTMLElement {
+  isOpen(): Promise<boolean>;
+  close(): Promise<boolean>;
+}
 
 /** What Back needs of a toolkit overlay. */
 export interface BackOverlay {
@@ -45,15 +61,15 @@ export function backRole(overlay: BackOverlay): 'backdrop' | 'cancel' | undefine
  */
 @Injectable({ providedIn: 'root' })
 export class BackNavigation {
-  private readonly nav = inject(NavService);
-  private readonly menu = inject(MenuController);
   private readonly button = inject(BackButtonService);
-  private readonly exit = inject(AppExitService);
   private readonly dialogs = inject(OpenDialogs);
+  private context: BackContext | undefined;
   private busy = false;
 
-  /** Listens until `destroyRef` ends. */
-  start(destroyRef: DestroyRef): void {
+  /** Listens until the context's `destroyRef` ends. */
+  start(context: BackContext): void {
+    this.context = context;
+    const { destroyRef, nav } = context;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
       // The toolkit's own Escape handling (overlays, the menu) would act a second time.
@@ -66,7 +82,7 @@ export class BackNavigation {
       // The arrow would pop the toolkit's stack itself, outside the navigation's queue.
       event.stopPropagation();
       event.preventDefault();
-      void this.once(() => this.nav.pop());
+      void this.once(() => nav.pop());
     };
     const stopButton = this.button.listen(() => void this.back());
     window.addEventListener('keydown', onKey, true);
@@ -80,6 +96,9 @@ export class BackNavigation {
 
   /** One Back. A press while the last one is still on its way is ignored, as a double tap is. */
   back(): Promise<void> {
+    const context = this.context;
+    if (!context) return Promise.resolve();
+    const { nav, exit } = context;
     return this.once(async () => {
       const overlay = topOverlay();
       if (overlay) {
@@ -90,11 +109,12 @@ export class BackNavigation {
       }
       const dialog = this.dialogs.top();
       if (dialog) return dialog.hide();
-      if (await this.menu.isOpen()) {
-        await this.menu.close();
+      const menu = document.querySelector<MenuElement>('ion-menu');
+      if (menu && (await menu.isOpen())) {
+        await menu.close();
         return;
       }
-      if (!(await this.nav.pop()) && this.button.leavesAppAtRoot) this.exit.exit();
+      if (!(await nav.pop()) && this.button.leavesAppAtRoot) exit.exit();
     });
   }
 

@@ -209,7 +209,7 @@ describe('NavService', () => {
       expect(views).toEqual(['PageA']);
     });
 
-    it('a pop asked before a newer root is dropped, not applied to that root', async () => {
+    it('a pop asked before a newer root goes before it, and the root replaces what is left', async () => {
       const { nav, views } = withToolkitStack();
       await nav.setRoot('page-a');
       await nav.push('page-b');

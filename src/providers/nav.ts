@@ -21,7 +21,7 @@ export interface NavStack {
   getByIndex(index: number): Promise<unknown>;
 }
 
-type Apply = (stack: NavStack, page: Type<unknown>, params: PageParams | undefined, stale: () => boolean) => Promise<unknown>;
+type Apply = (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<unknown>;
 
 /**
  * The root navigation stack: pages are opened by selector with a small parameter object. Every change of the
@@ -61,18 +61,11 @@ export class NavService {
     await this.inTurn(selector, params, (stack, page, all) => stack.setRoot(page, all), generation);
   }
 
-  /**
-   * Takes the top page off. Resolves false when there was no page to go back to (the first page stays: the
-   * stack never goes empty), true otherwise, also when a newer root made the step moot.
-   */
+  /** Takes the top page off; resolves false when there was none to go back to (the stack never goes empty). */
   pop(): Promise<boolean> {
-    const generation = this.rootGeneration;
     return this.turn(async () => {
       const stack = await this.ready();
-      if (generation !== this.rootGeneration) return true;
-      if (!(await stack.getByIndex(1))) return false;
-      await stack.pop();
-      return true;
+      return !!(await stack.getByIndex(1)) && stack.pop();
     });
   }
 
@@ -81,10 +74,8 @@ export class NavService {
    * fewer beneath it, it removes those there are.
    */
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
-    await this.open(selector, params, async (stack, page, all, stale) => {
+    await this.open(selector, params, async (stack, page, all) => {
       await stack.push(page, all);
-      // A newer root replaces these pages anyway.
-      if (stale()) return;
       const length = await lengthOf(stack);
       const beneath = Math.min(2, length - 1);
       if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
@@ -96,9 +87,9 @@ export class NavService {
    * stands, so Back from the new page skips it.
    */
   async pushLeaving(selector: string, self: HTMLElement, params?: PageParams): Promise<void> {
-    await this.open(selector, params, async (stack, page, all, stale) => {
+    await this.open(selector, params, async (stack, page, all) => {
       await stack.push(page, all);
-      for (let index = 0; !stale(); index++) {
+      for (let index = 0; ; index++) {
         const view = await stack.getByIndex(index);
         if (!view) return;
         if ((view as { element?: unknown }).element === self) {
@@ -125,10 +116,9 @@ export class NavService {
       (loaded) => ({ loaded }),
       (failure: unknown) => ({ failure }),
     );
-    const stale = () => generation !== this.rootGeneration;
     return this.turn(async () => {
       const [stack, outcome] = await Promise.all([this.ready(), page]);
-      if (stale()) return false;
+      if (generation !== this.rootGeneration) return false;
       if ('failure' in outcome) {
         if (!this.has(selector)) throw outcome.failure;
         await this.codeNotLoaded();
@@ -136,8 +126,8 @@ export class NavService {
       }
       const { loaded } = outcome;
       // A row's own parameters win over the caller's, so no caller can change what a shared page shows.
-      if (typeof loaded === 'function') await apply(stack, loaded, params, stale);
-      else await apply(stack, loaded.page, { ...params, ...loaded.params }, stale);
+      if (typeof loaded === 'function') await apply(stack, loaded, params);
+      else await apply(stack, loaded.page, { ...params, ...loaded.params });
       return true;
     });
   }
