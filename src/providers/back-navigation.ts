@@ -9,8 +9,8 @@ import { OpenDialogs } from './open-dialogs';
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 /**
- * What the root hands the handler: services of the first screen, passed in so that the handler's code, loaded
- * after it, brings no second way in to them.
+ * What the root hands the handler: services of the first screen, handed over rather than imported, so the
+ * handler's later chunk needs none of their code.
  */
 export interface BackContext {
   destroyRef: DestroyRef;
