@@ -199,6 +199,8 @@ test("the action sheet's entries follow the lead, and the greeting is sent", asy
   await withMail.getByText('Action', { exact: true }).click();
   await page.locator('ion-action-sheet').getByText('Edit Customer Details').click();
   await page.locator('page-edit-customer').waitFor();
+  // An opening on its way takes no second one (a double tap): the next list goes once this page has landed.
+  await page.locator('page-enquiry-detail.ion-page-hidden').first().waitFor({ state: 'attached' });
 
   // The other lists carry their own buttons and no action sheet.
   for (const [title, buttons] of [

@@ -10,6 +10,7 @@ import { AppInfoService, FakeAppInfo } from '../platform/app-info';
 import { AppExitService, FakeAppExit } from '../platform/app-exit';
 import { StoreListingService, FakeStoreListing } from '../platform/store-listing';
 import { SystemBrowserService, FakeSystemBrowser } from '../platform/browser';
+import { BackButtonService, FakeBackButton } from '../platform/back-button';
 
 describe('AppRoot', () => {
   beforeAll(() => {
@@ -31,6 +32,7 @@ describe('AppRoot', () => {
         { provide: AppExitService, useValue: new FakeAppExit() },
         { provide: StoreListingService, useValue: new FakeStoreListing() },
         { provide: SystemBrowserService, useValue: new FakeSystemBrowser() },
+        { provide: BackButtonService, useValue: new FakeBackButton() },
       ],
     });
     fixture = TestBed.createComponent(AppRoot);

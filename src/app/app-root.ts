@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -26,7 +26,10 @@ import { MenuHeader, SideMenu } from './side-menu/side-menu';
 
 export const SESSION_EXPIRED = 'Session expired,please login again';
 
-/** The app shell: start-up, the version check, and the session watch that feeds the side menu's header. */
+/**
+ * The app shell: start-up, the version check, the session watch that feeds the side menu's header, and Back
+ * (`BackNavigation`).
+ */
 @Component({
   selector: 'page-app',
   template: `
@@ -53,6 +56,7 @@ export class AppRoot implements AfterViewInit {
   private readonly apiOrigin = inject(ApiOrigin);
   private readonly navService = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly broadcaster = inject(Broadcaster);
 
   private readonly nav = viewChild.required(IonNav);
@@ -84,6 +88,16 @@ export class AppRoot implements AfterViewInit {
     const first = deepLink(window.location.hash) === 'todays-remark' ? 'page-todays-remark' : this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login';
     await this.navService.setRoot(first);
     this.overlays.preloadWhenIdle();
+    this.listenToBack();
+  }
+
+  /** Back's handler is not needed to draw the first page: its code comes with the overlays' chunk. */
+  private listenToBack(): void {
+    // Code that could not load (the browser form offline) leaves Back the platform's own.
+    import('../providers/overlay-controllers').then(
+      (m) => this.injector.get(m.BackNavigation).start({ destroyRef: this.destroyRef, nav: this.navService, exit: this.exit }),
+      () => undefined,
+    );
   }
 
   /** Compares the installed version with the server's; a reply without `version` shows nothing. */

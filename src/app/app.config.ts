@@ -10,7 +10,8 @@ import { provideStorageReady } from '../platform/storage';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ mode: 'md' }),
+    // Back is the app's own (BackNavigation): the toolkit's handling of the shell's back event would act twice.
+    provideIonic({ mode: 'md', hardwareBackButton: false }),
     provideHttpClient(withInterceptors(APP_INTERCEPTORS)),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: PAGE_TABLE, useValue: PAGES },

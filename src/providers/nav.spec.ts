@@ -44,14 +44,14 @@ describe('NavService', () => {
   it('waits for the stack, then applies navigations in the order asked, however long pages take to load', async () => {
     const slow = deferred<Type<unknown>>();
     const { nav, stack, applied } = setup({ 'page-a': () => slow.promise, 'page-b': async () => PageB });
-    const first = nav.push('page-a');
+    const first = nav.setRoot('page-a');
     const second = nav.push('page-b');
     nav.attach(stack);
     await Promise.resolve();
     expect(applied).toEqual([]);
     slow.resolve(PageA);
     await Promise.all([first, second]);
-    expect(applied).toEqual(['push PageA', 'push PageB']);
+    expect(applied).toEqual(['root PageA', 'push PageB']);
   });
 
   it('drops a root whose page is still loading when a newer root is asked for', async () => {
@@ -142,5 +142,119 @@ describe('NavService', () => {
       ['PageB', { flag: 'Addflag', screen: 'row' }],
       ['PageB', { screen: 'row' }],
     ]);
+  });
+
+  describe('one change of the stack at a time', () => {
+    /**
+     * A stack that behaves as the toolkit's: each change takes a while (its transition), changes run one after
+     * another, and one that would leave the stack empty or remove pages that are not there throws.
+     */
+    function toolkitStack() {
+      const views: string[] = [];
+      let running: Promise<unknown> = Promise.resolve();
+      const transition = <T>(change: () => T) => {
+        const run = running.then(async () => {
+          await new Promise((r) => setTimeout(r, 5));
+          return change();
+        });
+        running = run.catch(() => undefined);
+        return run;
+      };
+      const remove = (start: number, count: number) => {
+        if (views.length - count < 0) throw new Error('final balance can not be negative');
+        if (views.length - count === 0) throw new Error('navigation stack needs at least one root page');
+        views.splice(start, count);
+        return true;
+      };
+      const stack: NavStack = {
+        push: (c) => transition(() => !!views.push(label(c))),
+        setRoot: (c) => transition(() => !!views.splice(0, views.length, label(c))),
+        removeIndex: (start, count = 1) => transition(() => remove(start, count)),
+        pop: () => transition(() => remove(views.length - 1, 1)),
+        getByIndex: async (index) => (views[index] === undefined ? undefined : { name: views[index] }),
+      };
+      return { stack, views };
+    }
+
+    function withToolkitStack() {
+      const { nav } = setup({ 'page-a': async () => PageA, 'page-b': async () => PageB });
+      const { stack, views } = toolkitStack();
+      nav.attach(stack);
+      return { nav, views };
+    }
+
+    it('a fresh list racing the session end\'s new root: the list lands, its pages beneath go, then the root replaces all', async () => {
+      const { nav, views } = withToolkitStack();
+      await nav.setRoot('page-a');
+      await nav.push('page-b');
+      await nav.push('page-b');
+      const fresh = nav.replaceWithFreshList('page-b');
+      // The fresh list's first page fails with a 500 while it is still opening.
+      await new Promise((r) => setTimeout(r, 1));
+      const signIn = nav.setRoot('page-b');
+      await expect(Promise.all([fresh, signIn])).resolves.toBeDefined();
+      expect(views).toEqual(['PageB']);
+    });
+
+    it('pops wait for the changes asked before them, and Back never empties the stack', async () => {
+      const { nav, views } = withToolkitStack();
+      await nav.setRoot('page-a');
+      await nav.push('page-b');
+      await nav.push('page-a');
+      await nav.push('page-b');
+      const fresh = nav.replaceWithFreshList('page-b');
+      const pops = [nav.pop(), nav.pop(), nav.pop()];
+      await fresh;
+      expect(await Promise.all(pops)).toEqual([true, true, false]);
+      expect(views).toEqual(['PageA']);
+    });
+
+    it('a pop asked before a newer root goes before it, and the root replaces what is left', async () => {
+      const { nav, views } = withToolkitStack();
+      await nav.setRoot('page-a');
+      await nav.push('page-b');
+      const back = nav.pop();
+      const root = nav.setRoot('page-b');
+      expect(await back).toBe(true);
+      await root;
+      expect(views).toEqual(['PageB']);
+    });
+  });
+
+  describe('a second opening while one is on its way', () => {
+    it('is ignored for every opener, and the next tap after the page opened goes', async () => {
+      const slow = deferred<Type<unknown>>();
+      const { nav, stack, applied } = setup({ 'page-a': () => slow.promise, 'page-b': async () => PageB });
+      nav.attach(stack);
+      const first = nav.push('page-a');
+      const others = [
+        nav.push('page-a'),
+        nav.push('page-b'),
+        nav.replaceWithFreshList('page-b'),
+        nav.pushLeaving('page-b', document.createElement('page-a')),
+      ];
+      await Promise.all(others);
+      slow.resolve(PageA);
+      await first;
+      expect(applied).toEqual(['push PageA']);
+      await nav.push('page-b');
+      expect(applied).toEqual(['push PageA', 'push PageB']);
+    });
+
+    it('a root and a pop are never ignored; an opening that failed does not block the next', async () => {
+      const slow = deferred<Type<unknown>>();
+      const { nav, stack, applied } = setup({ 'page-a': () => slow.promise, 'page-b': async () => PageB });
+      nav.attach(stack);
+      await nav.setRoot('page-b');
+      const opening = nav.push('page-a');
+      const back = nav.pop();
+      const root = nav.setRoot('page-b');
+      slow.resolve(PageA);
+      await Promise.all([opening, back, root]);
+      expect(applied).toEqual(['root PageB', 'root PageB']);
+      await expect(nav.push('page-x')).rejects.toThrow('No page page-x');
+      await nav.push('page-b');
+      expect(applied).toEqual(['root PageB', 'root PageB', 'push PageB']);
+    });
   });
 });

@@ -21,7 +21,13 @@ export interface NavStack {
   getByIndex(index: number): Promise<unknown>;
 }
 
-/** The root navigation stack: pages are opened by selector with a small parameter object. */
+type Apply = (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<unknown>;
+
+/**
+ * The root navigation stack: pages are opened by selector with a small parameter object. Every change of the
+ * stack goes through one queue, each whole (a fresh list's removal counts the stack only once its push is
+ * done), so no two changes ever work from the same count of pages.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly table = inject(PAGE_TABLE);
@@ -32,6 +38,8 @@ export class NavService {
   private queue: Promise<unknown> = Promise.resolve();
   /** Bumped by every setRoot: a navigation asked for before a newer root is dropped, as that root replaces it. */
   private rootGeneration = 0;
+  /** A page is being opened: a second opening meanwhile is a double tap (or two openers at once) and is ignored. */
+  private opening = false;
 
   attach(stack: NavStack): void {
     this.stack = stack;
@@ -45,7 +53,7 @@ export class NavService {
   }
 
   async push(selector: string, params?: PageParams): Promise<void> {
-    await this.inTurn(selector, params, (stack, page, all) => stack.push(page, all));
+    await this.open(selector, params, (stack, page, all) => stack.push(page, all));
   }
 
   async setRoot(selector: string, params?: PageParams): Promise<void> {
@@ -53,8 +61,12 @@ export class NavService {
     await this.inTurn(selector, params, (stack, page, all) => stack.setRoot(page, all), generation);
   }
 
-  async pop(): Promise<void> {
-    await (await this.ready()).pop();
+  /** Takes the top page off; resolves false when there was none to go back to (the stack never goes empty). */
+  pop(): Promise<boolean> {
+    return this.turn(async () => {
+      const stack = await this.ready();
+      return !!(await stack.getByIndex(1)) && stack.pop();
+    });
   }
 
   /**
@@ -62,12 +74,12 @@ export class NavService {
    * fewer beneath it, it removes those there are.
    */
   async replaceWithFreshList(selector: string, params?: PageParams): Promise<void> {
-    const stack = await this.ready();
-    // A list that did not open leaves the pages beneath where they are.
-    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
-    const length = await lengthOf(stack);
-    const beneath = Math.min(2, length - 1);
-    if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
+    await this.open(selector, params, async (stack, page, all) => {
+      await stack.push(page, all);
+      const length = await lengthOf(stack);
+      const beneath = Math.min(2, length - 1);
+      if (beneath > 0) await stack.removeIndex(length - 1 - beneath, beneath);
+    });
   }
 
   /**
@@ -75,31 +87,36 @@ export class NavService {
    * stands, so Back from the new page skips it.
    */
   async pushLeaving(selector: string, self: HTMLElement, params?: PageParams): Promise<void> {
-    const stack = await this.ready();
-    // A page that did not open leaves the user where they were.
-    if (!(await this.inTurn(selector, params, (on, page, all) => on.push(page, all)))) return;
-    for (let index = 0; ; index++) {
-      const view = await stack.getByIndex(index);
-      if (!view) return;
-      if ((view as { element?: unknown }).element === self) {
-        await stack.removeIndex(index, 1);
-        return;
+    await this.open(selector, params, async (stack, page, all) => {
+      await stack.push(page, all);
+      for (let index = 0; ; index++) {
+        const view = await stack.getByIndex(index);
+        if (!view) return;
+        if ((view as { element?: unknown }).element === self) {
+          await stack.removeIndex(index, 1);
+          return;
+        }
       }
-    }
+    });
   }
 
-  private inTurn(
-    selector: string,
-    params: PageParams | undefined,
-    apply: (stack: NavStack, page: Type<unknown>, params: PageParams | undefined) => Promise<boolean>,
-    generation = this.rootGeneration,
-  ): Promise<boolean> {
+  /** Every opener of a page: ignored while another opening is on its way; a page that did not open changes nothing. */
+  private open(selector: string, params: PageParams | undefined, apply: Apply): Promise<boolean> {
+    if (this.opening) return Promise.resolve(false);
+    this.opening = true;
+    const run = this.inTurn(selector, params, apply);
+    const done = () => (this.opening = false);
+    run.then(done, done);
+    return run;
+  }
+
+  private inTurn(selector: string, params: PageParams | undefined, apply: Apply, generation = this.rootGeneration): Promise<boolean> {
     // Settled at once, so a page whose code fails to load while earlier navigations run is no stray rejection.
     const page = this.load(selector).then(
       (loaded) => ({ loaded }),
       (failure: unknown) => ({ failure }),
     );
-    const run = this.queue.then(async () => {
+    return this.turn(async () => {
       const [stack, outcome] = await Promise.all([this.ready(), page]);
       if (generation !== this.rootGeneration) return false;
       if ('failure' in outcome) {
@@ -113,6 +130,11 @@ export class NavService {
       else await apply(stack, loaded.page, { ...params, ...loaded.params });
       return true;
     });
+  }
+
+  /** Runs a change of the stack after every change asked for before it; a failed one does not hold up the next. */
+  private turn<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(change);
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -3,3 +3,5 @@
 export { AlertController } from '@ionic/angular/alert-controller';
 export { LoadingController } from '@ionic/angular/loading-controller';
 export { ToastController } from '@ionic/angular/toast-controller';
+// Back's handler rides with them: the first page needs neither, and one chunk less goes into the first screen.
+export { BackNavigation } from './back-navigation';

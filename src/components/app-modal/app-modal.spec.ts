@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { OpenDialogs } from '../../providers/open-dialogs';
 import { AppModalComponent } from './app-modal';
 
 @Component({
@@ -118,5 +119,23 @@ describe('AppModalComponent', () => {
     const body = root.querySelector<HTMLElement>('.modal-body')!;
     expect(body.style.maxHeight).toBe('600px');
     expect(getComputedStyle(body).overflowY).toBe('auto');
+  });
+
+  it('is among the open dialogs, for Back and Escape, from show until hide, a backdrop tap or its page going', () => {
+    const { fixture, dialog, root } = setup();
+    const dialogs = TestBed.inject(OpenDialogs);
+    document.body.append(root);
+    dialog.show();
+    expect(dialogs.top()).toBe(dialog);
+    dialog.hide();
+    expect(dialogs.top()).toBeUndefined();
+    dialog.show();
+    state(fixture, dialog, 100);
+    root.querySelector<HTMLElement>('.modal')!.click();
+    expect(dialogs.top()).toBeUndefined();
+    dialog.show();
+    fixture.destroy();
+    expect(dialogs.top()).toBeUndefined();
+    root.remove();
   });
 });

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { OpenDialog, OpenDialogs } from '../../providers/open-dialogs';
 
 const SHOW_DELAY_MS = 100;
 const HIDE_DELAY_MS = 300;
 
 /**
  * The app's in-page dialog. The page fills the slots by class ("app-modal-header", "app-modal-body",
- * "app-modal-footer") and opens and closes it from its own code; the dialog keeps no content state.
+ * "app-modal-footer") and opens and closes it from its own code; the dialog keeps no content state. While
+ * shown it is among the `OpenDialogs`, so Back and Escape close it before anything beneath.
  */
 @Component({
   selector: 'app-modal',
@@ -14,7 +16,9 @@ const HIDE_DELAY_MS = 300;
   styleUrl: './app-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppModalComponent {
+export class AppModalComponent implements OpenDialog {
+  readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly dialogs = inject(OpenDialogs);
   /** Laid out at all. */
   readonly visible = signal(false);
   /** At full opacity, with the class "in". */
@@ -25,12 +29,16 @@ export class AppModalComponent {
   private pending: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelPending());
+    inject(DestroyRef).onDestroy(() => {
+      this.cancelPending();
+      this.dialogs.closed(this);
+    });
   }
 
   show(): void {
     // A later call wins over the pending step of an earlier one (a quick reopen is not undone).
     this.cancelPending();
+    this.dialogs.opened(this);
     this.visible.set(true);
     this.pending = setTimeout(() => {
       this.pending = undefined;
@@ -40,6 +48,7 @@ export class AppModalComponent {
 
   hide(): void {
     this.cancelPending();
+    this.dialogs.closed(this);
     this.visibleAnimate.set(false);
     this.pending = setTimeout(() => {
       this.pending = undefined;
