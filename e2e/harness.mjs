@@ -11,7 +11,7 @@ import { startSandbox } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The browser-test build: the shipped build plus a handle on the root's own operations.
-const dist = path.join(root, 'dist', 'korvana-e2e', 'browser');
+const e2eBuild = (project) => path.join(project, 'dist', 'korvana-e2e', 'browser');
 export const screenshots = path.join(root, 'e2e', 'screenshots');
 
 const TYPES = {
@@ -21,7 +21,7 @@ const TYPES = {
 };
 
 /** Serves the build with an SPA fallback; index.html names the sandbox as the tenant host. */
-async function startStatic(tenantHost) {
+async function startStatic(dist, tenantHost) {
   const index = (await readFile(path.join(dist, 'index.html'), 'utf8')).replace(
     /<meta name="korvana-host"[^>]*>/,
     `<meta name="korvana-host" content="${tenantHost}">`,
@@ -159,11 +159,13 @@ const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnqui
 /**
  * Starts a sandbox, the app and a browser. `app.open({ signedIn, storage, path })` gives a phone-sized page;
  * `signedIn` opens a sandbox session for the demo employee and stores it as the app would after sign-in.
+ * `project` is the checkout whose build is served (this one by default).
  */
-export async function startApp() {
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('Build the app first (npm run build)');
+export async function startApp({ project = root } = {}) {
+  const dist = e2eBuild(project);
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`Build the app first (npm run build): ${dist}`);
   const sandbox = await startSandbox();
-  const web = await startStatic(sandbox.host);
+  const web = await startStatic(dist, sandbox.host);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -237,6 +239,8 @@ export async function startApp() {
 
   return {
     sandbox,
+    /** The project whose build is served (the bench measures another checkout's build beside this one). */
+    project,
     url: web.url,
     browser,
     control,
