@@ -47,11 +47,11 @@ async function measureAt(app, list, rate) {
   const { profile, build = 'this build' } = app.bench ?? {};
   const tracing = profile && rate > 1;
   const name = (what) => `${build}-${label.replace(/\W+/g, '-').toLowerCase()}-${what}`;
-  const profiled = (what, action) => (tracing ? traced(page, name(what), app.dist, action).then((s) => app.bench.summaries.push(s)) : action());
+  const profiled = (on, what, action) => (tracing ? traced(on, name(what), app.dist, action).then((s) => app.bench.summaries.push(s)) : action());
 
   const page = await open(app, list, rate);
   const cards = () => page.locator(card).count();
-  await profiled('first-page', async () => {
+  await profiled(page, 'first-page', async () => {
     await list.open(page);
     await page.locator(card).first().waitFor();
   });
@@ -74,7 +74,7 @@ async function measureAt(app, list, rate) {
       held = await cards();
     };
     // The third page: a later one with rows already shown above it.
-    await (n === 2 ? profiled('later-page', next) : next());
+    await (n === 2 ? profiled(page, 'later-page', next) : next());
   }
   const delays = await replyDelays(page);
   const longest = rate === 1 ? await longestScrollTask(page.locator(list.content).last()) : undefined;
@@ -86,8 +86,10 @@ async function measureAt(app, list, rate) {
     const reply = await (await route.fetch()).json();
     await route.fulfill({ json: list.oneRow(reply) });
   });
-  await list.open(ref);
-  await ref.locator(card).first().waitFor();
+  await profiled(ref, 'one-row-page', async () => {
+    await list.open(ref);
+    await ref.locator(card).first().waitFor();
+  });
   const [oneRow] = await replyDelays(ref);
   await ref.context().close();
   return { delays, held, longest, oneRow };
