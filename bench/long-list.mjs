@@ -46,7 +46,7 @@ async function measureAt(app, list, rate) {
   const { label, listPath, card } = list;
   const { profile, build = 'this build' } = app.bench ?? {};
   const tracing = profile && rate > 1;
-  const name = (what) => `${build}-${label.replace(/\W+/g, '-').toLowerCase()}-${what}`;
+  const name = (what) => `${build} ${label} ${what}`;
   const profiled = (on, what, action) => (tracing ? traced(on, name(what), app.dist, action).then((s) => app.bench.summaries.push(s)) : action());
 
   const page = await open(app, list, rate);

@@ -42,7 +42,7 @@ export async function traced(page, name, dist, action) {
     buffer = await browser.stopTracing();
   }
   await mkdir(profiles, { recursive: true });
-  const file = path.join(profiles, `${name}.json`);
+  const file = path.join(profiles, `${name.replace(/[^\w.-]+/g, '-').toLowerCase()}.json`);
   await writeFile(file, buffer);
   return `${name} (${path.relative(process.cwd(), file)})\n${summarise(JSON.parse(buffer.toString('utf8')), dist)}`;
 }
