@@ -47,7 +47,8 @@ export async function traced(page, name, dist, action) {
   return `${name} (${path.relative(process.cwd(), file)})\n${summarise(JSON.parse(buffer.toString('utf8')), dist)}`;
 }
 
-function summarise(trace, dist) {
+/** The summary of a written trace; also `node bench/profile.mjs TRACE [BUILD_DIR]`, for one written before. */
+export function summarise(trace, dist) {
   const events = trace.traceEvents ?? trace;
   const replies = events.filter((e) => e.name === 'bench:reply');
   const reply = replies.at(-1);
@@ -161,4 +162,9 @@ function scriptBySource(events, reply, cardsAt, end, dist) {
   }
   const sorted = (m) => [...m].sort((a, b) => b[1] - a[1]);
   return { total, self: sorted(self), inclusive: sorted(inclusive) };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [file, dist = path.join(path.dirname(profiles), '..', 'dist', 'korvana-e2e', 'browser')] = process.argv.slice(2);
+  console.log(summarise(JSON.parse(readFileSync(file, 'utf8')), dist));
 }
