@@ -8,22 +8,24 @@ const fmt = (v, unit) => (v === undefined || v === null ? '' : `${Number(v).toFi
 
 /** Whether the figure meets its target. */
 export function meets({ value, target }) {
-  if (!target) return true;
+  if (!target || value === undefined) return true;
   if (target.op === '<') return value < target.value;
   return value <= target.value;
 }
 
-export function printTable(rows) {
+/** One line a figure; with `before`, the other build's figure stands left of this one's. */
+export function printTable(rows, { before = false } = {}) {
   const lines = rows.map((r) => [
     r.area,
     r.figure,
+    ...(before ? [fmt(r.before, r.unit)] : []),
     fmt(r.value, r.unit),
     r.target ? `${r.target.op} ${fmt(r.target.value, r.unit)}` : '',
     meets(r) ? 'ok' : 'OVER',
     r.reference ? `${fmt(r.reference.value, r.unit)} (${r.reference.label})` : '',
     r.reference && r.reference.value > 0 ? `${(r.value / r.reference.value).toFixed(1)}×` : '',
   ]);
-  const head = ['area', 'figure', 'value', 'target', '', 'reference', 'ratio'];
+  const head = ['area', 'figure', ...(before ? ['before', 'after'] : ['value']), 'target', '', 'reference', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const row = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
   console.log('\n' + row(head));
@@ -50,6 +52,16 @@ export async function initialScripts(dist) {
 /** kB of the files gzipped one by one, as a server sends them. */
 export const gzipKb = (codes) => [...codes].reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0) / 1024;
 
+/**
+ * Runs the page's processor `rate` times slower than this machine's, as the browser's developer tools do:
+ * a mid-range phone is about four times slower. The session stays open as long as the page.
+ */
+export async function slowDown(page, rate) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Share of wall time the page spends running script over `ms`, in percent. */
 export async function idleScriptShare(page, ms = 5000) {
   const cdp = await page.context().newCDPSession(page);
@@ -75,14 +87,19 @@ export async function recordList(page, listPath, card) {
       const send = XMLHttpRequest.prototype.send;
       XMLHttpRequest.prototype.send = function (...args) {
         this.addEventListener('readystatechange', () => {
-          if (this.readyState === 4 && this.responseURL.endsWith(listPath)) perf.replies.push({ at: performance.now(), n: count() });
+          if (this.readyState === 4 && this.responseURL.endsWith(listPath)) {
+            perf.replies.push({ at: performance.now(), n: count() });
+            performance.mark('bench:reply');
+          }
         });
         return send.apply(this, args);
       };
       let seen = 0;
       new MutationObserver(() => {
         const n = count();
-        if (n !== seen) perf.renders.push({ n: (seen = n), at: performance.now() });
+        if (n === seen) return;
+        perf.renders.push({ n: (seen = n), at: performance.now() });
+        performance.mark('bench:cards');
       }).observe(document.body, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) perf.longtasks.push({ at: e.startTime, ms: e.duration });

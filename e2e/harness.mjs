@@ -12,7 +12,7 @@ import { buildWarning } from '../scripts/build-age.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The browser-test build: the shipped build plus a handle on the root's own operations.
-const dist = path.join(root, 'dist', 'korvana-e2e', 'browser');
+const e2eBuild = (project) => path.join(project, 'dist', 'korvana-e2e', 'browser');
 export const screenshots = path.join(root, 'e2e', 'screenshots');
 
 const TYPES = {
@@ -22,7 +22,7 @@ const TYPES = {
 };
 
 /** Serves the build with an SPA fallback; index.html names the sandbox as the tenant host. */
-async function startStatic(tenantHost) {
+async function startStatic(dist, tenantHost) {
   const index = (await readFile(path.join(dist, 'index.html'), 'utf8')).replace(
     /<meta name="korvana-host"[^>]*>/,
     `<meta name="korvana-host" content="${tenantHost}">`,
@@ -160,14 +160,17 @@ const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnqui
 /**
  * Starts a sandbox, the app and a browser. `app.open({ signedIn, storage, path })` gives a phone-sized page;
  * `signedIn` opens a sandbox session for the demo employee and stores it as the app would after sign-in.
+ * `project` is the checkout whose build is served (this one by default).
  */
-export async function startApp() {
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('Build the app first (npm run build)');
+export async function startApp({ project = root } = {}) {
+  const dist = e2eBuild(project);
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`Build the app first (npm run build): ${dist}`);
   // A file run on its own says when its build is older than the source (the runner says it once for all).
-  const stale = process.env.KORVANA_BUILD_CHECKED ? null : buildWarning();
-  if (stale) process.stderr.write(`${stale}\n`);
+  const stale = process.env.KORVANA_BUILD_CHECKED || project !== root ? null : buildWarning();
+  if (stale) process.stderr.write(`${stale}
+`);
   const sandbox = await startSandbox();
-  const web = await startStatic(sandbox.host);
+  const web = await startStatic(dist, sandbox.host);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -241,6 +244,8 @@ export async function startApp() {
 
   return {
     sandbox,
+    /** The project whose build is served (the bench measures another checkout's build beside this one). */
+    project,
     url: web.url,
     browser,
     control,

@@ -1,14 +1,13 @@
 // What a phone downloads before the first page shows: every statically imported chunk of the shipped build.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipKb, initialScripts } from '../tools.mjs';
-
-const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist', 'korvana', 'browser');
 
 export default {
   name: 'start-up',
-  async run() {
+  async run({ app }) {
+    // The shipped build of the checkout the run measures.
+    const dist = path.join(app.project, 'dist', 'korvana', 'browser');
     const initial = await initialScripts(dist);
     const all = readdirSync(dist).filter((f) => f.endsWith('.js'));
     return [

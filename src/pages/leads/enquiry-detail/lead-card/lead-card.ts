@@ -118,6 +118,25 @@ export class LeadCardRegistry {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * The card's buttons by their class: one listener on the card hears them all, since a list draws thousands
+ * of cards and a listener on every button is most of what drawing one costs.
+ */
+const TAPS: Readonly<Record<string, (event: Event) => CardAction>> = {
+  'call-mobile': () => ({ type: 'call', line: 'mobile' }),
+  'call-landline': () => ({ type: 'call', line: 'landline' }),
+  more: () => ({ type: 'showHide' }),
+  'act-remark': () => ({ type: 'remark' }),
+  'act-history': () => ({ type: 'history' }),
+  'act-action': (event) => ({ type: 'action', event }),
+  'act-booked-followup': () => ({ type: 'bookedHistory', kind: 'followup' }),
+  'act-booked-sitevisit': () => ({ type: 'bookedHistory', kind: 'sitevisit' }),
+  'act-lost-followup': () => ({ type: 'lostHistory', kind: 'followup' }),
+  'act-lost-sitevisit': () => ({ type: 'lostHistory', kind: 'sitevisit' }),
+  'act-customer': () => ({ type: 'customer' }),
+  toggle: () => ({ type: 'toggle' }),
+};
 const isFilled = (v: unknown) => isSet(v) && v !== '';
 
 /** One lead of the list. It keeps no state of its own: the page passes what it shows and hears what is tapped. */
@@ -133,6 +152,7 @@ const isFilled = (v: unknown) => isSet(v) && v !== '';
     class: 'cardLayout',
     '[class.activeCard]': 'expanded()',
     '[class.bg-css]': 'view().eventStart',
+    '(click)': 'tap($event)',
   },
 })
 export class LeadCardComponent implements OnInit, OnDestroy {
@@ -147,7 +167,6 @@ export class LeadCardComponent implements OnInit, OnDestroy {
   readonly isSet = isSet;
   readonly isFilled = isFilled;
   readonly text = textOf;
-  readonly getColor = getColor;
 
   ngOnInit(): void {
     this.registry?.add(this.lead(), this);
@@ -188,6 +207,27 @@ export class LeadCardComponent implements OnInit, OnDestroy {
 
   isLongRemark(lead: LeadRow): boolean {
     return textOf(lead.remarks).length > REMARK_PREVIEW;
+  }
+
+  /** The call image of a line, when the tenant has a virtual number of its kind (a class list, or none). */
+  callIcon(code: unknown): string | null {
+    return this.canCall(code) ? 'ic ic-call' : null;
+  }
+
+  /** The category dot's colour; a type without one gets no style, and the dot shows as a ring. */
+  dotStyle(type: unknown): string | null {
+    const colour = getColor(type);
+    return colour ? `background: ${colour}` : null;
+  }
+
+  /** A tap anywhere on the card: the button under it says what it asks for. */
+  tap(event: Event): void {
+    const control = (event.target as Element | null)?.closest?.('button, .more');
+    if (!control || !(event.currentTarget as Element).contains(control)) return;
+    for (const name of Array.from(control.classList)) {
+      const action = TAPS[name];
+      if (action) return this.act.emit(action(event));
+    }
   }
 
   emit(action: CardAction): void {
