@@ -181,7 +181,11 @@ test('the update dialog completes, reschedules and cancels, then the lists reloa
   const complete = dialog.locator('form');
   await pickDay(page, complete, 'visit_done', dayFromToday(0));
   await choose(page, complete, 'attend_by', employees[0].full_name);
-  assert.equal((await optionsOf(page, complete, 'next_followup_time')).length === 49, false, 'no day yet: only the slots after now');
+  // Before the first slot of the day every slot is still to come.
+  const before = clockNow();
+  const toCome = (await optionsOf(page, complete, 'next_followup_time')).length;
+  const after = clockNow();
+  assert.ok([before, after].some((now) => slotLabels((t) => t > now).length === toCome), `no day yet: only the slots after now, got ${toCome}`);
   await pickDay(page, complete, 'next_followup', dayFromToday(1));
   assert.equal((await optionsOf(page, complete, 'next_followup_time')).length, 49, 'a later day offers every slot');
   await choose(page, complete, 'next_followup_time', '09:00 AM');

@@ -287,7 +287,6 @@ test('the tenant-code page, opened through the root navigation, resolves a code 
   await page.context().close();
 });
 
-const DETAILS_FAILED = 'Your account details could not be loaded. Please tap Verify again.';
 const password = (page) => login(page).getByLabel('Password', { exact: true });
 const verifyButton = (page) => login(page).locator('ion-button.submit', { hasText: 'Verify' });
 const disabled = (button) => button.evaluate((b) => b.disabled);
@@ -441,7 +440,8 @@ test('details that do not arrive after an accepted code keep the code screen; Ve
   await toCodeScreen(page);
   await app.control('respond', { path: 'getEmployeeDetails', hang: true });
   await verify(page, demo.code);
-  await toldOnce(page, DETAILS_FAILED);
+  // Left unanswered, the details request says so, as every request the time limit ends.
+  await toldOnce(page, 'The server is not answering. Please try again.');
   await app.shot(page, 'signin-13-details-failed');
   assert.equal(await page.locator('page-home').count(), 0, 'no home without the details');
   assert.equal(await login(page).locator('.code-field input').inputValue(), demo.code);

@@ -5,7 +5,8 @@ import { dayText, offsetOf } from './calls.mjs';
 
 const given = (v) => v !== undefined && v !== null && v !== '';
 const same = (a, b) => given(a) && String(a) === String(b);
-const NUMBER = /^[6-9][0-9]{9}$/;
+// Only numbers a promotional SMS takes go into its list.
+const NUMBER = /^[789][0-9]{9}$/;
 
 function page(rows, pageNo, size) {
   const p = Number(pageNo);

@@ -87,16 +87,10 @@ export class AppRoot implements AfterViewInit {
     void this.checkVersion();
     const first = deepLink(window.location.hash) === 'todays-remark' ? 'page-todays-remark' : this.storage.has(StorageKeys.emp_id) ? 'page-home' : 'page-login';
     await this.navService.setRoot(first);
-    this.overlays.preloadWhenIdle();
-    this.listenToBack();
-  }
-
-  /** Back's handler is not needed to draw the first page: its code comes with the overlays' chunk. */
-  private listenToBack(): void {
-    // Code that could not load (the browser form offline) leaves Back the platform's own.
-    import('../providers/overlay-controllers').then(
-      (m) => this.injector.get(m.BackNavigation).start({ destroyRef: this.destroyRef, nav: this.navService, exit: this.exit }),
-      () => undefined,
+    // Back's handler is not needed to draw the first page: its code comes with the overlays' chunk, and code
+    // that could not load (the browser form offline) leaves Back the platform's own.
+    this.overlays.preloadWhenIdle((m) =>
+      this.injector.get(m.BackNavigation).start({ destroyRef: this.destroyRef, nav: this.navService, exit: this.exit }),
     );
   }
 

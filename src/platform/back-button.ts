@@ -1,23 +1,24 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import type { AppExitService } from './app-exit';
 
 /** The device's Back: the phone's button, or the browser's back in the web form. */
 @Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new NativeBackButton() : new WebBackButton()) })
 export abstract class BackButtonService {
   /** Back on the first page leaves the app on a phone; a browser tab stays where it is. */
   abstract readonly leavesAppAtRoot: boolean;
-  /** Calls `press` at every Back; the returned function stops listening. */
-  abstract listen(press: () => void): () => void;
+  /**
+   * Calls `press` at every Back; the returned function stops listening. The phone's button comes through
+   * the app service the root hands over, so this later chunk carries none of the plugin's code.
+   */
+  abstract listen(press: () => void, app: Pick<AppExitService, 'onBackButton'>): () => void;
 }
 
 export class NativeBackButton extends BackButtonService {
   readonly leavesAppAtRoot = true;
 
-  listen(press: () => void): () => void {
-    // With a listener registered the shell no longer walks the web view's history on its own.
-    const handle = App.addListener('backButton', () => press());
-    return () => void handle.then((h) => h.remove());
+  listen(press: () => void, app: Pick<AppExitService, 'onBackButton'>): () => void {
+    return app.onBackButton(press);
   }
 }
 

@@ -4,11 +4,11 @@ import { Capacitor } from '@capacitor/core';
 import { vi } from 'vitest';
 import { StorageKeys } from '../providers/storage-keys';
 import { allowConsole, expectConsoleError } from '../testing/console';
+import { FakeKeystore, NativeProtectedStore } from './keystore';
 import {
-  FakeKeystore,
+  DeferredProtectedStore,
   KeyValueBacking,
   MemoryKeyValueBacking,
-  NativeProtectedStore,
   ProtectedStore,
   StorageService,
   WebProtectedStore,
@@ -156,10 +156,21 @@ describe('ProtectedStore by platform', () => {
 
   it.each([
     [false, WebProtectedStore],
-    [true, NativeProtectedStore],
+    [true, DeferredProtectedStore],
   ])('native %s gives %o', (native, form) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     expect(TestBed.inject(ProtectedStore)).toBeInstanceOf(form);
+  });
+
+  it('reads and writes the phone store once its code has loaded', async () => {
+    const { store: native, keystore } = nativeStore();
+    keystore.items.set(KEY, 'k-1');
+    const store = new DeferredProtectedStore(async () => native);
+    await store.load();
+    expect(store.get(KEY)).toBe('k-1');
+    store.set(KEY, 'k-2');
+    await native.written();
+    expect(keystore.items.get(KEY)).toBe('k-2');
   });
 
   it('keeps the web form in the web view storage, read without waiting', async () => {

@@ -1,7 +1,6 @@
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, filter } from 'rxjs';
-import { logger } from '../providers/logger';
 import { StorageKey, StorageKeys } from '../providers/storage-keys';
 
 export interface StorageChange {
@@ -100,7 +99,10 @@ export class WebKeyValueBacking extends KeyValueBacking {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeProtectedStore([...PROTECTED_KEYS], deviceKeystore) : new WebProtectedStore()),
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new DeferredProtectedStore(() => import('./keystore').then((m) => m.nativeProtectedStore([...PROTECTED_KEYS], new WebKeyValueBacking())))
+      : new WebProtectedStore(),
 })
 export abstract class ProtectedStore {
   /** Brings what the store holds into memory; a store read synchronously has nothing to do. */
@@ -125,103 +127,34 @@ export class WebProtectedStore extends ProtectedStore {
   }
 }
 
-/** The calls the native store makes of the device's keystore. */
-export interface Keystore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-/** The secure-storage plugin, loaded only in the native shell so the web bundle never carries it. */
-async function deviceKeystore(): Promise<Keystore> {
-  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
-  await SecureStorage.setKeyPrefix('korvana_');
-  // A session key has no business on another device restored from a backup.
-  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
-  // The plugin's proxy answers every member, `then` included, so it is never handed through a promise itself.
-  return {
-    getItem: (key) => SecureStorage.getItem(key),
-    setItem: (key, value) => SecureStorage.setItem(key, value),
-    removeItem: (key) => SecureStorage.removeItem(key),
-  };
-}
-
 /**
- * The keystore behind a memory copy: `load` reads the keys once, reads come from memory, and writes change
- * memory at once and reach the keystore in the order they were made. A key an earlier version of the app left
- * in the web view's storage moves into the keystore and leaves that storage once the keystore holds it.
+ * The phone's protected store, whose code (and the keystore plugin's) loads with its first read, so the web
+ * bundle never carries it. Start-up waits for that read (`provideStorageReady`) before anything reads a key.
  */
-export class NativeProtectedStore extends ProtectedStore {
-  private readonly held = new Map<string, string>();
-  private keystore?: Promise<Keystore>;
+export class DeferredProtectedStore extends ProtectedStore {
+  private store: ProtectedStore | null = null;
   private loading?: Promise<void>;
-  private writes: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly keys: readonly string[],
-    private readonly openKeystore: () => Promise<Keystore>,
-    private readonly earlier: KeyValueBacking = new WebKeyValueBacking(),
-  ) {
+  constructor(private readonly open: () => Promise<ProtectedStore>) {
     super();
   }
 
   override load(): Promise<void> {
-    this.loading ??= this.read();
+    this.loading ??= this.open().then((store) => {
+      this.store = store;
+      return store.load();
+    });
     return this.loading;
   }
 
   get(key: string): string | null {
-    return this.held.get(key) ?? null;
+    return this.store?.get(key) ?? null;
   }
-
   set(key: string, value: string): void {
-    this.held.set(key, value);
-    this.write((keystore) => keystore.setItem(key, value));
+    this.store?.set(key, value);
   }
-
   remove(key: string): void {
-    this.held.delete(key);
-    this.write((keystore) => keystore.removeItem(key));
-  }
-
-  /** Settles once every write made so far has reached the keystore (or failed and been logged). */
-  written(): Promise<void> {
-    return this.writes;
-  }
-
-  private async read(): Promise<void> {
-    try {
-      const keystore = await this.open();
-      for (const key of this.keys) {
-        const kept = await keystore.getItem(key);
-        const left = this.earlier.getItem(key);
-        if (kept !== null) this.held.set(key, kept);
-        else if (left !== null) {
-          this.held.set(key, left);
-          await keystore.setItem(key, left);
-        }
-        if (left !== null) this.earlier.removeItem(key);
-      }
-    } catch (failure) {
-      // Start-up goes on: a key left in the web view's storage still serves this run, and is moved next time.
-      logger.error('The keystore could not be read:', failure);
-      for (const key of this.keys) {
-        const left = this.earlier.getItem(key);
-        if (left !== null && !this.held.has(key)) this.held.set(key, left);
-      }
-    }
-  }
-
-  private write(step: (keystore: Keystore) => Promise<void>): void {
-    this.writes = this.writes
-      .then(() => this.open())
-      .then(step)
-      .catch((failure: unknown) => logger.error('The keystore did not take a change:', failure));
-  }
-
-  private open(): Promise<Keystore> {
-    this.keystore ??= this.openKeystore();
-    return this.keystore;
+    this.store?.remove(key);
   }
 }
 
@@ -254,42 +187,6 @@ export class MemoryProtectedStore extends ProtectedStore {
   }
   remove(key: string): void {
     this.map.delete(key);
-  }
-}
-
-/** A keystore in memory for tests: records its calls, fails when told to, and can hold its reads back. */
-export class FakeKeystore implements Keystore {
-  readonly items = new Map<string, string>();
-  readonly calls: string[] = [];
-  failing: Error | null = null;
-  private gate: Promise<void> = Promise.resolve();
-  private open: () => void = () => undefined;
-
-  /** Reads wait until `release`. */
-  hold(): void {
-    this.gate = new Promise((resolve) => (this.open = resolve));
-  }
-  release(): void {
-    this.open();
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    await this.gate;
-    this.answer(`get ${key}`);
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    this.answer(`set ${key}`);
-    this.items.set(key, value);
-  }
-  async removeItem(key: string): Promise<void> {
-    this.answer(`remove ${key}`);
-    this.items.delete(key);
-  }
-
-  private answer(call: string): void {
-    this.calls.push(call);
-    if (this.failing) throw this.failing;
   }
 }
 

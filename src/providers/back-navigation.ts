@@ -84,7 +84,7 @@ export class BackNavigation {
       event.preventDefault();
       void this.once(() => nav.pop());
     };
-    const stopButton = this.button.listen(() => void this.back());
+    const stopButton = this.button.listen(() => void this.back(), context.exit);
     window.addEventListener('keydown', onKey, true);
     document.addEventListener('click', onTap, true);
     destroyRef.onDestroy(() => {

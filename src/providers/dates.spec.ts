@@ -57,7 +57,6 @@ describe('reading and showing days', () => {
     [20270101, '', '20270101'],
   ])('%s shows as %s (or %s as it stands)', (value, shown, asItStands) => {
     expect(shownDay(value)).toBe(shown);
-    expect(shownDay(value, 'DD/MM/YYYY')).toBe(shown.replaceAll('-', '/'));
     expect(dayMonthYear(value)).toBe(asItStands);
   });
 

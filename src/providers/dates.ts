@@ -16,11 +16,6 @@ export const CLOCK = new InjectionToken<Clock>('clock', { providedIn: 'root', fa
 const WIRE_DAY = 'yyyy-MM-dd';
 const SHOWN_DAY = 'dd-MM-yyyy';
 
-/** The ways a day field shows its day; every one of them sends YYYY-MM-DD. */
-export type DayFormat = 'DD-MM-YYYY' | 'DD/MM/YYYY';
-
-const DAY_PATTERNS: Record<DayFormat, string> = { 'DD-MM-YYYY': SHOWN_DAY, 'DD/MM/YYYY': 'dd/MM/yyyy' };
-
 /** The local calendar day as the server takes it, YYYY-MM-DD. */
 export function wireDay(at: Date): string {
   return lightFormat(at, WIRE_DAY);
@@ -56,10 +51,10 @@ export function slashDay(at: Date): string {
   return lightFormat(at, 'd/M/yyyy');
 }
 
-/** A YYYY-MM-DD day shown as DD-MM-YYYY (or the format given); anything else shows as nothing. */
-export function shownDay(value: unknown, format: DayFormat = 'DD-MM-YYYY'): string {
+/** A YYYY-MM-DD day shown as DD-MM-YYYY; anything else shows as nothing. */
+export function shownDay(value: unknown): string {
   const day = readDay(value);
-  return day ? lightFormat(day, DAY_PATTERNS[format]) : '';
+  return day ? displayDay(day) : '';
 }
 
 /** A YYYY-MM-DD day shown as DD-MM-YYYY; any other text shows as it stands. */

@@ -48,7 +48,7 @@ export class Overlays {
    * Fetches the overlays' code and defines their elements once the app has nothing else to do, before any
    * message is needed.
    */
-  preloadWhenIdle(): void {
+  preloadWhenIdle(andThen?: (loaded: ControllerModule) => void): void {
     const load = () =>
       void this.controllers().then(
         (m) => {
@@ -56,6 +56,7 @@ export class Overlays {
           this.injector.get(m.AlertController);
           this.injector.get(m.ToastController);
           this.injector.get(m.LoadingController);
+          andThen?.(m);
         },
         () => undefined,
       );

@@ -1,6 +1,7 @@
 import { ApiError } from './api-error';
 import type { ApiReply } from './api-types';
-import { accepted, acceptedBy, acceptedRows, entriesIn, firstRecord, flagSet, isAccepted, listIn, listInText, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
+import { entriesIn, listInText } from './loose-replies';
+import { accepted, acceptedBy, acceptedRows, firstRecord, flagSet, isAccepted, listIn, rowsIn, rowsOf, textOf, totalIn, unlessRefused } from './replies';
 
 /** What a helper made of a reply: its value, or "refused" when it threw the refusal. */
 function outcome(run: () => unknown): unknown {

@@ -101,7 +101,6 @@ const GROUP_ICONS: [RegExp, string][] = [
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
-  styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonContent, IonHeader, IonFooter, IonIcon, IonButton, IonRippleEffect],
 })

@@ -5,7 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { calendarOutline } from 'ionicons/icons';
-import { DayFormat, shownDay } from '../../providers/dates';
+import { shownDay } from '../../providers/dates';
+
+/** The ways a day field shows its day; every one of them holds and sends YYYY-MM-DD. */
+export type DayFormat = 'DD-MM-YYYY' | 'DD/MM/YYYY';
 import { addPageIcons } from '../icon-files';
 
 /**
@@ -39,7 +42,10 @@ export class DateFieldComponent implements ControlValueAccessor {
   readonly value = signal<string | null>(null);
   readonly disabled = signal(false);
   readonly pickerOpen = signal(false);
-  readonly shown = computed(() => shownDay(this.value(), this.displayFormat()));
+  readonly shown = computed(() => {
+    const day = shownDay(this.value());
+    return this.displayFormat() === 'DD/MM/YYYY' ? day.replaceAll('-', '/') : day;
+  });
   readonly placeholderText = computed(() => this.placeholder() ?? this.displayFormat());
 
   private onChange: (value: string | null) => void = () => undefined;

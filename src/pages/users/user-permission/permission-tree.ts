@@ -3,7 +3,8 @@ import type { MenuEntry } from '../../../providers/api-types';
 import { ApiError } from '../../../providers/api-error';
 import type { MenuListReply } from '../../../providers/ops/session';
 import type { PermissionsReply } from '../../../providers/ops/staff';
-import { accepted, entriesIn, listInText, memberOf, textOf, unlessRefused } from '../../../providers/replies';
+import { entriesIn, listInText } from '../../../providers/loose-replies';
+import { accepted, memberOf, textOf, unlessRefused } from '../../../providers/replies';
 
 type Id = number | string;
 
