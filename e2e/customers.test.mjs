@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseIn, idle, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, idle, push, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const EDIT = 'page-edit-customer';
 const UNRESTRICTED = { id: 7, first_name: 'Asha', last_name: 'Kulkarni', show_customer_mobile: 0, show_customer_email: 0 };
@@ -22,8 +22,6 @@ async function signedIn({ employee = UNRESTRICTED } = {}) {
   return page;
 }
 
-const push = (page, selector, params) =>
-  page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
 
 /** Opens the edit page the way its openers do and waits for the whole load. */
 async function openEdit(page, params) {

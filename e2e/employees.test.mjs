@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as chooseIn, idle, noIndicator, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, idle, noIndicator, push, scrollToEnd as scrollListToEnd, stackNames, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const LIST = 'page-employee';
 const FORM = 'page-edit-employee';
@@ -11,8 +11,6 @@ after(() => app.close());
 beforeEach(() => app.reset());
 
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
-const push = (page, selector, params) => page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
-const stackNames = (page) => page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.tagName.toLowerCase()));
 
 /** A signed-in phone on the employee list, its first page drawn. */
 async function openList() {

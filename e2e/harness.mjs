@@ -68,6 +68,13 @@ export function findChromium() {
  * Polls `check` (sync or async) until it holds; fails naming `what` once `timeoutMs` has passed. The bound is
  * generous: a loaded machine can spend seconds on one page of rows, and a check that holds returns at once.
  */
+/** Pushes a page through the app's navigation, as an opener (or a future menu entry) would. */
+export const push = (page, selector, params) =>
+  page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
+
+/** The pages of the root stack, bottom first, by selector. */
+export const stackNames = (page) => page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.tagName.toLowerCase()));
+
 export async function until(check, what, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;
   for (;;) {

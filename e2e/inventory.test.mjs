@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, idle, noIndicator, pickDay, startApp, toastShown, until } from './harness.mjs';
+import { choose, idle, noIndicator, pickDay, push, startApp, toastShown, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -17,7 +17,6 @@ async function signedIn() {
 }
 
 // Nothing in the app opens these pages: the tests push them as a future menu entry would.
-const push = (page, selector, params) => page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
 
 /** The flat grid of a project, with a wing chosen. */
 async function openGrid(page, { project = 101, wing = 'A' } = {}) {

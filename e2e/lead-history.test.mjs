@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { noIndicator, startApp, until } from './harness.mjs';
+import { noIndicator, push, startApp, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -15,8 +15,6 @@ async function signedIn() {
   return page;
 }
 
-const push = (page, selector, params) =>
-  page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
 
 test('lead history: "View History" shows every follow-up as a card, with a player for a recording', async () => {
   const page = await signedIn();

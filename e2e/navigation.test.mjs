@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, noIndicator, startApp, toastShown, until } from './harness.mjs';
+import { choose, idle, noIndicator, push, stackNames, startApp, toastShown, until } from './harness.mjs';
 
 const visitors = JSON.parse(await readFile(new URL('../sandbox/data/visitors.json', import.meta.url), 'utf8'));
 
@@ -11,9 +11,6 @@ after(() => app.close());
 beforeEach(() => app.reset());
 
 const requestsTo = (path) => app.requests().filter((r) => r.path === path);
-// Pages no control reaches yet are pushed as their future menu entries would.
-const push = (page, selector, params) => page.evaluate(([s, p]) => window.korvanaTest.root.navService.push(s, p), [selector, params]);
-const stackNames = (page) => page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.tagName.toLowerCase()));
 const settledStack = async (page, names, what) => until(async () => (await stackNames(page)).join() === names.join(), what);
 
 // What a failed reply itself logs: the browser's line for the status, and the 500 rule's own note.

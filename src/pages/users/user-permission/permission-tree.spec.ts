@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../../providers/api-error';
+import { readOrFailed } from '../../../testing/refusals';
 import type { MenuEntry } from '../../../providers/api-types';
 import type { MenuListReply } from '../../../providers/ops/session';
 import type { PermissionsReply } from '../../../providers/ops/staff';
@@ -35,15 +35,7 @@ const byId = (tree: PermissionNode[]) => {
 const onIds = (tree: PermissionNode[]) => grantedList(tree, []);
 
 describe('the permission tree', () => {
-  /** What a reader made of a reply: its value, or "failed" when it threw the refusal. */
-  const read = (run: () => unknown) => {
-    try {
-      return run();
-    } catch (e) {
-      if (e instanceof ApiError && e.kind === 'refused') return 'failed';
-      throw e;
-    }
-  };
+  const read = readOrFailed;
   const grants = (user_permission: unknown) => ({ success: 1, result: { user_permission } });
 
   it.each<[string, unknown, unknown]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../../providers/api-error';
+import { readOrFailed } from '../../../testing/refusals';
 import type { UsersReply } from '../../../providers/ops/staff';
 import { firstUser, passwordLines, userCard, usersPage } from './user-rows';
 
@@ -39,15 +39,7 @@ describe('user rows', () => {
     expect(firstUser({ success: true, records: { data: [{ id: 9 }, { id: 10 }] } })).toEqual({ id: 9 });
   });
 
-  /** What a reader made of a reply: its value, or "failed" when it threw. */
-  const read = (run: () => unknown) => {
-    try {
-      return run();
-    } catch (e) {
-      if (e instanceof ApiError && e.kind === 'refused') return 'failed';
-      throw e;
-    }
-  };
+  const read = readOrFailed;
 
   it.each<[string, unknown, 'failed' | 'read', 'failed' | 'read']>([
     ['a list for the page', { success: 1, records: [] }, 'failed', 'failed'],
