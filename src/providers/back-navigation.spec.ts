@@ -36,8 +36,11 @@ function overlay(tag: string, index: number, options: Partial<BackOverlay> & { c
     return true;
   });
   const { className, ...fields } = options;
-  if (className) element.className = className;
-  const own = { overlayIndex: index, presented: true, dismiss, ...fields };
+  // Where another spec of the run has defined the toolkit's element, it draws its own classes once it
+  // renders ("overlay-hidden" until presented): the fake keeps only the classes given.
+  const classes = new Set(className ? className.split(' ') : []);
+  const classList = { contains: (name: string) => classes.has(name), add: () => undefined, remove: () => undefined, toggle: () => false };
+  const own = { overlayIndex: index, presented: true, dismiss, classList, ...fields };
   for (const [key, value] of Object.entries(own)) Object.defineProperty(element, key, { value, configurable: true });
   return { element, dismiss };
 }
