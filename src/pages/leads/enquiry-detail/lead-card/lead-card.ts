@@ -6,15 +6,15 @@ import {
   OnDestroy,
   OnInit,
   ViewEncapsulation,
+  computed,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
-import { MaskEmailPipe } from '../../../../pipes/mask-email.pipe';
-import { MaskNumberPipe } from '../../../../pipes/mask-number.pipe';
-import { callKind } from '../../../../providers/outbound-call-provider';
 import { textOf } from '../../../../providers/replies';
-import { ContactMasks, LeadRow, ListFlags, NO_FLAGS, getColor } from '../list-rules';
+import { ContactMasks, LeadRow, ListFlags, NO_FLAGS } from '../list-rules';
+import { cardHead } from './card-head';
 
 export type HistoryKind = 'followup' | 'sitevisit';
 export type LineKind = 'mobile' | 'landline';
@@ -147,7 +147,6 @@ const isFilled = (v: unknown) => isSet(v) && v !== '';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Styles are scoped by the element name instead of an attribute on every node: a list draws thousands.
   encapsulation: ViewEncapsulation.None,
-  imports: [MaskNumberPipe, MaskEmailPipe],
   host: {
     class: 'cardLayout',
     '[class.activeCard]': 'expanded()',
@@ -164,6 +163,13 @@ export class LeadCardComponent implements OnInit, OnDestroy {
   readonly view = input<CardContext>(EMPTY_CONTEXT);
   readonly act = output<CardAction>();
 
+  /** Bumped when the record was edited in place: the same object, so the head is worked out again. */
+  private readonly edits = signal(0);
+  readonly head = computed(() => {
+    this.edits();
+    return cardHead(this.lead(), this.view());
+  });
+
   readonly isSet = isSet;
   readonly isFilled = isFilled;
   readonly text = textOf;
@@ -178,26 +184,8 @@ export class LeadCardComponent implements OnInit, OnDestroy {
 
   /** The lead record was edited in place by another page; show it again. */
   refresh(): void {
+    this.edits.update((n) => n + 1);
     this.cdr.markForCheck();
-  }
-
-  hasNameLine(lead: LeadRow): boolean {
-    return isSet(lead.cust_first_name) || (typeof lead.cust_last_name === 'string' && lead.cust_last_name !== '');
-  }
-
-  fullName(lead: LeadRow): string {
-    return [lead.cust_title, lead.cust_first_name, lead.cust_last_name].filter(isSet).map(String).join(' ');
-  }
-
-  /** A line's call image shows when the tenant has a virtual number of that line's kind. */
-  canCall(code: unknown): boolean {
-    const view = this.view();
-    return callKind(code) === 'local' ? view.hasLocal : view.hasInternational;
-  }
-
-  /** "+91 -  98XXXXXX34": the separator keeps its two blanks. */
-  contact(code: unknown, number: string): string {
-    return `+${textOf(code)} -  ${number}`;
   }
 
   remarkText(lead: LeadRow): string {
@@ -207,17 +195,6 @@ export class LeadCardComponent implements OnInit, OnDestroy {
 
   isLongRemark(lead: LeadRow): boolean {
     return textOf(lead.remarks).length > REMARK_PREVIEW;
-  }
-
-  /** The call image of a line, when the tenant has a virtual number of its kind (a class list, or none). */
-  callIcon(code: unknown): string | null {
-    return this.canCall(code) ? 'ic ic-call' : null;
-  }
-
-  /** The category dot's colour; a type without one gets no style, and the dot shows as a ring. */
-  dotStyle(type: unknown): string | null {
-    const colour = getColor(type);
-    return colour ? `background: ${colour}` : null;
   }
 
   /** A tap anywhere on the card: the button under it says what it asks for. */
