@@ -1,8 +1,14 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { settle } from './overlays';
+import { settle as settleOverlays } from './overlays';
+
+/** The overlay's turns, then the render they scheduled: on a loaded machine the rows can be drawn later. */
+async function settle(): Promise<void> {
+  await settleOverlays();
+  await TestBed.inject(ApplicationRef).whenStable();
+}
 
 export function setupPopovers(providers: unknown[] = []): void {
   TestBed.configureTestingModule({
