@@ -36,7 +36,7 @@ function overlay(tag: string, index: number, options: Partial<BackOverlay> & { c
     return true;
   });
   const { className, ...fields } = options;
-  // Where another spec of the run has defined the toolkit's element, it draws its own classes once it
+  // Where another test file of the run has defined the toolkit's element, it draws its own classes once it
   // renders ("overlay-hidden" until presented): the fake keeps only the classes given.
   const classes = new Set(className ? className.split(' ') : []);
   const classList = { contains: (name: string) => classes.has(name), add: () => undefined, remove: () => undefined, toggle: () => false };
