@@ -2,7 +2,7 @@ import { ApplicationRef, Type, provideZonelessChangeDetection } from '@angular/c
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { settle as settleOverlays } from './overlays';
+import { eventually, settle as settleOverlays } from './overlays';
 
 /** The overlay's turns, then the render they scheduled: on a loaded machine the rows can be drawn later. */
 async function settle(): Promise<void> {
@@ -38,6 +38,8 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
   const rows = () => Array.from(element.querySelectorAll('ion-item'));
   // Only layout whitespace is trimmed: a label's own no-break space is part of it.
   const labelOf = (row: Element) => (row.textContent ?? '').replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
+  // The toolkit's items take their labels in a turn of their own after the popover shows.
+  await eventually(() => rows().every((row) => labelOf(row) !== ''));
   return {
     element,
     labels: () => rows().map(labelOf),
