@@ -11,7 +11,7 @@ function setup({ native = true, menuOpen = false, pages = 2 } = {}) {
   const nav = { pop: vi.fn(async () => (depth > 1 ? (depth--, true) : false)) };
   // The side menu as the toolkit's element answers.
   const state = { open: menuOpen };
-  const menu = Object.assign(document.body.appendChild(document.createElement('ion-menu')), {
+  const menu = Object.assign(page.body.appendChild(page.createElement('ion-menu')), {
     isOpen: vi.fn(async () => state.open),
     close: vi.fn(async () => !(state.open = false)),
   });
@@ -21,36 +21,32 @@ function setup({ native = true, menuOpen = false, pages = 2 } = {}) {
     providers: [provideZonelessChangeDetection(), { provide: BackButtonService, useValue: button }],
   });
   const back = TestBed.inject(BackNavigation);
-  back.start({ destroyRef: TestBed.inject(DestroyRef), nav, exit });
+  back.start({ destroyRef: TestBed.inject(DestroyRef), nav, exit, root: page });
   return { back, nav, menu, button, exit, dialogs: TestBed.inject(OpenDialogs) };
 }
 
 /**
- * A toolkit overlay as Back sees it: presented at its stacking index. The fields are set after it joins the
- * page and as its own, over whatever the toolkit's element (when defined in this run) sets up itself.
+ * A toolkit overlay as Back sees it: presented at its stacking index, with the fields as its own.
  */
 function overlay(tag: string, index: number, options: Partial<BackOverlay> & { className?: string } = {}) {
-  const element = document.body.appendChild(document.createElement(tag));
+  const element = page.body.appendChild(page.createElement(tag));
   const dismiss = vi.fn(async () => {
     element.remove();
     return true;
   });
   const { className, ...fields } = options;
-  // Where another test file of the run has defined the toolkit's element, it draws its own classes once it
-  // renders ("overlay-hidden" until presented): the fake keeps only the classes given.
-  const classes = new Set(className ? className.split(' ') : []);
-  const classList = { contains: (name: string) => classes.has(name), add: () => undefined, remove: () => undefined, toggle: () => false };
-  const own = { overlayIndex: index, presented: true, dismiss, classList, ...fields };
+  if (className) element.className = className;
+  const own = { overlayIndex: index, presented: true, dismiss, ...fields };
   for (const [key, value] of Object.entries(own)) Object.defineProperty(element, key, { value, configurable: true });
   return { element, dismiss };
 }
 
 /** An in-page dialog shown on a page. */
 function dialog(dialogs: OpenDialogs, { hiddenPage = false } = {}) {
-  const page = document.createElement('div');
-  page.className = hiddenPage ? 'ion-page ion-page-hidden' : 'ion-page';
-  const element = page.appendChild(document.createElement('app-modal'));
-  document.body.append(page);
+  const shownPage = page.createElement('div');
+  shownPage.className = hiddenPage ? 'ion-page ion-page-hidden' : 'ion-page';
+  const element = shownPage.appendChild(page.createElement('app-modal'));
+  page.body.append(shownPage);
   const shown = { element, hide: vi.fn(() => dialogs.closed(shown)) };
   dialogs.opened(shown);
   return shown;
@@ -58,6 +54,12 @@ function dialog(dialogs: OpenDialogs, { hiddenPage = false } = {}) {
 
 const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 
+/**
+ * The page Back looks at: a document of its own, where no test file of the (shared) run has defined the
+ * toolkit's elements, so the fakes below stay fakes.
+ */
+let page: Document;
+beforeEach(() => (page = document.implementation.createHTMLDocument('')));
 afterEach(() => document.body.replaceChildren());
 
 describe('BackNavigation', () => {
@@ -128,7 +130,7 @@ describe('BackNavigation', () => {
 
   it('the toolbar\'s back arrow pops through the navigation, once for a double tap, never past the toolkit\'s own listener', async () => {
     const { nav } = setup({ pages: 5 });
-    const arrow = document.body.appendChild(document.createElement('ion-back-button'));
+    const arrow = page.body.appendChild(page.createElement('ion-back-button'));
     const toolkit = vi.fn();
     arrow.addEventListener('click', toolkit);
     arrow.click();

@@ -16,6 +16,8 @@ export interface BackContext {
   destroyRef: DestroyRef;
   nav: Pick<NavService, 'pop'>;
   exit: AppExitService;
+  /** The document whose overlays, side menu and back arrow Back handles: the app's, unless a test hands its own. */
+  root?: Document;
 }
 
 /** The side menu's element, as the toolkit defines it. */
@@ -69,7 +71,7 @@ export class BackNavigation {
   /** Listens until the context's `destroyRef` ends. */
   start(context: BackContext): void {
     this.context = context;
-    const { destroyRef, nav } = context;
+    const { destroyRef, nav, root = document } = context;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
       // The toolkit's own Escape handling (overlays, the menu) would act a second time.
@@ -86,11 +88,11 @@ export class BackNavigation {
     };
     const stopButton = this.button.listen(() => void this.back(), context.exit);
     window.addEventListener('keydown', onKey, true);
-    document.addEventListener('click', onTap, true);
+    root.addEventListener('click', onTap, true);
     destroyRef.onDestroy(() => {
       stopButton();
       window.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('click', onTap, true);
+      root.removeEventListener('click', onTap, true);
     });
   }
 
@@ -98,9 +100,9 @@ export class BackNavigation {
   back(): Promise<void> {
     const context = this.context;
     if (!context) return Promise.resolve();
-    const { nav, exit } = context;
+    const { nav, exit, root = document } = context;
     return this.once(async () => {
-      const overlay = topOverlay();
+      const overlay = topOverlay(root);
       if (overlay) {
         // An overlay that waits for an answer holds Back: nothing beneath it moves.
         const role = backRole(overlay);
@@ -109,7 +111,7 @@ export class BackNavigation {
       }
       const dialog = this.dialogs.top();
       if (dialog) return dialog.hide();
-      const menu = document.querySelector<MenuElement>('ion-menu');
+      const menu = root.querySelector<MenuElement>('ion-menu');
       if (menu && (await menu.isOpen())) {
         await menu.close();
         return;
