@@ -37,7 +37,7 @@ function overlay(tag: string, index: number, options: Partial<BackOverlay> & { c
   const { className, ...fields } = options;
   if (className) element.className = className;
   const own = { overlayIndex: index, presented: true, dismiss, ...fields };
-  for (const [key, value] of Object.entries(own)) Object.defineProperty(element, key, { value, configurable: true });
+  for (const [key, value] of Object.entries(own)) Object.defineProperty(element, key, { value, configurable: true, writable: true });
   return { element, dismiss };
 }
 
@@ -60,7 +60,11 @@ const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'E
  */
 let page: Document;
 beforeEach(() => (page = document.implementation.createHTMLDocument('')));
-afterEach(() => document.body.replaceChildren());
+// Nothing is left connected: a toolkit element another test file defines later would upgrade what is.
+afterEach(() => {
+  page.body.replaceChildren();
+  document.body.replaceChildren();
+});
 
 describe('BackNavigation', () => {
   it('closes the top overlay, then the page\'s newest dialog, then the menu, then the page, one step per press', async () => {

@@ -135,7 +135,7 @@ async function answer(step: Promise<unknown>, http: HttpTestingController, path:
 }
 
 // Ionic's icons read the document's direction, which happy-dom leaves undefined.
-beforeAll(() => Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true }));
+beforeAll(() => (document.dir = 'ltr'));
 
 describe('ProfilePage', () => {
   describe('opening', () => {
