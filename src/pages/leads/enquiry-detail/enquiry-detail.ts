@@ -36,7 +36,8 @@ import type { SalesParam } from '../../../providers/ops/leads';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { CallLine, LeadActions, leadCall } from '../lead-kit/lead-kit';
-import { CardAction, CardContext, LeadCardComponent, LeadCardRegistry, WARM_UP_CONTEXT, WARM_UP_LEAD } from './lead-card/lead-card';
+import { CardAction, CardContext, LeadCardsComponent, leadCardAction } from './lead-card/lead-card';
+import type { CardTap } from '../../../components/card-list/card-list';
 import { declareCardIcons } from './lead-card/card-icons';
 import { ReassignDialogComponent } from './reassign-dialog/reassign-dialog';
 import { FilterDialogComponent } from './filter-dialog/filter-dialog';
@@ -60,11 +61,11 @@ export const NEXT_PAGE_DELAY_MS = 1000;
   templateUrl: './enquiry-detail.html',
   styleUrl: './enquiry-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [LeadCardRegistry, PopoverController, LeadActions],
+  providers: [PopoverController, LeadActions],
   imports: [
     [IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonTitle, IonToolbar],
     [IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton],
-    [LeadCardComponent, BookingDialogComponent, FilterDialogComponent, SiteVisitDialogComponent, HistoryDialogComponent],
+    [LeadCardsComponent, BookingDialogComponent, FilterDialogComponent, SiteVisitDialogComponent, HistoryDialogComponent],
     [ReassignDialogComponent, SendDocumentDialogComponent, ShareDialogComponent],
   ],
 })
@@ -74,7 +75,6 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   private readonly broadcaster = inject(Broadcaster);
   private readonly outboundCall = inject(OutboundCallProvider);
   private readonly leads = inject(LeadActions);
-  private readonly cardRegistry = inject(LeadCardRegistry);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
@@ -134,11 +134,6 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   /** What the list offers that none of its controls opens. */
   readonly unopened = new UnopenedLeadActions(this);
 
-  /** Hidden cards drawn while the first page is on its way: the first cards' setup (tens of ms) is then paid. */
-  readonly warmUp = signal(true);
-  readonly warmUpLeads = Array.from({ length: 8 }, (_, i) => ({ ...WARM_UP_LEAD, enquiry_id: -1 - i }));
-  readonly warmUpView = WARM_UP_CONTEXT;
-
   readonly cardView = computed<CardContext>(() => {
     const { localCallList, internationalCallList } = this.outboundCall.numbers();
     const { eventStart, select, reassg } = this.selection;
@@ -155,7 +150,8 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   private readonly bookedHistoryModal = viewChild<HistoryDialogComponent>('bookedHistoryModal');
   private readonly lostHistoryModal = viewChild<HistoryDialogComponent>('lostHistoryModal');
   private readonly reassign = viewChild(ReassignDialogComponent);
-  private readonly cards = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly cards = viewChild<unknown, ElementRef<HTMLElement>>('list', { read: ElementRef });
+  private readonly cardList = viewChild(LeadCardsComponent);
 
   constructor() {
     // The shell serves some icons as files; registering them again would map one name twice.
@@ -167,7 +163,6 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
       .pipe(takeUntilDestroyed())
       .subscribe((row) => this.remarkUpdated(row));
     this.destroyRef.onDestroy(() => this.selection.longPress.cancel());
-    afterNextRender(() => this.warmUp.set(false));
     exposePageForTests('leadList', this, this.destroyRef);
   }
 
@@ -185,7 +180,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   /** Back on the list: the follow-up page may have edited the row it was handed. */
   ionViewWillEnter(): void {
     const at = this.indexForRemark;
-    if (at !== undefined) this.cardRegistry.refresh(this.enquiry()[at]);
+    if (at !== undefined) this.cardList()?.redraw(this.enquiry()[at]);
   }
 
 
@@ -253,6 +248,11 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   }
 
 
+  onCardTap(tap: CardTap<LeadRow>): void {
+    const action = leadCardAction(tap, this.cardView());
+    if (action) this.onCard(tap.row, tap.index, action);
+  }
+
   onCard(row: LeadRow, index: number, action: CardAction): void {
     switch (action.type) {
       case 'toggle':
@@ -319,7 +319,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
     const at = this.indexForRemark;
     if (at === undefined || at < 0 || at >= this.enquiry().length || !row || typeof row !== 'object') return;
     row.remarks = row.remark;
-    this.cardRegistry.refresh(row);
+    this.cardList()?.redraw(row);
   }
 
   /** One virtual number of the customer's kind calls at once; otherwise the user picks one. */

@@ -1,20 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Injectable,
-  OnDestroy,
-  OnInit,
-  ViewEncapsulation,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { CardList, CardTap } from '../../../../components/card-list/card-list';
+import { Child, NBSP, el, icon } from '../../../../components/card-list/dom';
 import { textOf } from '../../../../providers/replies';
 import { ContactMasks, LeadRow, ListFlags, NO_FLAGS } from '../list-rules';
-import { cardHead } from './card-head';
+import { ContactLine, cardHead } from './card-head';
 
 export type HistoryKind = 'followup' | 'sitevisit';
 export type LineKind = 'mobile' | 'landline';
@@ -58,71 +47,144 @@ export const EMPTY_CONTEXT: CardContext = {
 
 export const REMARK_PREVIEW = 60;
 
-/** A lead with every field a card can show, and a context with every row of buttons: see WARM_UP below. */
-export const WARM_UP_LEAD: LeadRow = {
-  enquiry_id: -1,
-  cust_title: 'Mr.',
-  cust_first_name: 'A',
-  cust_last_name: 'B',
-  enquiry_type: 'Hot',
-  country_code: '91',
-  mobile_number: '9000000000',
-  landline_country_code: '91',
-  landline_number: '2000000000',
-  caller_duration: '00:01:00',
-  email_id: 'a@b.in',
-  channel_name: 'C',
-  source_name: 'D',
-  p_project_name: 'E',
-  s_project_name: 'F',
-  enquiry_status: 'G',
-  enq_owner_name: 'H',
-  followby_employee: 'I',
-  last_followupdate: 'J',
-  next_followupdate: 'K',
-  remarks: 'L'.repeat(REMARK_PREVIEW + 1),
-  reason: 'M',
-  lost_reason: 'N',
-};
+const isSet = (v: unknown) => v !== undefined && v !== null;
+const isFilled = (v: unknown) => isSet(v) && v !== '';
+/** A field as an interpolation shows it: nothing for null or undefined. */
+const str = (v: unknown) => (isSet(v) ? String(v) : '');
 
-export const WARM_UP_CONTEXT: CardContext = {
-  flags: { showActionButtons: true, convertIcon: true, showLostButtons: false, showPreviousButtons: true, reassignbtn: true },
-  showRemark: false,
-  masks: { number: 'mask', email: 'mask' },
-  hasLocal: true,
-  hasInternational: true,
-  eventStart: false,
-  select: false,
-  reassg: false,
-};
+/** A labelled line of the card's details. */
+const line = (name: string, ...text: Child[]) => el('div', 'line', icon(name), el('span', null, ...text));
+const label = (text: string) => el('span', 'label', text);
 
-/**
- * The cards on screen by their record, so a record edited in place elsewhere (the follow-up page edits
- * the list's own row) can be shown again without re-rendering the list.
- */
-@Injectable()
-export class LeadCardRegistry {
-  private readonly cards = new Map<LeadRow, LeadCardComponent>();
+function contact(kind: 'mobile' | 'landline', at: ContactLine): HTMLElement {
+  const call =
+    at.button &&
+    el(
+      'button',
+      { type: 'button', class: `call call-${kind}`, 'aria-label': kind === 'mobile' ? 'Call mobile' : 'Call landline' },
+      el('i', { class: at.icon, 'aria-hidden': 'true' }, NBSP),
+    );
+  return el(
+    'div',
+    'line contact',
+    call,
+    at.number !== null && el('span', 'number', at.number),
+    at.duration !== null && el('span', 'duration', icon('time'), ` ${at.duration}`),
+  );
+}
 
-  add(row: LeadRow, card: LeadCardComponent): void {
-    this.cards.set(row, card);
-  }
+function details(row: LeadRow, view: CardContext): HTMLElement {
+  const { flags } = view;
+  const remark = textOf(row.remarks);
+  const lost = flags.showLostButtons;
+  return el(
+    'div',
+    'details',
+    isSet(row.p_project_name) &&
+      el(
+        'div',
+        'line',
+        icon('home'),
+        el('span', null, label('Project :'), el('b', null, `(P) ${str(row.p_project_name)}`), isSet(row.s_project_name) && el('b', 'second', `(S): ${str(row.s_project_name)}`)),
+      ),
+    isFilled(row.enquiry_status) && line('stats-chart', label('Status:'), str(row.enquiry_status)),
+    isSet(row.enq_owner_name) && line('person-outline', NBSP, label('Enquiry Owner:'), str(row.enq_owner_name)),
+    !lost && isSet(row.followby_employee) && line('person', label('Last Followup by:'), NBSP + str(row.followby_employee)),
+    !lost && isSet(row.last_followupdate) && line('calendar', label('Last Followup Date:'), `${NBSP}${str(row.last_followupdate)} @ ${textOf(row.last_followuptime)}`),
+    el(
+      'div',
+      'line remark',
+      icon('create'),
+      el(
+        'span',
+        null,
+        label('Remark :'),
+        ` ${NBSP}${view.showRemark ? remark : remark.slice(0, REMARK_PREVIEW)}`,
+        remark.length > REMARK_PREVIEW && el('a', { class: 'more', role: 'button', tabindex: '0' }, view.showRemark ? ' Hide' : ' Show more'),
+      ),
+    ),
+    !lost && isSet(row.next_followupdate) && line('calendar', label('Followup due:'), NBSP + str(row.next_followupdate)),
+    lost && isSet(row.followby_employee) && line('person-outline', label('Followup By:'), NBSP + str(row.followby_employee)),
+    lost && isSet(row.last_followupdate) && line('calendar', label('Last Followup:'), NBSP + str(row.last_followupdate)),
+    lost && isSet(row.reason) && line('thumbs-down', label('Lost Reason:'), NBSP + str(row.reason)),
+    lost && isSet(row.lost_reason) && line('create', label('Lost Remark:'), NBSP + str(row.lost_reason)),
+    flags.convertIcon && line('home', label('Booked Project :'), ` ${NBSP}${textOf(row.book_project)}-${textOf(row.wing)}-${textOf(row.flat_no)}`),
+    flags.convertIcon && line('calendar', label('Booked date:'), NBSP + textOf(row.booking_date)),
+  );
+}
 
-  remove(row: LeadRow, card: LeadCardComponent): void {
-    if (this.cards.get(row) === card) this.cards.delete(row);
-  }
+const button = (action: string, ...text: Child[]) => el('button', { type: 'button', class: `btn ${action}` }, ...text);
 
-  refresh(row: LeadRow | undefined): void {
-    if (row) this.cards.get(row)?.refresh();
+/** One lead of the list. It keeps no state of its own: the page passes what it shows and hears what is tapped. */
+export function drawLeadCard(row: LeadRow, view: CardContext, open: boolean): HTMLElement {
+  const top = cardHead(row, view);
+  const { flags } = view;
+  const pick =
+    view.eventStart &&
+    el('input', { type: 'checkbox', class: 'pick', 'aria-label': 'Select lead' });
+  if (pick && view.select) (pick as HTMLInputElement).checked = view.reassg;
+  const name =
+    top.name !== null &&
+    el(
+      'div',
+      'line name-line',
+      pick,
+      icon('person', 'lead-icon'),
+      el('span', 'name', NBSP + top.name),
+      top.category !== null && el('span', 'category', NBSP + top.category),
+      top.category !== null && el('i', { class: 'dot', style: top.dotStyle }),
+    );
+  const head = el(
+    'div',
+    'head',
+    name,
+    top.mobile && contact('mobile', top.mobile),
+    top.landline && contact('landline', top.landline),
+    top.email && el('div', 'line email', icon('mail'), top.email.shown !== null && el('span', 'address', NBSP + top.email.shown)),
+    top.source !== null && el('div', 'line source', icon('link'), el('span', null, NBSP, label('Source:'), top.source)),
+  );
+  const card = el(
+    'app-lead-card',
+    `cardLayout${open ? ' activeCard' : ''}${view.eventStart ? ' bg-css' : ''}`,
+    head,
+    open && details(row, view),
+    flags.showActionButtons &&
+      el('div', 'enqBottomBtn', button('act-remark', "Today's Remark"), button('act-history', 'View History'), button('act-action', 'Action ')),
+    (flags.convertIcon || flags.reassignbtn) &&
+      el('div', 'enqBottomBtn', button('act-booked-followup', 'Followup History'), button('act-booked-sitevisit', 'Site Visit History')),
+    (flags.showLostButtons || flags.showPreviousButtons) &&
+      el(
+        'div',
+        'enqBottomBtn',
+        button('act-lost-followup', 'Followup History'),
+        button('act-lost-sitevisit', 'Site Visit History'),
+        button('act-customer', icon('create'), ` ${NBSP}Customer`),
+      ),
+    el(
+      'button',
+      { type: 'button', class: 'toggle', 'aria-label': open ? 'Show less' : 'Show more', 'aria-expanded': String(open) },
+      icon(open ? 'chevron-up' : 'chevron-down'),
+    ),
+  );
+  return card;
+}
+
+/** The list's cards; the page hears their taps through `leadCardAction`. */
+@Component({
+  selector: 'app-lead-cards',
+  template: '',
+  styleUrl: './lead-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Scoped by the element names: a list draws thousands of cards and an attribute on every node costs.
+  encapsulation: ViewEncapsulation.None,
+})
+export class LeadCardsComponent extends CardList<LeadRow, CardContext> {
+  protected draw(row: LeadRow, view: CardContext, open: boolean): HTMLElement {
+    return drawLeadCard(row, view, open);
   }
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null;
-
-/**
- * The card's buttons by their class: one listener on the card hears them all, since a list draws thousands
- * of cards and a listener on every button is most of what drawing one costs.
- */
+/** The card's controls by their class. */
 const TAPS: Readonly<Record<string, (event: Event) => CardAction>> = {
   'call-mobile': () => ({ type: 'call', line: 'mobile' }),
   'call-landline': () => ({ type: 'call', line: 'landline' }),
@@ -137,82 +199,21 @@ const TAPS: Readonly<Record<string, (event: Event) => CardAction>> = {
   'act-customer': () => ({ type: 'customer' }),
   toggle: () => ({ type: 'toggle' }),
 };
-const isFilled = (v: unknown) => isSet(v) && v !== '';
 
-/** One lead of the list. It keeps no state of its own: the page passes what it shows and hears what is tapped. */
-@Component({
-  selector: 'app-lead-card',
-  templateUrl: './lead-card.html',
-  styleUrl: './lead-card.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // Styles are scoped by the element name instead of an attribute on every node: a list draws thousands.
-  encapsulation: ViewEncapsulation.None,
-  host: {
-    class: 'cardLayout',
-    '[class.activeCard]': 'expanded()',
-    '[class.bg-css]': 'view().eventStart',
-    '(click)': 'tap($event)',
-  },
-})
-export class LeadCardComponent implements OnInit, OnDestroy {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly registry = inject(LeadCardRegistry, { optional: true });
-
-  readonly lead = input.required<LeadRow>();
-  readonly expanded = input(false);
-  readonly view = input<CardContext>(EMPTY_CONTEXT);
-  readonly act = output<CardAction>();
-
-  /** Bumped when the record was edited in place: the same object, so the head is worked out again. */
-  private readonly edits = signal(0);
-  readonly head = computed(() => {
-    this.edits();
-    return cardHead(this.lead(), this.view());
-  });
-
-  readonly isSet = isSet;
-  readonly isFilled = isFilled;
-  readonly text = textOf;
-
-  ngOnInit(): void {
-    this.registry?.add(this.lead(), this);
+/**
+ * What a tap on a card asks for: a button by its class, the remark's link (a click or Enter), or the
+ * selection box's change; anything else on the card asks for nothing.
+ */
+export function leadCardAction({ control, event }: Pick<CardTap<LeadRow>, 'control' | 'event'>, view: CardContext): CardAction | null {
+  if (!control) return null;
+  if (control.matches('input.pick')) {
+    if (event.type !== 'change') return null;
+    return { type: view.select ? 'reassg' : 'pick', checked: (control as HTMLInputElement).checked };
   }
-
-  ngOnDestroy(): void {
-    this.registry?.remove(this.lead(), this);
+  if (event.type === 'change' || (event.type === 'keydown' && !control.matches('.more'))) return null;
+  for (const name of Array.from(control.classList)) {
+    const action = TAPS[name];
+    if (action) return action(event);
   }
-
-  /** The lead record was edited in place by another page; show it again. */
-  refresh(): void {
-    this.edits.update((n) => n + 1);
-    this.cdr.markForCheck();
-  }
-
-  remarkText(lead: LeadRow): string {
-    const remark = textOf(lead.remarks);
-    return this.view().showRemark ? remark : remark.slice(0, REMARK_PREVIEW);
-  }
-
-  isLongRemark(lead: LeadRow): boolean {
-    return textOf(lead.remarks).length > REMARK_PREVIEW;
-  }
-
-  /** A tap anywhere on the card: the button under it says what it asks for. */
-  tap(event: Event): void {
-    const control = (event.target as Element | null)?.closest?.('button, .more');
-    if (!control || !(event.currentTarget as Element).contains(control)) return;
-    for (const name of Array.from(control.classList)) {
-      const action = TAPS[name];
-      if (action) return this.act.emit(action(event));
-    }
-  }
-
-  emit(action: CardAction): void {
-    this.act.emit(action);
-  }
-
-  tick(event: Event, type: 'pick' | 'reassg'): void {
-    const checked = (event.target as HTMLInputElement).checked;
-    this.act.emit({ type, checked });
-  }
+  return null;
 }

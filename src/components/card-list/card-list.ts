@@ -1,0 +1,130 @@
+import { Directive, ElementRef, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+
+/** A tap, a change or an Enter inside a card: the row, its position, and the control under it, if any. */
+export interface CardTap<T> {
+  row: T;
+  index: number;
+  /** The nearest button, link, input or `[role=button]` around the target inside the card; null elsewhere. */
+  control: Element | null;
+  event: Event;
+}
+
+const CONTROLS = 'button, a, input, select, [role="button"]';
+
+/**
+ * A long list's cards as plain elements, one per row, in the element of the list (which holds nothing else).
+ * Creating an Angular view for every card and every condition in it is most of what a page of cards costs
+ * on a phone; here a card is built once from its row and left alone until its row, the page-wide `view` or
+ * its open state changes. Every card of the rows stays in the document.
+ *
+ * A card kind is a component over this class: its `draw` builds a card with `el()` from ./dom (so texts stay
+ * texts), and its stylesheet, not encapsulated, is scoped by the component's and the card's element names.
+ *
+ *   <app-lead-cards class="cards" [rows]="rows()" [view]="view()" [open]="open()" (cardTap)="onTap($event)" />
+ *
+ * Rows are told apart by identity, as `@for (…; track row)`.
+ */
+@Directive({
+  host: { '(click)': 'heard($event)', '(change)': 'heard($event)', '(keydown.enter)': 'entered($event)' },
+})
+export abstract class CardList<T extends object, V = undefined> implements OnChanges {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly rows = input.required<readonly T[]>();
+  /** The page-wide state every card reads: a new value draws every card again. */
+  readonly view = input<V>(undefined as V);
+  /** The one row drawn open, if any. */
+  readonly open = input<T | null>(null);
+  readonly cardTap = output<CardTap<T>>();
+
+  /** One card for the row. */
+  protected abstract draw(row: T, view: V, open: boolean): HTMLElement;
+
+  /** The cards drawn, by row (a row listed twice has two). */
+  private drawn = new Map<T, HTMLElement[]>();
+  private readonly rowOf = new WeakMap<Element, T>();
+  private shown: readonly T[] = [];
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['view']) this.drawn = new Map();
+    else if (changes['open']) {
+      const { previousValue, currentValue } = changes['open'];
+      for (const row of [previousValue, currentValue]) if (row) this.drawn.delete(row as T);
+    }
+    this.place(this.rows());
+  }
+
+  /** Draws the row's card again: its record was edited in place. */
+  redraw(row: T | null | undefined): void {
+    if (!row || !this.drawn.has(row)) return;
+    this.drawn.delete(row);
+    this.place(this.shown);
+  }
+
+  /** The card of the row at that position, as it is in the document. */
+  cardAt(index: number): HTMLElement | undefined {
+    return this.host.children[index] as HTMLElement | undefined;
+  }
+
+  /** Puts one card per row in order: cards already drawn are kept where they are, the rest built. */
+  private place(rows: readonly T[]): void {
+    const before = this.drawn;
+    const after = new Map<T, HTMLElement[]>();
+    const plan = rows.map((row) => before.get(row)?.shift() ?? null);
+    const kept = new Set(plan.filter((card) => card !== null));
+    // New cards go in together: a page added under the rows already shown is one insertion.
+    let fresh: DocumentFragment | null = null;
+    let cursor: ChildNode | null = this.host.firstChild;
+    const flush = () => {
+      if (fresh) this.host.insertBefore(fresh, cursor);
+      fresh = null;
+    };
+    const drop = () => {
+      while (cursor && !kept.has(cursor as HTMLElement)) {
+        const next: ChildNode | null = cursor.nextSibling;
+        cursor.remove();
+        cursor = next;
+      }
+    };
+    rows.forEach((row, i) => {
+      let card = plan[i];
+      drop();
+      if (card === null) (fresh ??= document.createDocumentFragment()).append((card = this.build(row)));
+      else {
+        flush();
+        if (cursor === card) cursor = card.nextSibling;
+        else this.host.insertBefore(card, cursor);
+      }
+      const cards = after.get(row);
+      if (cards) cards.push(card);
+      else after.set(row, [card]);
+    });
+    drop();
+    flush();
+    this.drawn = after;
+    this.shown = rows;
+  }
+
+  private build(row: T): HTMLElement {
+    const card = this.draw(row, this.view(), row === this.open());
+    this.rowOf.set(card, row);
+    return card;
+  }
+
+  heard(event: Event): void {
+    const target = event.target as Element | null;
+    let card = target;
+    while (card && card.parentElement !== this.host) card = card.parentElement;
+    if (!card || card.parentElement !== this.host) return;
+    const row = this.rowOf.get(card);
+    if (row === undefined) return;
+    const control = target?.closest(CONTROLS) ?? null;
+    this.cardTap.emit({ row, index: this.shown.indexOf(row), control: control && card.contains(control) ? control : null, event });
+  }
+
+  /** Enter on a link drawn as a button; a real button turns Enter into a click by itself. */
+  entered(event: Event): void {
+    const control = (event.target as Element | null)?.closest?.('[role="button"]');
+    if (control && control.tagName !== 'BUTTON') this.heard(event);
+  }
+}

@@ -1,0 +1,32 @@
+/**
+ * Plain DOM for cards drawn a thousand at a time (see card-list.ts). Texts always go in as text nodes, so a
+ * server's value can never become markup.
+ */
+
+/** A child of an element: a node, a text, or nothing (a condition that did not hold). */
+export type Child = Node | string | null | undefined | false;
+
+/** An element's class, or its attributes (`class` among them); `null`, `undefined` and `false` set nothing. */
+export type Props = string | Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** A new element with its class or attributes and its children. */
+export function el(tag: string, props?: Props | null, ...children: Child[]): HTMLElement {
+  const node = document.createElement(tag);
+  if (typeof props === 'string') node.className = props;
+  else if (props)
+    for (const name in props) {
+      const value = props[name];
+      if (value === null || value === undefined || value === false) continue;
+      if (name === 'class') node.className = String(value);
+      else node.setAttribute(name, value === true ? '' : String(value));
+    }
+  for (const child of children) if (child !== null && child !== undefined && child !== false) node.append(child);
+  return node;
+}
+
+/** A decorative icon painted by the list's mask icons (`ic ic-<name>`), hidden from assistive technology. */
+export const icon = (name: string, extra?: string): HTMLElement =>
+  el('i', { class: `ic ic-${name}${extra ? ' ' + extra : ''}`, 'aria-hidden': 'true' });
+
+/** A no-break space, as `&nbsp;` in markup. */
+export const NBSP = '\u00a0';
