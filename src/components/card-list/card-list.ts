@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, OnChanges, SimpleChanges, afterNextRender, inject, input, output } from '@angular/core';
 
 /** A tap, a change or an Enter inside a card: the row, its position, and the control under it, if any. */
 export interface CardTap<T> {
@@ -39,6 +39,19 @@ export abstract class CardList<T extends object, V = undefined> implements OnCha
 
   /** One card for the row. */
   protected abstract draw(row: T, view: V, open: boolean): HTMLElement;
+
+  /**
+   * A row and view that reach every part of a card: drawn and thrown away once the list is on screen, so
+   * the first page's cards do not pay for the drawing code's first run (its compiling) while the user waits.
+   */
+  protected warmUp?: { row: T; view: V };
+
+  constructor() {
+    afterNextRender(() => {
+      const sample = this.warmUp;
+      if (sample) for (const open of [true, false]) this.draw(sample.row, sample.view, open);
+    });
+  }
 
   /** The cards drawn, by row (a row listed twice has two). */
   private drawn = new Map<T, HTMLElement[]>();

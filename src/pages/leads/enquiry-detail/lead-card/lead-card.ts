@@ -47,6 +47,44 @@ export const EMPTY_CONTEXT: CardContext = {
 
 export const REMARK_PREVIEW = 60;
 
+/** A lead with every field a card shows, and a view with every row of buttons. */
+const SAMPLE_LEAD: LeadRow = {
+  enquiry_id: -1,
+  cust_title: 'Mr.',
+  cust_first_name: 'A',
+  cust_last_name: 'B',
+  enquiry_type: 'Hot',
+  country_code: '91',
+  mobile_number: '9000000000',
+  landline_country_code: '91',
+  landline_number: '2000000000',
+  caller_duration: '00:01:00',
+  email_id: 'a@b.in',
+  channel_name: 'C',
+  source_name: 'D',
+  p_project_name: 'E',
+  s_project_name: 'F',
+  enquiry_status: 'G',
+  enq_owner_name: 'H',
+  followby_employee: 'I',
+  last_followupdate: 'J',
+  next_followupdate: 'K',
+  remarks: 'L'.repeat(REMARK_PREVIEW + 1),
+  reason: 'M',
+  lost_reason: 'N',
+};
+
+const SAMPLE_VIEW: CardContext = {
+  flags: { showActionButtons: true, convertIcon: true, showLostButtons: false, showPreviousButtons: true, reassignbtn: true },
+  showRemark: false,
+  masks: { number: 'mask', email: 'mask' },
+  hasLocal: true,
+  hasInternational: true,
+  eventStart: true,
+  select: true,
+  reassg: false,
+};
+
 const isSet = (v: unknown) => v !== undefined && v !== null;
 const isFilled = (v: unknown) => isSet(v) && v !== '';
 /** A field as an interpolation shows it: nothing for null or undefined. */
@@ -179,6 +217,8 @@ export function drawLeadCard(row: LeadRow, view: CardContext, open: boolean): HT
   encapsulation: ViewEncapsulation.None,
 })
 export class LeadCardsComponent extends CardList<LeadRow, CardContext> {
+  protected override warmUp = { row: SAMPLE_LEAD, view: SAMPLE_VIEW };
+
   protected draw(row: LeadRow, view: CardContext, open: boolean): HTMLElement {
     return drawLeadCard(row, view, open);
   }
