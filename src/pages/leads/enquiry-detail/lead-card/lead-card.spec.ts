@@ -1,8 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it } from 'vitest';
-import { CardAction, CardContext, EMPTY_CONTEXT, LeadCardComponent } from './lead-card';
+import type { CardTap } from '../../../../components/card-list/card-list';
+import { CardAction, CardContext, EMPTY_CONTEXT, LeadCardsComponent, leadCardAction } from './lead-card';
 import { LeadRow, flagsFor } from '../list-rules';
 
 const base: LeadRow = {
@@ -25,31 +25,40 @@ const base: LeadRow = {
   lost_reason: 'Bought a resale flat',
 };
 
-function render(lead: Partial<LeadRow>, view: Partial<CardContext> = {}, expanded = false) {
-  TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
-  });
-  const fixture = TestBed.createComponent(LeadCardComponent);
-  fixture.componentRef.setInput('lead', { ...base, ...lead });
-  fixture.componentRef.setInput('view', {
-    ...EMPTY_CONTEXT,
-    flags: flagsFor('Total Leads'),
-    masks: { number: 'plain', email: 'plain' },
-    ...view,
-  });
-  fixture.componentRef.setInput('expanded', expanded);
-  const actions: CardAction[] = [];
-  fixture.componentInstance.act.subscribe((a) => actions.push(a));
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const text = () => {
-    fixture.detectChanges();
-    return (el.textContent ?? '').replace(/\s+/g, ' ');
-  };
-  return { fixture, el, text, actions };
+@Component({
+  template: '<app-lead-cards [rows]="rows()" [view]="view()" [open]="open()" (cardTap)="tapped($event)" />',
+  imports: [LeadCardsComponent],
+})
+class ListHost {
+  readonly rows = signal<LeadRow[]>([]);
+  readonly view = signal<CardContext>(EMPTY_CONTEXT);
+  readonly open = signal<LeadRow | null>(null);
+  readonly actions: CardAction[] = [];
+
+  tapped(tap: CardTap<LeadRow>): void {
+    const action = leadCardAction(tap, this.view());
+    if (action) this.actions.push(action);
+  }
 }
 
-describe('LeadCardComponent', () => {
+function render(lead: Partial<LeadRow>, view: Partial<CardContext> = {}, expanded = false) {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  const fixture = TestBed.createComponent(ListHost);
+  const host = fixture.componentInstance;
+  const row = { ...base, ...lead };
+  host.rows.set([row]);
+  host.view.set({ ...EMPTY_CONTEXT, flags: flagsFor('Total Leads'), masks: { number: 'plain', email: 'plain' }, ...view });
+  host.open.set(expanded ? row : null);
+  fixture.detectChanges();
+  const card = () => (fixture.nativeElement as HTMLElement).querySelector('app-lead-card') as HTMLElement;
+  const text = () => {
+    fixture.detectChanges();
+    return (card().textContent ?? '').replace(/\s+/g, ' ');
+  };
+  return { fixture, host, el: card(), card, text, actions: host.actions };
+}
+
+describe('lead cards', () => {
   it.each([
     [{ cust_first_name: null, cust_last_name: '' }, false],
     [{ cust_first_name: '', cust_last_name: null }, true],
@@ -77,13 +86,13 @@ describe('LeadCardComponent', () => {
     [61, true],
   ])('a remark of %d characters offers a link: %s', (length, linked) => {
     const remark = 'x'.repeat(length);
-    const { el, text, fixture, actions } = render({ remarks: remark }, {}, true);
+    const { el, text, host, actions } = render({ remarks: remark }, {}, true);
     expect(el.querySelector('.more') !== null).toBe(linked);
     expect(text()).toContain('x'.repeat(60) + (linked ? ' Show more' : ''));
     if (!linked) return;
     (el.querySelector('.more') as HTMLElement).click();
     expect(actions).toEqual([{ type: 'showHide' }]);
-    fixture.componentRef.setInput('view', { ...fixture.componentInstance.view(), showRemark: true });
+    host.view.update((view) => ({ ...view, showRemark: true }));
     expect(text()).toContain(remark + ' Hide');
   });
 
