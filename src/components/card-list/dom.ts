@@ -24,9 +24,21 @@ export function el(tag: string, props?: Props | null, ...children: Child[]): HTM
   return node;
 }
 
+const stamps = new Map<string, Node>();
+
+/**
+ * A part every card has alike (an icon, a label, a row of buttons): built once under its key and copied,
+ * which costs the browser one call where building it costs one per element and attribute.
+ */
+export function stamp<N extends Node>(key: string, build: () => N): N {
+  let proto = stamps.get(key);
+  if (!proto) stamps.set(key, (proto = build()));
+  return proto.cloneNode(true) as N;
+}
+
 /** A decorative icon painted by the list's mask icons (`ic ic-<name>`), hidden from assistive technology. */
 export const icon = (name: string, extra?: string): HTMLElement =>
-  el('i', { class: `ic ic-${name}${extra ? ' ' + extra : ''}`, 'aria-hidden': 'true' });
+  stamp(`icon ${name} ${extra ?? ''}`, () => el('i', { class: `ic ic-${name}${extra ? ' ' + extra : ''}`, 'aria-hidden': 'true' }));
 
 /** A no-break space, as `&nbsp;` in markup. */
 export const NBSP = '\u00a0';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { CardList, CardTap } from '../../../../components/card-list/card-list';
-import { Child, NBSP, el, icon } from '../../../../components/card-list/dom';
+import { Child, NBSP, el, icon, stamp } from '../../../../components/card-list/dom';
 import { textOf } from '../../../../providers/replies';
 import { ContactMasks, LeadRow, ListFlags, NO_FLAGS } from '../list-rules';
 import { ContactLine, cardHead } from './card-head';
@@ -92,15 +92,17 @@ const str = (v: unknown) => (isSet(v) ? String(v) : '');
 
 /** A labelled line of the card's details. */
 const line = (name: string, ...text: Child[]) => el('div', 'line', icon(name), el('span', null, ...text));
-const label = (text: string) => el('span', 'label', text);
+const label = (text: string) => stamp(`lead label ${text}`, () => el('span', 'label', text));
 
 function contact(kind: 'mobile' | 'landline', at: ContactLine): HTMLElement {
   const call =
     at.button &&
-    el(
-      'button',
-      { type: 'button', class: `call call-${kind}`, 'aria-label': kind === 'mobile' ? 'Call mobile' : 'Call landline' },
-      el('i', { class: at.icon, 'aria-hidden': 'true' }, NBSP),
+    stamp(`lead call ${kind} ${at.icon}`, () =>
+      el(
+        'button',
+        { type: 'button', class: `call call-${kind}`, 'aria-label': kind === 'mobile' ? 'Call mobile' : 'Call landline' },
+        el('i', { class: at.icon, 'aria-hidden': 'true' }, NBSP),
+      ),
     );
   return el(
     'div',
@@ -187,21 +189,29 @@ export function drawLeadCard(row: LeadRow, view: CardContext, open: boolean): HT
     head,
     open && details(row, view),
     flags.showActionButtons &&
-      el('div', 'enqBottomBtn', button('act-remark', "Today's Remark"), button('act-history', 'View History'), button('act-action', 'Action ')),
-    (flags.convertIcon || flags.reassignbtn) &&
-      el('div', 'enqBottomBtn', button('act-booked-followup', 'Followup History'), button('act-booked-sitevisit', 'Site Visit History')),
-    (flags.showLostButtons || flags.showPreviousButtons) &&
-      el(
-        'div',
-        'enqBottomBtn',
-        button('act-lost-followup', 'Followup History'),
-        button('act-lost-sitevisit', 'Site Visit History'),
-        button('act-customer', icon('create'), ` ${NBSP}Customer`),
+      stamp('lead actions', () =>
+        el('div', 'enqBottomBtn', button('act-remark', "Today's Remark"), button('act-history', 'View History'), button('act-action', 'Action ')),
       ),
-    el(
-      'button',
-      { type: 'button', class: 'toggle', 'aria-label': open ? 'Show less' : 'Show more', 'aria-expanded': String(open) },
-      icon(open ? 'chevron-up' : 'chevron-down'),
+    (flags.convertIcon || flags.reassignbtn) &&
+      stamp('lead booked', () =>
+        el('div', 'enqBottomBtn', button('act-booked-followup', 'Followup History'), button('act-booked-sitevisit', 'Site Visit History')),
+      ),
+    (flags.showLostButtons || flags.showPreviousButtons) &&
+      stamp('lead histories', () =>
+        el(
+          'div',
+          'enqBottomBtn',
+          button('act-lost-followup', 'Followup History'),
+          button('act-lost-sitevisit', 'Site Visit History'),
+          button('act-customer', icon('create'), ` ${NBSP}Customer`),
+        ),
+      ),
+    stamp(`lead toggle ${open}`, () =>
+      el(
+        'button',
+        { type: 'button', class: 'toggle', 'aria-label': open ? 'Show less' : 'Show more', 'aria-expanded': String(open) },
+        icon(open ? 'chevron-up' : 'chevron-down'),
+      ),
     ),
   );
   return card;
