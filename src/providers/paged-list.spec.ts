@@ -63,6 +63,22 @@ describe('PagedList', () => {
     }).toEqual(state);
   });
 
+  it('offers no next page while a first page is on its way, then as the reply says', async () => {
+    const t = setup();
+    let answer!: (p: Page<number>) => void;
+    t.script.push(new Promise((resolve) => (answer = resolve)));
+    const loaded = t.list.load({ loading: false });
+    await Promise.resolve();
+    expect(t.list.hasMore()).toBe(false);
+    answer(page([1, 2], 5));
+    await loaded;
+    expect(t.list.hasMore()).toBe(true);
+    t.script.push(new Promise(() => undefined));
+    void t.list.load({ loading: false });
+    t.list.clear();
+    expect(t.list.hasMore()).toBe(true);
+  });
+
   it('closes its indicator once the first page is drawn', async () => {
     const t = setup();
     t.script.push(page([1, 2], 5));

@@ -84,8 +84,13 @@ export class PagedList<T> {
 
   readonly rows: Pager<T>['items'];
   readonly total: Pager<T>['total'];
-  /** More rows exist than are held: the infinite scroll stays. */
-  readonly hasMore = computed(() => this.pager.hasMore());
+  /** A first page is on its way (`load`, `refresh`). */
+  private readonly firstPageDue = signal(false);
+  /**
+   * More rows exist than are held: the infinite scroll stays. Not while a first page is on its way: there is
+   * nothing to scroll past yet, and a list of one page would build the loader only to take it away again.
+   */
+  readonly hasMore = computed(() => !this.firstPageDue() && this.pager.hasMore());
   readonly noRecord = signal(false);
   nextPageDelay: number;
 
@@ -137,7 +142,10 @@ export class PagedList<T> {
     const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.rendered());
     const appended = await this.feedback.withLoading(async () => {
       try {
-        const added = await this.pager.next(fetch);
+        this.firstPageDue.set(true);
+        const added = await this.pager.next(fetch).finally(() => {
+          if (current()) this.firstPageDue.set(false);
+        });
         if (added && current()) await shown?.();
         return added;
       } catch (failure) {
@@ -156,6 +164,7 @@ export class PagedList<T> {
     this.loads.invalidate();
     this.release();
     this.pager.reset();
+    this.firstPageDue.set(false);
     this.noRecord.set(false);
   }
 
