@@ -20,7 +20,12 @@ export function el(tag: string, props?: Props | null, ...children: Child[]): HTM
       if (name === 'class') node.className = String(value);
       else node.setAttribute(name, value === true ? '' : String(value));
     }
-  for (const child of children) if (child !== null && child !== undefined && child !== false) node.append(child);
+  // One call into the browser for all the children: a card has dozens of elements, each a crossing.
+  if (children.length === 1) {
+    const [only] = children;
+    if (typeof only === 'string') node.textContent = only;
+    else if (only) node.appendChild(only);
+  } else if (children.length > 1) node.append(...(children.filter((c) => c !== null && c !== undefined && c !== false) as (Node | string)[]));
   return node;
 }
 
