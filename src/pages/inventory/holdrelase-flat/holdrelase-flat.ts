@@ -13,16 +13,13 @@ import { LatestGate } from '../../../providers/flow';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { rowsOf, unlessRefused } from '../../../providers/replies';
 import { FlatDetailsComponent } from './flat-details/flat-details';
-import { FlatRecord, FloorRow, GridReload, LEGEND, UnitStatus, flatRequest, floorRows, unitStatus, wingNumber } from './flat-grid';
+import type { CardTap } from '../../../components/card-list/card-list';
+import { FlatFloorsComponent, tappedFlat } from './flat-floors/flat-floors';
+import { FlatRecord, FloorRow, GridReload, LEGEND, flatRequest, floorRows, unitStatus, wingNumber } from './flat-grid';
 import { HoldDialogsComponent } from './hold-dialogs/hold-dialogs';
 import { UnholdDialogComponent } from './unhold-dialog/unhold-dialog';
 
-/** A flat as its tile shows it. */
-interface Tile {
-  flat: FlatRecord;
-  status: UnitStatus | undefined;
-  label: string;
-}
+const NO_FLOORS: readonly FloorRow[] = [];
 
 /** One project's flats, a wing at a time: a row per floor, each flat coloured by its sales status. */
 @Component({
@@ -38,6 +35,7 @@ interface Tile {
     IonTitle,
     IonToolbar,
     LookupSelectComponent,
+    FlatFloorsComponent,
     HoldDialogsComponent,
     UnholdDialogComponent,
     FlatDetailsComponent,
@@ -62,12 +60,7 @@ export class HoldrelaseFlatPage implements OnInit {
   /** The grid as drawn; nothing before the first wing choice. */
   readonly flats = signal<FloorRow[] | undefined>(undefined);
   readonly emptyList = signal(false);
-  readonly floors = computed(() =>
-    (this.flats() ?? []).map((floor) => ({
-      name: floor.floor_name,
-      tiles: floor.flat_list.map<Tile>((flat) => ({ flat, status: unitStatus(flat.unit_status_id), label: String(flat.flatName ?? '') })),
-    })),
-  );
+  readonly floors = computed(() => this.flats() ?? NO_FLOORS);
   /** The newest grid request wins: a reply for an earlier wing (or an earlier reload) is dropped. */
   private readonly grid = new LatestGate();
 
@@ -110,6 +103,11 @@ export class HoldrelaseFlatPage implements OnInit {
       // A reload after a hold runs under no indicator of its own: the hold's toast is already showing.
       { loading: choice ? 'Please wait...' : false },
     );
+  }
+
+  onTap(tap: CardTap<FloorRow>): void {
+    const flat = tappedFlat(tap);
+    if (flat) this.flatAction(flat);
   }
 
   /** A tap on a tile opens the dialog of the flat's status; any other status opens nothing. */
