@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, Input, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +44,10 @@ const NO_FLOORS: readonly FloorRow[] = [];
 export class HoldrelaseFlatPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
+  private readonly injector = inject(Injector);
+  /** Waits for the grid's next render; all let go when the page closes, which renders nothing more. */
+  private readonly renders = new Set<() => void>();
+  private closed = false;
   private readonly holdDialogs = viewChild.required(HoldDialogsComponent);
   private readonly unholdDialog = viewChild.required(UnholdDialogComponent);
   private readonly details = viewChild.required(FlatDetailsComponent);
@@ -67,7 +71,12 @@ export class HoldrelaseFlatPage implements OnInit {
   readonly reload: GridReload = (projectId, wingId) => this.loadGrid(projectId, wingId, false);
 
   constructor() {
-    exposePageForTests('flatGrid', this, inject(DestroyRef));
+    const destroyRef = inject(DestroyRef);
+    exposePageForTests('flatGrid', this, destroyRef);
+    destroyRef.onDestroy(() => {
+      this.closed = true;
+      for (const done of this.renders) done();
+    });
   }
 
   ngOnInit(): void {
@@ -99,6 +108,8 @@ export class HoldrelaseFlatPage implements OnInit {
         const floors = floorRows((reply as Record<string, unknown>)['floorWiseFlatList']);
         this.flats.set(floors);
         if (choice) this.emptyList.set(floors.length === 0);
+        // The indicator goes once the tiles are on screen: its leaving would otherwise hold up their drawing.
+        await this.drawn();
       },
       // A reload after a hold runs under no indicator of its own: the hold's toast is already showing.
       { loading: choice ? 'Please wait...' : false },
@@ -108,6 +119,18 @@ export class HoldrelaseFlatPage implements OnInit {
   onTap(tap: CardTap<FloorRow>): void {
     const flat = tappedFlat(tap);
     if (flat) this.flatAction(flat);
+  }
+
+  private drawn(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.renders.delete(done);
+        resolve();
+      };
+      this.renders.add(done);
+      afterNextRender(done, { injector: this.injector });
+    });
   }
 
   /** A tap on a tile opens the dialog of the flat's status; any other status opens nothing. */
