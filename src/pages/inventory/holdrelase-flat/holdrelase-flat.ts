@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, Input, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,16 +13,13 @@ import { LatestGate } from '../../../providers/flow';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { rowsOf, unlessRefused } from '../../../providers/replies';
 import { FlatDetailsComponent } from './flat-details/flat-details';
-import { FlatRecord, FloorRow, GridReload, LEGEND, UnitStatus, flatRequest, floorRows, unitStatus, wingNumber } from './flat-grid';
+import type { CardTap } from '../../../components/card-list/card-list';
+import { FlatFloorsComponent, tappedFlat } from './flat-floors/flat-floors';
+import { FlatRecord, FloorRow, GridReload, LEGEND, flatRequest, floorRows, unitStatus, wingNumber } from './flat-grid';
 import { HoldDialogsComponent } from './hold-dialogs/hold-dialogs';
 import { UnholdDialogComponent } from './unhold-dialog/unhold-dialog';
 
-/** A flat as its tile shows it. */
-interface Tile {
-  flat: FlatRecord;
-  status: UnitStatus | undefined;
-  label: string;
-}
+const NO_FLOORS: readonly FloorRow[] = [];
 
 /** One project's flats, a wing at a time: a row per floor, each flat coloured by its sales status. */
 @Component({
@@ -38,6 +35,7 @@ interface Tile {
     IonTitle,
     IonToolbar,
     LookupSelectComponent,
+    FlatFloorsComponent,
     HoldDialogsComponent,
     UnholdDialogComponent,
     FlatDetailsComponent,
@@ -46,6 +44,10 @@ interface Tile {
 export class HoldrelaseFlatPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
+  private readonly injector = inject(Injector);
+  /** Waits for the grid's next render; all let go when the page closes, which renders nothing more. */
+  private readonly renders = new Set<() => void>();
+  private closed = false;
   private readonly holdDialogs = viewChild.required(HoldDialogsComponent);
   private readonly unholdDialog = viewChild.required(UnholdDialogComponent);
   private readonly details = viewChild.required(FlatDetailsComponent);
@@ -62,19 +64,19 @@ export class HoldrelaseFlatPage implements OnInit {
   /** The grid as drawn; nothing before the first wing choice. */
   readonly flats = signal<FloorRow[] | undefined>(undefined);
   readonly emptyList = signal(false);
-  readonly floors = computed(() =>
-    (this.flats() ?? []).map((floor) => ({
-      name: floor.floor_name,
-      tiles: floor.flat_list.map<Tile>((flat) => ({ flat, status: unitStatus(flat.unit_status_id), label: String(flat.flatName ?? '') })),
-    })),
-  );
+  readonly floors = computed(() => this.flats() ?? NO_FLOORS);
   /** The newest grid request wins: a reply for an earlier wing (or an earlier reload) is dropped. */
   private readonly grid = new LatestGate();
 
   readonly reload: GridReload = (projectId, wingId) => this.loadGrid(projectId, wingId, false);
 
   constructor() {
-    exposePageForTests('flatGrid', this, inject(DestroyRef));
+    const destroyRef = inject(DestroyRef);
+    exposePageForTests('flatGrid', this, destroyRef);
+    destroyRef.onDestroy(() => {
+      this.closed = true;
+      for (const done of this.renders) done();
+    });
   }
 
   ngOnInit(): void {
@@ -106,10 +108,29 @@ export class HoldrelaseFlatPage implements OnInit {
         const floors = floorRows((reply as Record<string, unknown>)['floorWiseFlatList']);
         this.flats.set(floors);
         if (choice) this.emptyList.set(floors.length === 0);
+        // The indicator goes once the tiles are on screen: its leaving would otherwise hold up their drawing.
+        await this.drawn();
       },
       // A reload after a hold runs under no indicator of its own: the hold's toast is already showing.
       { loading: choice ? 'Please wait...' : false },
     );
+  }
+
+  onTap(tap: CardTap<FloorRow>): void {
+    const flat = tappedFlat(tap);
+    if (flat) this.flatAction(flat);
+  }
+
+  private drawn(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.renders.delete(done);
+        resolve();
+      };
+      this.renders.add(done);
+      afterNextRender(done, { injector: this.injector });
+    });
   }
 
   /** A tap on a tile opens the dialog of the flat's status; any other status opens nothing. */
