@@ -166,9 +166,20 @@ export class InterceptedHttp {
 }
 
 function toReplyText(res: HttpResponse<string>): HttpReplyText {
-  const headers: Record<string, string> = {};
-  for (const key of res.headers.keys()) headers[key] = res.headers.get(key) ?? '';
-  return { status: res.status, statusText: res.statusText, headers, body: res.body ?? '' };
+  let headers: Record<string, string> | undefined;
+  return {
+    status: res.status,
+    statusText: res.statusText,
+    // Read out when asked for: a list's every page would otherwise parse headers nothing reads.
+    get headers() {
+      if (!headers) {
+        headers = {};
+        for (const key of res.headers.keys()) headers[key] = res.headers.get(key) ?? '';
+      }
+      return headers;
+    },
+    body: res.body ?? '',
+  };
 }
 
 /** JSON text to a value; undefined when it is not JSON. */
