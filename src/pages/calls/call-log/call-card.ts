@@ -102,8 +102,8 @@ export abstract class CallCards<Row extends CallRowBase> extends CardList<Row, C
   private readonly list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
-  /** The recording of each open card drawn, by its element; a sample drawn to warm up is never filled. */
-  private readonly recordingOf = new WeakMap<Element, unknown>();
+  /** The recording element of each open card drawn since the last change, with its address. */
+  private readonly drawnOpen = new Map<Element, unknown>();
   private readonly players = new Map<Element, ComponentRef<RecordingBlockComponent>>();
 
   protected abstract readonly face: CallFace<Row>;
@@ -111,7 +111,7 @@ export abstract class CallCards<Row extends CallRowBase> extends CardList<Row, C
   protected draw(row: Row, view: CallCardView, open: boolean): HTMLElement {
     const card = drawCallCard(this.face, row, view, open);
     const slot = open ? card.querySelector('app-recording-block') : null;
-    if (slot) this.recordingOf.set(slot, row.call_recording_url);
+    if (slot) this.drawnOpen.set(slot, row.call_recording_url);
     return card;
   }
 
@@ -122,14 +122,16 @@ export abstract class CallCards<Row extends CallRowBase> extends CardList<Row, C
         player.destroy();
         this.players.delete(slot);
       }
-    for (const slot of Array.from(this.list.querySelectorAll(':scope > .call-card > .call-body > app-recording-block'))) {
-      if (this.players.has(slot)) continue;
+    // A sample drawn to warm up never reaches the list, and gets no player.
+    for (const [slot, address] of this.drawnOpen) {
+      if (!this.list.contains(slot) || this.players.has(slot)) continue;
       const player = createComponent(RecordingBlockComponent, { environmentInjector: this.injector, hostElement: slot });
-      player.setInput('address', this.recordingOf.get(slot));
+      player.setInput('address', address);
       this.appRef.attachView(player.hostView);
       player.changeDetectorRef.detectChanges();
       this.players.set(slot, player);
     }
+    this.drawnOpen.clear();
   }
 
   ngOnDestroy(): void {
