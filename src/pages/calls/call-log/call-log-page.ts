@@ -1,4 +1,5 @@
-import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Directive, computed, inject, signal, viewChild } from '@angular/core';
+import type { CardTap } from '../../../components/card-list/card-list';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
 import { CLOCK, wireDay } from '../../../providers/dates';
@@ -6,6 +7,7 @@ import type { LoadingOptions } from '../../../providers/feedback';
 import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
+import { CallCardView, callCardAction } from './call-card';
 import { CallFilterDialogComponent } from './call-filter-dialog';
 import { LogPage } from './log-page';
 import {
@@ -15,7 +17,6 @@ import {
   CallRowBase,
   CallSegment,
   callBackRequest,
-  canCallBack,
   segmentRequest,
 } from './call-log-rules';
 
@@ -93,16 +94,27 @@ export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, 
 
   // ---- cards ---------------------------------------------------------------------------------
 
+  /** What every card reads besides its row; the numbers arrive after the first page, and redraw the cards. */
+  readonly cardView = computed<CallCardView>(() => ({ team: this.callLogs() === 'team', numbers: this.outboundCall.numbers() }));
+  /** The open card is a position in the list, as the rows of a new page or scope take their places. */
+  readonly openRow = computed(() => {
+    const at = this.shownGroup();
+    return at === null ? null : (this.list.rows()[at] ?? null);
+  });
+
+  onCardTap(tap: CardTap<Row>): void {
+    const action = callCardAction(tap);
+    if (action === 'toggle') this.toggleGroup(tap.index);
+    else if (action === 'call') void this.triggerCall(tap.row);
+    else if (action === 'customer') void this.updateCustomer(tap.row);
+  }
+
   toggleGroup(position: number): void {
     this.shownGroup.update((shown) => (shown === position ? null : position));
   }
 
   isGroupShown(position: number): boolean {
     return this.shownGroup() === position;
-  }
-
-  callable(row: Row): boolean {
-    return canCallBack(row, this.outboundCall.numbers());
   }
 
   /** One virtual number of the customer's kind calls at once; several are offered in a sheet. */

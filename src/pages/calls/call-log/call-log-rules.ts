@@ -86,6 +86,7 @@ export interface CallRowBase {
   country_code?: number | string | null;
   mobile_number?: string | null;
   call_recording_url?: string | null;
+  call_status?: string | null;
   [member: string]: unknown;
 }
 

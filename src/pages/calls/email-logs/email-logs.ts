@@ -1,18 +1,11 @@
 import { LOG_PAGE_IMPORTS, LogPage } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { textOf } from '../../../providers/replies';
 import { EmailFilter, EmailFilterDialogComponent } from './email-filter-dialog';
+import { EmailCardsComponent, EmailLogRecord } from './email-card';
+
+export type { EmailLogRecord } from './email-card';
 
 export const EMAILS_PER_PAGE = 50;
-
-/** One logged e-mail, in the fields the panel shows. */
-export interface EmailLogRecord {
-  customer_name?: string | null;
-  email?: string | null;
-  from_email?: string | null;
-  subject?: string | null;
-  mail_date?: string | null;
-}
 
 export interface EmailLogRequest {
   filterData: EmailFilter | '';
@@ -28,11 +21,9 @@ export interface EmailLogRequest {
   templateUrl: './email-logs.html',
   styleUrl: './email-logs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LOG_PAGE_IMPORTS, EmailFilterDialogComponent],
+  imports: [...LOG_PAGE_IMPORTS, EmailFilterDialogComponent, EmailCardsComponent],
 })
 export class EmailLogsPage extends LogPage<EmailLogRecord, EmailLogRequest, EmailFilter> {
-  readonly text = textOf;
-
   protected readonly filterDialog = viewChild.required(EmailFilterDialogComponent);
 
   constructor() {

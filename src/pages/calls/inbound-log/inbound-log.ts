@@ -2,23 +2,9 @@ import { LOG_PAGE_IMPORTS, LOG_SEGMENT_IMPORTS } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CallFilterDialogComponent } from '../call-log/call-filter-dialog';
 import { CallLogPage } from '../call-log/call-log-page';
-import { CallRowBase, numberLine, orNA, orNothing, originLine, present } from '../call-log/call-log-rules';
-import { RecordingBlockComponent } from '../call-log/recording-block';
+import { InboundCallRecord, InboundCardsComponent } from './inbound-card';
 
-/** One inbound call as the log lists it. */
-export interface InboundCallRecord extends CallRowBase {
-  customerFullName?: string | null;
-  caller_number?: string | null;
-  call_date?: string | null;
-  call_time?: string | null;
-  channel_name?: string | null;
-  source_name?: string | null;
-  sub_source?: string | null;
-  virtual_number?: string | null;
-  call_status?: string | null;
-  call_duration?: string | number | null;
-  employee_name?: string | null;
-}
+export type { InboundCallRecord } from './inbound-card';
 
 /** The calls that came in on the tenant's virtual numbers: own or the team's. */
 @Component({
@@ -26,15 +12,9 @@ export interface InboundCallRecord extends CallRowBase {
   templateUrl: './inbound-log.html',
   styleUrl: './inbound-log.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, CallFilterDialogComponent, RecordingBlockComponent],
+  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, CallFilterDialogComponent, InboundCardsComponent],
 })
 export class InboundLogPage extends CallLogPage<InboundCallRecord> {
-  readonly present = present;
-  readonly orNA = orNA;
-  readonly orNothing = orNothing;
-  readonly originLine = originLine;
-  readonly numberLine = numberLine;
-
   constructor() {
     super({
       pageName: 'InboundLogPage',

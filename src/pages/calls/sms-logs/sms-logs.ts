@@ -1,19 +1,11 @@
 import { LOG_PAGE_IMPORTS, LOG_SEGMENT_IMPORTS, LogPage } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { textOf } from '../../../providers/replies';
 import { SmsFilter, SmsFilterDialogComponent } from './sms-filter-dialog';
+import { SmsCardsComponent, SmsLogRecord } from './sms-card';
+
+export type { SmsLogRecord } from './sms-card';
 
 export const SMS_PER_PAGE = 50;
-
-/** One logged message. */
-export interface SmsLogRecord {
-  mobile_number?: string | null;
-  dateTime?: string | null;
-  sms_type?: string | null;
-  status?: string | null;
-  credits_deducted?: string | number | null;
-  sms_body?: string | null;
-}
 
 export type SmsSegment = '0' | '1';
 
@@ -32,11 +24,10 @@ export interface SmsLogRequest {
   templateUrl: './sms-logs.html',
   styleUrl: './sms-logs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, SmsFilterDialogComponent],
+  imports: [...LOG_PAGE_IMPORTS, ...LOG_SEGMENT_IMPORTS, SmsFilterDialogComponent, SmsCardsComponent],
 })
 export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter, SmsSegment> {
   readonly smsSegment = signal<SmsSegment>('0');
-  readonly text = textOf;
 
   protected readonly filterDialog = viewChild.required(SmsFilterDialogComponent);
 
@@ -65,9 +56,5 @@ export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter,
 
   filterSMSLogs(filter: SmsFilter): Promise<void> {
     return this.search(filter);
-  }
-
-  bodyOf(row: SmsLogRecord): string {
-    return row.sms_body === undefined || row.sms_body === null || row.sms_body === '' ? 'N/A' : row.sms_body;
   }
 }
