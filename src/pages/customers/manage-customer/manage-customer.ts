@@ -26,18 +26,10 @@ import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { listedRows, totalIn, unlessRefused } from '../../../providers/replies';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
+import type { CardTap } from '../../../components/card-list/card-list';
 import { exposePageForTests } from '../../../app/test-hooks';
-import {
-  CustomerFilterValues,
-  CustomerListRecord,
-  PhoneKind,
-  callParam,
-  callable,
-  customerRows,
-  filterToSend,
-  missing,
-  orDash,
-} from './customer-list-rules';
+import { CustomerCardsComponent, customerCardAction } from './customer-card/customer-card';
+import { CustomerFilterValues, CustomerListRecord, PhoneKind, callParam, customerRows, filterToSend } from './customer-list-rules';
 
 export const PAGE_SIZE = 30;
 /** The next page is asked for this long after the list reached its end. */
@@ -70,6 +62,7 @@ const filterControl = () => new FormControl<string | null>(null);
     IonTitle,
     IonToolbar,
     AppModalComponent,
+    CustomerCardsComponent,
   ],
 })
 export class ManageCustomerPage implements OnInit {
@@ -105,8 +98,8 @@ export class ManageCustomerPage implements OnInit {
   private readonly filterModal = viewChild.required(AppModalComponent);
   private readonly opening = new SingleFlight();
 
-  readonly orDash = orDash;
-  readonly missing = missing;
+  /** The tenant's virtual numbers: the kinds there are decide which call buttons the cards show. */
+  readonly numbers = this.outboundCall.numbers;
 
   constructor() {
     addPageIcons({ close, funnel, searchOutline });
@@ -187,8 +180,10 @@ export class ManageCustomerPage implements OnInit {
     void this.opening.run(() => this.nav.push('page-edit-customer', { customerID: record.id, pageName: 'manageCustomer' }));
   }
 
-  showsCall(code: unknown): boolean {
-    return callable(code, this.outboundCall.numbers());
+  onCardTap(tap: CardTap<CustomerListRecord>): void {
+    const action = customerCardAction(tap);
+    if (action?.type === 'edit') this.editCustomer(tap.row);
+    else if (action?.type === 'call') this.triggerCall(tap.row, action.line);
   }
 
   triggerCall(record: CustomerListRecord, kind: PhoneKind): void {

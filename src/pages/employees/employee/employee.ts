@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, close, funnel, searchOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
+import { EmployeeCardsComponent } from './employee-card/employee-card';
 import { OptionList } from '../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { addPageIcons } from '../../../components/icon-files';
@@ -37,10 +38,8 @@ import {
   employeeFilterForm,
   employeeRows,
   filterToSend,
-  lastLogin,
   listRequest,
   resetFilter,
-  shown,
 } from './employee-list-rules';
 
 /** The tenant's employees, fifty at a time, with a filter and the quick form for a new one. */
@@ -69,6 +68,7 @@ import {
     AppModalComponent,
     LookupSelectComponent,
     OnlyCharDirective,
+    EmployeeCardsComponent,
   ],
 })
 export class EmployeePage implements OnInit {
@@ -91,9 +91,6 @@ export class EmployeePage implements OnInit {
   readonly statuses = EMPLOYEE_STATUSES;
   private readonly filterModal = viewChild.required(AppModalComponent);
   private readonly opening = new SingleFlight();
-
-  readonly shown = shown;
-  readonly lastLogin = lastLogin;
 
   /** How long after the loader fires the next page is asked for. */
   get nextPageDelay(): number {
