@@ -27,19 +27,40 @@ const NO_NUMBERS: VirtualNumberLists = { localCallList: [], internationalCallLis
 /** A value as an interpolation shows it: nothing for null or undefined. */
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const row = (term: string, ...value: (Node | string | false)[]) => el('div', 'row', el('dt', null, term), el('dd', null, ...value));
+/**
+ * A copy of an element built once. The parts of a card that hold no server value are copied natively,
+ * which costs less than building their elements and attributes one by one.
+ */
+function stamp(make: () => HTMLElement): () => HTMLElement {
+  let made: HTMLElement | undefined;
+  return () => (made ??= make()).cloneNode(true) as HTMLElement;
+}
 
-const call = (kind: PhoneKind) =>
-  el('button', { type: 'button', class: `call call-${kind}`, 'aria-label': kind === 'mobile' ? 'Call mobile' : 'Call landline' }, icon('call'));
+const callButton = (kind: PhoneKind) =>
+  stamp(() => el('button', { type: 'button', class: `call call-${kind}`, 'aria-label': kind === 'mobile' ? 'Call mobile' : 'Call landline' }, icon('call')));
+const CALL = { mobile: callButton('mobile'), landline: callButton('landline') };
+const EDIT = stamp(() => el('button', { type: 'button', class: 'edit', 'aria-label': 'Edit customer' }, icon('create')));
+const UPDATE = stamp(() => el('button', { type: 'button', class: 'update-link' }, 'Update customer'));
+
+const rowOf = (term: string, valueClass?: string) => stamp(() => el('div', 'row', el('dt', null, term), el('dd', valueClass ?? null)));
+const ROW = {
+  mobile: rowOf('Mobile:'),
+  landline: rowOf('Landline:'),
+  email: rowOf('Email:', 'email'),
+  id: rowOf('Customer Id:'),
+  from: rowOf('Customer From:'),
+};
+
+/** A line of the card: its term's row with the value's parts in its `dd`. */
+function row(blank: () => HTMLElement, ...value: (Node | string | false)[]): HTMLElement {
+  const line = blank();
+  for (const part of value) if (part !== false) (line.lastChild as HTMLElement).append(part);
+  return line;
+}
 
 /** One customer of the list; the call buttons show for the kinds of virtual numbers the tenant has. */
 export function drawCustomerCard(c: CustomerListRecord, numbers: VirtualNumberLists): HTMLElement {
-  const head = el(
-    'header',
-    null,
-    missing(c.customerName) ? el('button', { type: 'button', class: 'update-link' }, 'Update customer') : el('h2', null, str(c.customerName)),
-    el('button', { type: 'button', class: 'edit', 'aria-label': 'Edit customer' }, icon('create')),
-  );
+  const head = el('header', null, missing(c.customerName) ? UPDATE() : el('h2', null, str(c.customerName)), EDIT());
   return el(
     'article',
     'customer-card',
@@ -48,20 +69,20 @@ export function drawCustomerCard(c: CustomerListRecord, numbers: VirtualNumberLi
       'dl',
       null,
       row(
-        'Mobile:',
-        callable(c.country_code, numbers) && call('mobile'),
+        ROW.mobile,
+        callable(c.country_code, numbers) && CALL.mobile(),
         missing(c.mobile_number) ? ' - ' : ` + ${str(c.country_code)} - ${str(c.mobile_number)} `,
       ),
       !missing(c.landline_number) &&
         row(
-          'Landline:',
-          callable(c.landline_country_code, numbers) && call('landline'),
+          ROW.landline,
+          callable(c.landline_country_code, numbers) && CALL.landline(),
           ` + ${str(c.landline_country_code)} - ${str(c.landline_number)} `,
           el('small', null, `${str(c.landline_country_code)} - ${str(c.landline_number)}`),
         ),
-      el('div', 'row', el('dt', null, 'Email:'), el('dd', 'email', orDash(c.email_id))),
-      !missing(c.customer_id) && row('Customer Id:', str(c.customer_id)),
-      row('Customer From:', orDash(c.in_date)),
+      row(ROW.email, orDash(c.email_id)),
+      !missing(c.customer_id) && row(ROW.id, str(c.customer_id)),
+      row(ROW.from, orDash(c.in_date)),
     ),
   );
 }

@@ -13,24 +13,30 @@ const SAMPLE_EMPLOYEE: EmployeeListRecord = {
   last_login: '2020-01-01 10:00:00 AM',
 };
 
-const row = (term: string, value: string) => el('div', 'row', el('dt', null, term), el('dd', null, value));
+const TERMS = ['Employee Id:', 'Designation:', 'Reporting To:', 'Team Lead:', 'Last Login:'] as const;
+
+/**
+ * Every employee card has the same elements, so each is a copy of one blank card with its texts filled in:
+ * one native copy costs less than building the twenty elements one by one.
+ */
+let blank: HTMLElement | undefined;
+const blankCard = () =>
+  (blank ??= el(
+    'article',
+    'employee-card',
+    el('h2', null, el('span', 'position', ''), ''),
+    el('dl', null, ...TERMS.map((term) => el('div', 'row', el('dt', null, term), el('dd', null, '')))),
+  )).cloneNode(true) as HTMLElement;
 
 /** One employee of the list, numbered by its place in it (from 1). */
 export function drawEmployeeCard(e: EmployeeListRecord, position: number): HTMLElement {
-  return el(
-    'article',
-    'employee-card',
-    el('h2', null, el('span', 'position', `${position}.`), e.employeeName === undefined || e.employeeName === null ? '' : String(e.employeeName)),
-    el(
-      'dl',
-      null,
-      row('Employee Id:', NBSP + shown(e.employee_id)),
-      row('Designation:', shown(e.designation)),
-      row('Reporting To:', shown(e.reportingName)),
-      row('Team Lead:', shown(e.teamLeadName)),
-      row('Last Login:', lastLogin(e.last_login)),
-    ),
-  );
+  const card = blankCard();
+  const [head, list] = card.children;
+  (head.firstChild!.firstChild as Text).data = `${position}.`;
+  (head.lastChild as Text).data = e.employeeName === undefined || e.employeeName === null ? '' : String(e.employeeName);
+  const values = [NBSP + shown(e.employee_id), shown(e.designation), shown(e.reportingName), shown(e.teamLeadName), lastLogin(e.last_login)];
+  for (let i = 0; i < values.length; i++) (list.children[i].lastChild!.firstChild as Text).data = values[i];
+  return card;
 }
 
 /** The number a card shows, as its first text: the card's `h2 > .position`. */
