@@ -106,3 +106,46 @@ describe('ManageCustomerPage paging', () => {
     expect(t.page.pagination()).toBe(false);
   });
 });
+
+describe('ManageCustomerPage cards', () => {
+  const records: CustomerListRecord[] = [
+    { id: 1, customer_id: 9001, customerName: 'Sneha Rao', country_code: '91', mobile_number: '9822012345' },
+    { id: 2, customer_id: 9002, customerName: '', country_code: '44', mobile_number: '7700900123' },
+  ];
+  const card = (t: ReturnType<typeof setup>, index: number) => {
+    t.fixture.detectChanges();
+    return (t.fixture.nativeElement as HTMLElement).querySelectorAll('app-customer-cards > article.customer-card')[index] as HTMLElement;
+  };
+  const tap = (t: ReturnType<typeof setup>, index: number, selector: string) => (card(t, index).querySelector(selector) as HTMLElement).click();
+
+  it('opens the edit page of the tapped card, from its edit button or its "Update customer"', async () => {
+    const t = setup();
+    t.fixture.detectChanges();
+    await t.reply('getCustomers', { success: true, records, totalCount: 2 });
+    const push = vi.mocked(TestBed.inject(NavService).push);
+    tap(t, 0, 'button.edit');
+    await settle();
+    expect(push).toHaveBeenLastCalledWith('page-edit-customer', { customerID: 1, pageName: 'manageCustomer' });
+    tap(t, 1, 'button.update-link');
+    await settle();
+    expect(push).toHaveBeenLastCalledWith('page-edit-customer', { customerID: 2, pageName: 'manageCustomer' });
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the call buttons the numbers allow once they arrive, and calls the tapped line', async () => {
+    const t = setup();
+    t.fixture.detectChanges();
+    await t.reply('getCustomers', { success: true, records, totalCount: 2 });
+    expect(card(t, 0).querySelector('button.call')).toBeNull();
+    await t.reply('getCallBackVirtualNumbers', { success: true, localCall: [{ settingid: 11, country_code: '91', virtual_number: '80' }], internationalCall: [] });
+    expect(card(t, 1).querySelector('button.call')).toBeNull();
+    tap(t, 0, 'button.call-mobile');
+    expect(TestBed.inject(OutboundCallProvider).placeCall).toHaveBeenCalledWith({
+      mobileNumber: '9822012345',
+      country_code: '91',
+      customerId: 9001,
+      module_id: 0,
+      settingId: '',
+    });
+  });
+});

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,19 +23,11 @@ import { logger } from '../../../providers/logger';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
 import { listedRows, totalIn, unlessRefused } from '../../../providers/replies';
-import { AppModalComponent } from '../../../components/app-modal/app-modal';
+import type { CardTap } from '../../../components/card-list/card-list';
 import { exposePageForTests } from '../../../app/test-hooks';
-import {
-  CustomerFilterValues,
-  CustomerListRecord,
-  PhoneKind,
-  callParam,
-  callable,
-  customerRows,
-  filterToSend,
-  missing,
-  orDash,
-} from './customer-list-rules';
+import { CustomerCardsComponent, customerCardAction } from './customer-card/customer-card';
+import { CustomerFilterDialogComponent, customerFilterForm } from './filter-dialog/customer-filter-dialog';
+import { CustomerFilterValues, CustomerListRecord, PhoneKind, callParam, customerRows, filterToSend } from './customer-list-rules';
 
 export const PAGE_SIZE = 30;
 /** The next page is asked for this long after the list reached its end. */
@@ -46,8 +36,6 @@ export const NEXT_PAGE_DELAY_MS = 1000;
 /** Which list the cards show; further pages come from the same one. */
 type Source = { kind: 'all' } | { kind: 'my' } | { kind: 'filter'; values: CustomerFilterValues };
 
-const filterControl = () => new FormControl<string | null>(null);
-
 /** The tenant's customers, thirty at a time, with a filter, click-to-call and the edit page. */
 @Component({
   selector: 'page-manage-customer',
@@ -55,7 +43,6 @@ const filterControl = () => new FormControl<string | null>(null);
   styleUrl: './manage-customer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -64,12 +51,12 @@ const filterControl = () => new FormControl<string | null>(null);
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonInput,
     IonRefresher,
     IonRefresherContent,
     IonTitle,
     IonToolbar,
-    AppModalComponent,
+    CustomerCardsComponent,
+    CustomerFilterDialogComponent,
   ],
 })
 export class ManageCustomerPage implements OnInit {
@@ -96,17 +83,12 @@ export class ManageCustomerPage implements OnInit {
   }
 
 
-  readonly FilterForm = new FormGroup({
-    customer_id: filterControl(),
-    customer_name: filterControl(),
-    customer_number: filterControl(),
-    email_id: filterControl(),
-  });
-  private readonly filterModal = viewChild.required(AppModalComponent);
+  readonly FilterForm = customerFilterForm();
+  private readonly filterDialog = viewChild.required(CustomerFilterDialogComponent);
   private readonly opening = new SingleFlight();
 
-  readonly orDash = orDash;
-  readonly missing = missing;
+  /** The tenant's virtual numbers: the kinds there are decide which call buttons the cards show. */
+  readonly numbers = this.outboundCall.numbers;
 
   constructor() {
     addPageIcons({ close, funnel, searchOutline });
@@ -163,21 +145,13 @@ export class ManageCustomerPage implements OnInit {
   openFilterPage(): void {
     this.source = { kind: 'my' };
     void this.loadFirstPage({ loading: false });
-    this.filterModal().show();
-  }
-
-  closeFilterModal(): void {
-    this.filterModal().hide();
-  }
-
-  resetFilterForm(): void {
-    this.FilterForm.reset();
+    this.filterDialog().show();
   }
 
   /** Search: the first page of the customers the four values match; later pages keep the filter. */
   async get_filter(): Promise<void> {
     this.source = { kind: 'filter', values: filterToSend(this.FilterForm.getRawValue()) };
-    this.filterModal().hide();
+    this.filterDialog().hide();
     await this.loadFirstPage({ loading: 'Please wait..', dismissable: false });
   }
 
@@ -187,8 +161,10 @@ export class ManageCustomerPage implements OnInit {
     void this.opening.run(() => this.nav.push('page-edit-customer', { customerID: record.id, pageName: 'manageCustomer' }));
   }
 
-  showsCall(code: unknown): boolean {
-    return callable(code, this.outboundCall.numbers());
+  onCardTap(tap: CardTap<CustomerListRecord>): void {
+    const action = customerCardAction(tap);
+    if (action?.type === 'edit') this.editCustomer(tap.row);
+    else if (action?.type === 'call') this.triggerCall(tap.row, action.line);
   }
 
   triggerCall(record: CustomerListRecord, kind: PhoneKind): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, viewChild } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,18 +9,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, close, funnel, searchOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { AppModalComponent } from '../../../components/app-modal/app-modal';
+import { EmployeeCardsComponent } from './employee-card/employee-card';
+import { EmployeeFilterDialogComponent } from './filter-dialog/employee-filter-dialog';
 import { OptionList } from '../../../components/fields/field-kit';
-import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { addPageIcons } from '../../../components/icon-files';
-import { OnlyCharDirective } from '../../../directives/only-char.directive';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
 import { SingleFlight } from '../../../providers/flow';
@@ -29,7 +26,6 @@ import { NavService } from '../../../providers/nav';
 import { Page, PagedList } from '../../../providers/paged-list';
 import { listedRows, totalIn, unlessRefused } from '../../../providers/replies';
 import {
-  EMPLOYEE_STATUSES,
   EmployeeFilter,
   EmployeeListRecord,
   NEXT_PAGE_DELAY_MS,
@@ -37,10 +33,7 @@ import {
   employeeFilterForm,
   employeeRows,
   filterToSend,
-  lastLogin,
   listRequest,
-  resetFilter,
-  shown,
 } from './employee-list-rules';
 
 /** The tenant's employees, fifty at a time, with a filter and the quick form for a new one. */
@@ -50,7 +43,6 @@ import {
   styleUrl: './employee.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -61,14 +53,12 @@ import {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonInput,
     IonRefresher,
     IonRefresherContent,
     IonTitle,
     IonToolbar,
-    AppModalComponent,
-    LookupSelectComponent,
-    OnlyCharDirective,
+    EmployeeCardsComponent,
+    EmployeeFilterDialogComponent,
   ],
 })
 export class EmployeePage implements OnInit {
@@ -88,12 +78,8 @@ export class EmployeePage implements OnInit {
 
   readonly activeEmployee = new OptionList();
   readonly FilterUserForm = employeeFilterForm();
-  readonly statuses = EMPLOYEE_STATUSES;
-  private readonly filterModal = viewChild.required(AppModalComponent);
+  private readonly filterDialog = viewChild.required(EmployeeFilterDialogComponent);
   private readonly opening = new SingleFlight();
-
-  readonly shown = shown;
-  readonly lastLogin = lastLogin;
 
   /** How long after the loader fires the next page is asked for. */
   get nextPageDelay(): number {
@@ -130,22 +116,14 @@ export class EmployeePage implements OnInit {
   }
 
   openFilterModal(): void {
-    this.filterModal().show();
-  }
-
-  closeModal(): void {
-    this.filterModal().hide();
-  }
-
-  resetForm(): void {
-    resetFilter(this.FilterUserForm);
+    this.filterDialog().show();
   }
 
   /** Search: the first page of what the dialog's fields match; the dialog closes once it arrived. */
   async filterEmployee(): Promise<void> {
     const filter = filterToSend(this.FilterUserForm);
     const outcome = await this.list.load({ loading: 'Please wait...', dismissable: true, prepare: () => (this.filterData = filter) });
-    if (outcome === 'loaded') this.filterModal().hide();
+    if (outcome === 'loaded') this.filterDialog().hide();
   }
 
   addEditEmployee(): void {
