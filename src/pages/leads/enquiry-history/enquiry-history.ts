@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, afterNextRender, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,6 +45,21 @@ function cardOf(record: Fields): HistoryCard {
     recording: playableRecording(record['call_recording_url']),
   };
 }
+
+/** A follow-up with every field a card reads: see the page's warm-up. */
+const SAMPLE: Fields = {
+  followby_employee: 'A',
+  enquiry_status: 'B',
+  enquiry_type: 'C',
+  sub_type_name: 'D',
+  last_follow_date_time: 'E',
+  next_followupdate: 'F',
+  next_followuptime: 'G',
+  followupCnt: 1,
+  remarks: 'H',
+  followup_by: 5,
+  call_recording_url: 'https://localhost/a.mp3',
+};
 
 /** Every follow-up of one lead, read-only, with the call recording where there is one. */
 @Component({
@@ -109,6 +124,9 @@ export class EnquiryHistoryPage implements OnInit {
       person,
       repeat,
     });
+    // Reading a follow-up's fields runs once while the reply is on its way, so the reply does not pay for
+    // that code's first run (its compiling).
+    afterNextRender(() => cardOf(SAMPLE));
     exposePageForTests('enquiryHistory', this, inject(DestroyRef));
   }
 

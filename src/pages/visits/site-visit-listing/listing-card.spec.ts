@@ -83,6 +83,15 @@ describe('drawListingCard', () => {
     expect(nameless.querySelector('.status-circle')?.className).toBe('status-circle unfilled');
   });
 
+  it('cards drawn from the same parts stay apart: filling one leaves the next as its own row has it', () => {
+    const [one, two] = [draw({ cust_first_name: 'Asha', source_name: 'X' }), draw({ cust_first_name: 'Ravi', source_name: null })];
+    expect([lines(one)[0], lines(two)[0], lines(one)[4], lines(two)[4]]).toEqual(['Mrs. Asha Rao Hot', 'Mrs. Ravi Rao Hot', 'Source:Digital > X', 'Source:Digital']);
+    // One text to a name, as a template draws it.
+    expect(one.querySelector('.name')?.childNodes).toHaveLength(1);
+    one.querySelector('.buttons')?.remove();
+    expect(draw().querySelectorAll('.buttons button')).toHaveLength(3);
+  });
+
   it('draws server texts as text, never as markup', () => {
     const card = draw({ cust_first_name: '<b>x</b>', block_name: '<img src=x>' }, {}, true);
     expect(card.querySelector('b, img')).toBeNull();

@@ -52,15 +52,35 @@ const bare = (name: string) => el('i', `ic ic-${name}`);
 const label = (text: string) => el('span', 'label', text);
 const detail = (name: string, ...text: Child[]) => el('div', 'line', bare(name), el('span', null, ...text));
 
+/** The parts every card has alike, built once and copied: a copy costs a fraction of building it. */
+const parts = new Map<string, Node>();
+function copy(key: string, build: () => HTMLElement): HTMLElement {
+  let part = parts.get(key);
+  if (!part) parts.set(key, (part = build()));
+  return part.cloneNode(true) as HTMLElement;
+}
+
+/** A copied part with a text added at the end of its last element (to the text already ending it, if any). */
+function filledIn(part: HTMLElement, text: string): HTMLElement {
+  const last = part.lastChild as HTMLElement;
+  const end = last.lastChild;
+  if (end?.nodeType === Node.TEXT_NODE) (end as Text).appendData(text);
+  else last.append(text);
+  return part;
+}
+
+function nameOf(name: string, category: string, colour: string | null): HTMLElement {
+  const line = filledIn(copy('name', () => el('div', 'line name-line', icon('person'), el('span', 'name', NBSP))), name);
+  if (category !== '') {
+    const dot = el('i', colour ? 'status-circle' : 'status-circle unfilled');
+    if (colour) dot.style.background = colour;
+    line.append(el('span', 'category', NBSP + category), dot);
+  }
+  return line;
+}
+
 function head(row: Fields, view: ListingCardContext): HTMLElement {
   const name = nameLine(row);
-  const category = categoryText(row);
-  let dot: HTMLElement | null = null;
-  if (category) {
-    const colour = getColor(row['enquiry_type']);
-    dot = el('i', colour ? 'status-circle' : 'status-circle unfilled');
-    if (colour) dot.style.background = colour;
-  }
   const code = row['country_code'];
   const callable = callKind(code) === 'local' ? view.hasLocal : view.hasInternational;
   const { number, email } = view.masks;
@@ -68,25 +88,24 @@ function head(row: Fields, view: ListingCardContext): HTMLElement {
   return el(
     'div',
     'head',
-    name !== null &&
-      el('div', 'line name-line', icon('person'), el('span', 'name', NBSP + name), category !== '' && el('span', 'category', NBSP + category), dot),
+    name !== null && nameOf(name, categoryText(row), getColor(row['enquiry_type'])),
     filled(row['mobile_number']) &&
       el(
         'div',
         'line contact',
-        filled(code) && callable && el('button', { type: 'button', class: 'call_img', 'aria-label': 'Call' }, bare('call')),
+        filled(code) && callable && copy('call', () => el('button', { type: 'button', class: 'call_img', 'aria-label': 'Call' }, bare('call'))),
         filled(code) && el('span', 'code', `+${str(code)} -`),
         number !== 'hidden' &&
           el('span', 'number', ` ${NBSP}${number === 'mask' ? maskNumber(textOf(row['mobile_number'])) : str(row['mobile_number'])}`),
       ),
     filled(row['email_id']) &&
-      el(
-        'div',
-        'line',
-        icon('mail'),
-        email !== 'hidden' && el('span', 'email', ` ${NBSP}${email === 'mask' ? maskEmail(textOf(row['email_id'])) : str(row['email_id'])}`),
-      ),
-    source !== null && el('div', 'line', icon('link'), el('span', null, NBSP, label('Source:'), source)),
+      (email === 'hidden'
+        ? copy('mail', () => el('div', 'line', icon('mail')))
+        : filledIn(
+            copy('mail-shown', () => el('div', 'line', icon('mail'), el('span', 'email', ` ${NBSP}`))),
+            email === 'mask' ? maskEmail(textOf(row['email_id'])) : str(row['email_id']),
+          )),
+    source !== null && filledIn(copy('source', () => el('div', 'line', icon('link'), el('span', null, NBSP, label('Source:')))), source),
   );
 }
 
@@ -122,8 +141,12 @@ export function drawListingCard(row: Fields, view: ListingCardContext, open: boo
     classes || null,
     head(row, view),
     open && details(row),
-    el('div', open ? 'buttons buttonLayout' : 'buttons', ...BUTTONS.map(([, text]) => el('button', { type: 'button' }, text))),
-    el('button', { type: 'button', class: 'handle', 'aria-label': open ? 'Show less' : 'Show more' }, bare(open ? 'chevron-up' : 'chevron-down')),
+    copy(open ? 'buttons-open' : 'buttons', () =>
+      el('div', open ? 'buttons buttonLayout' : 'buttons', ...BUTTONS.map(([, text]) => el('button', { type: 'button' }, text))),
+    ),
+    copy(open ? 'handle-open' : 'handle', () =>
+      el('button', { type: 'button', class: 'handle', 'aria-label': open ? 'Show less' : 'Show more' }, bare(open ? 'chevron-up' : 'chevron-down')),
+    ),
   );
 }
 
