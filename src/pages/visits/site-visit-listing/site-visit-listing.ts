@@ -39,6 +39,8 @@ import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
 import { addPageIcons } from '../../../components/icon-files';
 import { LeadActions, leadCall } from '../../leads/lead-kit/lead-kit';
 
+const NO_LOOKUPS: FilterLookups = { project: [], activeEmployee: [], channel: [], enquiryType: [], cancelReasons: [] };
+
 /** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
 @Component({
   selector: 'page-site-visit-listing',
@@ -103,13 +105,22 @@ export class SiteVisitListingPage implements OnInit {
   private readonly project = new OptionList();
   private readonly enquiryType = new OptionList();
   private readonly activeEmployee = new OptionList();
-  readonly lookups = computed<FilterLookups>(() => ({
-    project: this.project.items(),
-    activeEmployee: this.activeEmployee.items(),
-    channel: this.channel.items(),
-    enquiryType: this.enquiryType.items(),
-    cancelReasons: this.cancelReasons.items(),
-  }));
+  /**
+   * The lists reach the filter once it has been opened: until then its hidden fields are not drawn again for
+   * every look-up, which arrive with the first page.
+   */
+  private readonly filterOpened = signal(false);
+  readonly lookups = computed<FilterLookups>(() =>
+    this.filterOpened()
+      ? {
+          project: this.project.items(),
+          activeEmployee: this.activeEmployee.items(),
+          channel: this.channel.items(),
+          enquiryType: this.enquiryType.items(),
+          cancelReasons: this.cancelReasons.items(),
+        }
+      : NO_LOOKUPS,
+  );
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure, { position: 'bottom' }));
   readonly cardContext = computed<ListingCardContext>(() => ({
     masks: { number: maskMode(this.profile?.show_customer_mobile), email: maskMode(this.profile?.show_customer_email) },
@@ -197,6 +208,7 @@ export class SiteVisitListingPage implements OnInit {
   }
 
   openFilter(): void {
+    this.filterOpened.set(true);
     this.filterDialog().open();
   }
 
