@@ -88,6 +88,8 @@ describe('drawListingCard', () => {
     expect([lines(one)[0], lines(two)[0], lines(one)[4], lines(two)[4]]).toEqual(['Mrs. Asha Rao Hot', 'Mrs. Ravi Rao Hot', 'Source:Digital > X', 'Source:Digital']);
     // One text to a name, as a template draws it.
     expect(one.querySelector('.name')?.childNodes).toHaveLength(1);
+    const dot = (card: HTMLElement) => (card.querySelector('.status-circle') as HTMLElement).style.background;
+    expect([dot(one), dot(draw({ enquiry_type: 'New Enquiry' })), dot(draw())]).toEqual(['red', 'green', 'red']);
     one.querySelector('.buttons')?.remove();
     expect(draw().querySelectorAll('.buttons button')).toHaveLength(3);
   });

@@ -52,62 +52,67 @@ const bare = (name: string) => el('i', `ic ic-${name}`);
 const label = (text: string) => el('span', 'label', text);
 const detail = (name: string, ...text: Child[]) => el('div', 'line', bare(name), el('span', null, ...text));
 
-/** The parts every card has alike, built once and copied: a copy costs a fraction of building it. */
-const parts = new Map<string, Node>();
-function copy(key: string, build: () => HTMLElement): HTMLElement {
-  let part = parts.get(key);
-  if (!part) parts.set(key, (part = build()));
-  return part.cloneNode(true) as HTMLElement;
+/** Which parts a card has: cards of one shape differ in their texts only. */
+interface Shape {
+  name: boolean;
+  category: boolean;
+  colour: boolean;
+  mobile: boolean;
+  call: boolean;
+  code: boolean;
+  number: boolean;
+  mail: boolean;
+  email: boolean;
+  source: boolean;
+  open: boolean;
 }
 
-/** A copied part with a text added at the end of its last element (to the text already ending it, if any). */
-function filledIn(part: HTMLElement, text: string): HTMLElement {
-  const last = part.lastChild as HTMLElement;
-  const end = last.lastChild;
-  if (end?.nodeType === Node.TEXT_NODE) (end as Text).appendData(text);
-  else last.append(text);
-  return part;
-}
-
-function nameOf(name: string, category: string, colour: string | null): HTMLElement {
-  const line = filledIn(copy('name', () => el('div', 'line name-line', icon('person'), el('span', 'name', NBSP))), name);
-  if (category !== '') {
-    const dot = el('i', colour ? 'status-circle' : 'status-circle unfilled');
-    if (colour) dot.style.background = colour;
-    line.append(el('span', 'category', NBSP + category), dot);
-  }
-  return line;
-}
-
-function head(row: Fields, view: ListingCardContext): HTMLElement {
-  const name = nameLine(row);
-  const code = row['country_code'];
-  const callable = callKind(code) === 'local' ? view.hasLocal : view.hasInternational;
-  const { number, email } = view.masks;
-  const source = sourceLine(row);
+/** A card of that shape with its texts left blank. */
+function skeleton(at: Shape): HTMLElement {
   return el(
-    'div',
-    'head',
-    name !== null && nameOf(name, categoryText(row), getColor(row['enquiry_type'])),
-    filled(row['mobile_number']) &&
-      el(
-        'div',
-        'line contact',
-        filled(code) && callable && copy('call', () => el('button', { type: 'button', class: 'call_img', 'aria-label': 'Call' }, bare('call'))),
-        filled(code) && el('span', 'code', `+${str(code)} -`),
-        number !== 'hidden' &&
-          el('span', 'number', ` ${NBSP}${number === 'mask' ? maskNumber(textOf(row['mobile_number'])) : str(row['mobile_number'])}`),
-      ),
-    filled(row['email_id']) &&
-      (email === 'hidden'
-        ? copy('mail', () => el('div', 'line', icon('mail')))
-        : filledIn(
-            copy('mail-shown', () => el('div', 'line', icon('mail'), el('span', 'email', ` ${NBSP}`))),
-            email === 'mask' ? maskEmail(textOf(row['email_id'])) : str(row['email_id']),
-          )),
-    source !== null && filledIn(copy('source', () => el('div', 'line', icon('link'), el('span', null, NBSP, label('Source:')))), source),
+    'app-listing-card',
+    null,
+    el(
+      'div',
+      'head',
+      at.name &&
+        el(
+          'div',
+          'line name-line',
+          icon('person'),
+          el('span', 'name', ''),
+          at.category && el('span', 'category', ''),
+          at.category && el('i', at.colour ? 'status-circle' : 'status-circle unfilled'),
+        ),
+      at.mobile &&
+        el(
+          'div',
+          'line contact',
+          at.call && el('button', { type: 'button', class: 'call_img', 'aria-label': 'Call' }, bare('call')),
+          at.code && el('span', 'code', ''),
+          at.number && el('span', 'number', ''),
+        ),
+      at.mail && el('div', 'line', icon('mail'), at.email && el('span', 'email', '')),
+      at.source && el('div', 'line', icon('link'), el('span', null, NBSP, label('Source:'), '')),
+    ),
+    el('div', at.open ? 'buttons buttonLayout' : 'buttons', ...BUTTONS.map(([, text]) => el('button', { type: 'button' }, text))),
+    el('button', { type: 'button', class: 'handle', 'aria-label': at.open ? 'Show less' : 'Show more' }, bare(at.open ? 'chevron-up' : 'chevron-down')),
   );
 }
+
+/** One blank card per shape, copied for every card of that shape: a copy costs a fraction of building it. */
+const skeletons = new Map<string, HTMLElement>();
+
+function copyOf(at: Shape): HTMLElement {
+  let key = '';
+  for (const part in at) key += at[part as keyof Shape] ? '1' : '0';
+  let blank = skeletons.get(key);
+  if (!blank) skeletons.set(key, (blank = skeleton(at)));
+  return blank.cloneNode(true) as HTMLElement;
+}
+
+/** Sets the text that ends the element (its blank in the skeleton). */
+const fill = (node: Element | null, text: string) => ((node!.lastChild as Text).data = text);
 
 function details(row: Fields): HTMLElement {
   return el(
@@ -135,19 +140,54 @@ const BUTTONS: readonly [ListingCardAction, string][] = [
  * after the first carries `cardLayout`.
  */
 export function drawListingCard(row: Fields, view: ListingCardContext, open: boolean, first: boolean): HTMLElement {
-  const classes = [!first && 'cardLayout', open && 'activeCard'].filter(Boolean).join(' ');
-  return el(
-    'app-listing-card',
-    classes || null,
-    head(row, view),
-    open && details(row),
-    copy(open ? 'buttons-open' : 'buttons', () =>
-      el('div', open ? 'buttons buttonLayout' : 'buttons', ...BUTTONS.map(([, text]) => el('button', { type: 'button' }, text))),
-    ),
-    copy(open ? 'handle-open' : 'handle', () =>
-      el('button', { type: 'button', class: 'handle', 'aria-label': open ? 'Show less' : 'Show more' }, bare(open ? 'chevron-up' : 'chevron-down')),
-    ),
-  );
+  const name = nameLine(row);
+  const category = name === null ? '' : categoryText(row);
+  const colour = category === '' ? null : getColor(row['enquiry_type']);
+  const code = row['country_code'];
+  const mobile = filled(row['mobile_number']);
+  const coded = mobile && filled(code);
+  const { number, email } = view.masks;
+  const mail = filled(row['email_id']);
+  const source = sourceLine(row);
+  const call = coded && (callKind(code) === 'local' ? view.hasLocal : view.hasInternational);
+  const card = copyOf({
+    name: name !== null,
+    category: category !== '',
+    colour: colour !== null,
+    mobile,
+    call,
+    code: coded,
+    number: mobile && number !== 'hidden',
+    mail,
+    email: mail && email !== 'hidden',
+    source: source !== null,
+    open,
+  });
+  if (!first) card.className = open ? 'cardLayout activeCard' : 'cardLayout';
+  else if (open) card.className = 'activeCard';
+
+  let line = card.firstElementChild!.firstElementChild;
+  if (name !== null) {
+    fill(line!.children[1], NBSP + name);
+    if (category !== '') {
+      fill(line!.children[2], NBSP + category);
+      if (colour !== null) (line!.children[3] as HTMLElement).style.background = colour;
+    }
+    line = line!.nextElementSibling;
+  }
+  if (mobile) {
+    const numberText = number === 'mask' ? maskNumber(textOf(row['mobile_number'])) : str(row['mobile_number']);
+    if (coded) fill(line!.children[call ? 1 : 0], `+${str(code)} -`);
+    if (number !== 'hidden') fill(line!.lastElementChild, ` ${NBSP}${numberText}`);
+    line = line!.nextElementSibling;
+  }
+  if (mail) {
+    if (email !== 'hidden') fill(line!.lastElementChild, ` ${NBSP}${email === 'mask' ? maskEmail(textOf(row['email_id'])) : str(row['email_id'])}`);
+    line = line!.nextElementSibling;
+  }
+  if (source !== null) fill(line!.lastElementChild, source);
+  if (open) card.insertBefore(details(row), card.children[1]);
+  return card;
 }
 
 /** The listing's cards; the page hears their taps through `listingCardAction`. */
