@@ -28,24 +28,8 @@ const SAMPLE: HistoryCard = {
   recording: null,
 };
 
-/** Blank lines by their look and label, copied for every card: a copy costs a fraction of building it. */
-const blanks = new Map<string, HTMLElement>();
-
-function copied(key: string, build: () => HTMLElement): HTMLElement {
-  let blank = blanks.get(key);
-  if (!blank) blanks.set(key, (blank = build()));
-  return blank.cloneNode(true) as HTMLElement;
-}
-
-/** The line with its last element's text (blank in the copy) set. */
-function filled(line: HTMLElement, text: string): HTMLElement {
-  ((line.lastChild as Element).lastChild as Text).data = text;
-  return line;
-}
-
 function line({ icon: name, label, value, remark }: HistoryLine): HTMLElement {
-  const blank = () => el('div', 'row', name !== undefined && icon(name), el('b', null, label), NBSP, el('span', remark ? 'remark' : null, ''));
-  return filled(copied(`${name ?? ''}|${label}|${remark ? 1 : 0}`, blank), value);
+  return el('div', 'row', name !== undefined && icon(name), el('b', null, label), NBSP, el('span', remark ? 'remark' : null, value));
 }
 
 /** A read-only follow-up card of the history screens. */
@@ -56,18 +40,13 @@ export function drawHistoryCard(card: HistoryCard): HTMLElement {
     'history-card',
     ...card.rows.map(line),
     remark &&
-      filled(
-        copied(`remark|${remark.picture ?? ''}`, () =>
-          el(
-            'div',
-            'row remark-row',
-            icon('create'),
-            el('b', null, 'Remark :'),
-            `${NBSP} `,
-            el('span', 'remark', remark.picture !== null && icon(remark.picture, 'remark-icon'), ''),
-          ),
-        ),
-        `${remark.text} `,
+      el(
+        'div',
+        'row remark-row',
+        icon('create'),
+        el('b', null, 'Remark :'),
+        `${NBSP} `,
+        el('span', 'remark', remark.picture !== null && icon(remark.picture, 'remark-icon'), `${remark.text} `),
       ),
     recording && el('audio', { controls: true, controlsList: 'nodownload', preload: 'none', src: recording }),
   );
