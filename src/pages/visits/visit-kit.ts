@@ -54,10 +54,14 @@ export const text = (required = false, value = '') =>
 
 /** Parts of a name joined with one blank; null, missing and empty parts are left out. */
 export function joinedName(...parts: unknown[]): string {
-  return parts
-    .filter((p) => p !== null && p !== undefined && String(p).trim() !== '')
-    .map((p) => String(p).trim())
-    .join(' ');
+  // A plain loop: a long list's cards read a name each.
+  let name = '';
+  for (const part of parts) {
+    if (part === null || part === undefined) continue;
+    const text = String(part).trim();
+    if (text !== '') name = name === '' ? text : `${name} ${text}`;
+  }
+  return name;
 }
 
 /** The four lists a lead's appointments or site visits come in, as the server sorts them. */

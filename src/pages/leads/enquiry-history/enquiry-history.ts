@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, afterNextRender, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,28 +31,35 @@ import type { Fields } from '../../../providers/ops/leads';
 import { Page, PagedList } from '../../../providers/paged-list';
 import { rowsOf, textOf, unlessRefused } from '../../../providers/replies';
 import { playableRecording } from '../../../providers/recording-address';
-import { HistoryRow, filled, followupPicture, historyRows } from './history-rules';
+import { filled, followupPicture, historyRows } from './history-rules';
+import { HistoryCard, HistoryCardsComponent } from './history-cards';
 
 // A card is tall: ten fill more than two screens, and the next ten are drawn as the list nears its end.
 const PAGE_SIZE = 10;
 
-/** A follow-up as its card shows it. */
-interface HistoryCard {
-  rows: HistoryRow[];
-  remark: string | null;
-  picture: string | null;
-  recording: string | null;
-}
-
 function cardOf(record: Fields): HistoryCard {
   return {
     rows: historyRows(record),
-    remark: filled(record['remarks']) ? textOf(record['remarks']) : null,
-    picture: followupPicture(record['followup_by']),
+    remark: filled(record['remarks']) ? { text: textOf(record['remarks']), picture: followupPicture(record['followup_by']) } : null,
     // Played in place, and only from an address the app may load (https, or a local server).
     recording: playableRecording(record['call_recording_url']),
   };
 }
+
+/** A follow-up with every field a card reads: see the page's warm-up. */
+const SAMPLE: Fields = {
+  followby_employee: 'A',
+  enquiry_status: 'B',
+  enquiry_type: 'C',
+  sub_type_name: 'D',
+  last_follow_date_time: 'E',
+  next_followupdate: 'F',
+  next_followuptime: 'G',
+  followupCnt: 1,
+  remarks: 'H',
+  followup_by: 5,
+  call_recording_url: 'https://localhost/a.mp3',
+};
 
 /** Every follow-up of one lead, read-only, with the call recording where there is one. */
 @Component({
@@ -65,26 +72,7 @@ function cardOf(record: Fields): HistoryCard {
       </ion-toolbar>
     </ion-header>
     <ion-content class="history-page">
-      @for (card of history(); track $index) {
-        <article class="history-card">
-          @for (row of card.rows; track $index) {
-            <div class="row"><i class="ic ic-{{ row.icon }}" aria-hidden="true"></i><b>{{ row.label }}</b>&nbsp;<span>{{ row.value }}</span></div>
-          }
-          @if (card.remark !== null) {
-            <div class="row remark-row">
-              <i class="ic ic-create" aria-hidden="true"></i><b>Remark :</b>&nbsp;
-              <span class="remark">
-                @if (card.picture) {
-                  <i class="ic remark-icon ic-{{ card.picture }}" aria-hidden="true"></i>
-                }{{ card.remark }}
-              </span>
-            </div>
-          }
-          @if (card.recording) {
-            <audio controls controlsList="nodownload" preload="none" [src]="card.recording"></audio>
-          }
-        </article>
-      }
+      <app-history-cards [rows]="history()" />
       @if (noRecord()) {
         <p class="empty">No record found</p>
       }
@@ -97,7 +85,7 @@ function cardOf(record: Fields): HistoryCard {
   `,
   styleUrl: './enquiry-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar],
+  imports: [HistoryCardsComponent, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar],
 })
 export class EnquiryHistoryPage implements OnInit {
   private readonly api = inject(ApiProvider);
@@ -136,6 +124,9 @@ export class EnquiryHistoryPage implements OnInit {
       person,
       repeat,
     });
+    // Reading a follow-up's fields runs once while the reply is on its way, so the reply does not pay for
+    // that code's first run (its compiling).
+    afterNextRender(() => cardOf(SAMPLE));
     exposePageForTests('enquiryHistory', this, inject(DestroyRef));
   }
 

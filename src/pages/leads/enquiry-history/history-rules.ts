@@ -1,5 +1,6 @@
 import type { Fields } from '../../../providers/ops/leads';
 import { textOf } from '../../../providers/replies';
+import type { HistoryCard } from './history-cards';
 
 /** What the history screens show of a follow-up: texts as the server sent them. */
 
@@ -103,4 +104,26 @@ export function groupCards(group: unknown): Fields[] {
 /** An old-history value, or "N/A" when it is missing. */
 export function orNA(value: unknown): string {
   return filled(value) ? textOf(value) : 'N/A';
+}
+
+/** The next follow-up, or "N/A" when no date was set. */
+function nextOf(entry: Fields): string {
+  return filled(entry['next_followupdate']) ? `${textOf(entry['next_followupdate'])} @ ${textOf(entry['next_followuptime'])}` : 'N/A';
+}
+
+/** An old follow-up as its card shows it: every line, a missing value as "N/A". */
+export function oldCard(h: Fields): HistoryCard {
+  return {
+    rows: [
+      { label: 'Enquiry Code :', value: orNA(h['enquiry_code']) },
+      { label: 'Followup By :', value: orNA(h['followby_employee']) },
+      { label: 'Last Followup :', value: textOf(h['last_follow_date_time']) },
+      { label: 'Next Followup :', value: nextOf(h) },
+      { label: 'Type :', value: orNA(h['enquiry_type']) },
+      { label: 'Status :', value: orNA(h['enquiry_status']) },
+      { label: 'Remark :', value: orNA(h['remarks']), remark: true },
+    ],
+    remark: null,
+    recording: null,
+  };
 }

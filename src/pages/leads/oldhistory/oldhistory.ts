@@ -13,7 +13,8 @@ import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
 import type { Fields } from '../../../providers/ops/leads';
 import { textOf, unlessRefused } from '../../../providers/replies';
-import { filled, groupCards, groupLabel, orNA } from '../enquiry-history/history-rules';
+import { groupCards, groupLabel, oldCard } from '../enquiry-history/history-rules';
+import { HistoryCardsComponent } from '../enquiry-history/history-cards';
 
 const SEGMENTS = ['0', '1', '2', '3', '4'] as const;
 
@@ -40,22 +41,12 @@ const SEGMENTS = ['0', '1', '2', '3', '4'] as const;
       @if (dataLength() === 0) {
         <p class="empty">No record found</p>
       }
-      @for (h of historyData(); track $index) {
-        <article class="history-card">
-          <div class="row"><b>Enquiry Code :</b>&nbsp;<span>{{ orNA(h['enquiry_code']) }}</span></div>
-          <div class="row"><b>Followup By :</b>&nbsp;<span>{{ orNA(h['followby_employee']) }}</span></div>
-          <div class="row"><b>Last Followup :</b>&nbsp;<span>{{ textOf(h['last_follow_date_time']) }}</span></div>
-          <div class="row"><b>Next Followup :</b>&nbsp;<span>{{ next(h) }}</span></div>
-          <div class="row"><b>Type :</b>&nbsp;<span>{{ orNA(h['enquiry_type']) }}</span></div>
-          <div class="row"><b>Status :</b>&nbsp;<span>{{ orNA(h['enquiry_status']) }}</span></div>
-          <div class="row"><b>Remark :</b>&nbsp;<span class="remark">{{ orNA(h['remarks']) }}</span></div>
-        </article>
-      }
+      <app-history-cards [rows]="cards()" />
     </ion-content>
   `,
   styleUrl: '../enquiry-history/enquiry-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar],
+  imports: [HistoryCardsComponent, IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar],
 })
 export class OldHistoryPage implements OnInit {
   private readonly api = inject(ApiProvider);
@@ -75,9 +66,7 @@ export class OldHistoryPage implements OnInit {
   });
   readonly historyId = signal('0');
   readonly historyData = signal<Fields[]>([]);
-
-  readonly orNA = orNA;
-  readonly textOf = textOf;
+  readonly cards = computed(() => this.historyData().map(oldCard));
 
   constructor() {
     exposePageForTests('oldHistory', this, inject(DestroyRef));
@@ -107,10 +96,5 @@ export class OldHistoryPage implements OnInit {
     this.historyId.set(position);
     // A position the customer has no group at shows no card.
     this.historyData.set(groupCards(this.history()[Number(position)]));
-  }
-
-  /** The next follow-up, or "N/A" when no date was set. */
-  next(entry: Fields): string {
-    return filled(entry['next_followupdate']) ? `${textOf(entry['next_followupdate'])} @ ${textOf(entry['next_followuptime'])}` : 'N/A';
   }
 }

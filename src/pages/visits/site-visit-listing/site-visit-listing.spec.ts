@@ -263,6 +263,18 @@ describe('SiteVisitListingPage: list and paging', () => {
     expect(t.filter().subReasons.items()).toHaveLength(1);
   });
 
+  it("the filter's lists reach it when it opens, and those arriving later while it has been open", async () => {
+    const t = setup();
+    t.fixture.detectChanges();
+    await t.reply(await t.next(LIST), { success: true, records: rows(1, 3), totalCnt: 3 });
+    await t.answerLookups({ 'sales/getProject': [{ id: 4, project_name: 'Skyline' }] });
+    expect(t.filter().lookups().project).toEqual([]);
+    t.page.openFilter();
+    t.fixture.detectChanges();
+    expect(t.filter().lookups().project).toEqual([{ id: 4, project_name: 'Skyline' }]);
+    expect(t.filter().lookups().channel).toEqual([]);
+  });
+
   it('after a reset the shown fields are sent as null, and the date bounds are local days', async () => {
     const t = await opened(rows(1, 3), 3);
     const dialog = t.filter();

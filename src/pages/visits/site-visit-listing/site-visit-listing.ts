@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,11 +32,14 @@ import { choose } from '../../../components/popovers';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
 import { isSharingChoice, maskMode } from '../../leads/enquiry-detail/list-rules';
-import { ListingCardAction, ListingCardComponent, ListingCardContext, WARM_UP_CONTEXT, WARM_UP_ROW } from './listing-card';
+import type { CardTap } from '../../../components/card-list/card-list';
+import { ListingCardAction, ListingCardContext, ListingCardsComponent, listingCardAction } from './listing-card';
 import { INITIAL_LABELS, ListingScope, PAGE_SIZE, SCOPES, VisitKind, isVisitKind, listingRequest } from './listing-rules';
 import { FilterLookups, SiteVisitFilterComponent } from './site-visit-filter';
 import { addPageIcons } from '../../../components/icon-files';
 import { LeadActions, leadCall } from '../../leads/lead-kit/lead-kit';
+
+const NO_LOOKUPS: FilterLookups = { project: [], activeEmployee: [], channel: [], enquiryType: [], cancelReasons: [] };
 
 /** Leads with site visits by scope and kind, 30 at a time, each opening the lead's own pages. */
 @Component({
@@ -47,7 +50,7 @@ import { LeadActions, leadCall } from '../../leads/lead-kit/lead-kit';
   // The page's own controller: the shared-scope popover closes itself through it.
   providers: [PopoverController, LeadActions],
   imports: [
-    ListingCardComponent,
+    ListingCardsComponent,
     SiteVisitFilterComponent,
     IonButton,
     IonButtons,
@@ -74,6 +77,7 @@ export class SiteVisitListingPage implements OnInit {
   private readonly leads = inject(LeadActions);
   private readonly popovers = inject(PopoverController);
   private readonly filterDialog = viewChild.required(SiteVisitFilterComponent);
+  private readonly cards = viewChild.required(ListingCardsComponent);
 
   readonly setting = signal<'my' | 'team' | 'other'>('my');
   readonly sub_setting = signal<VisitKind>('sch');
@@ -87,7 +91,12 @@ export class SiteVisitListingPage implements OnInit {
   readonly emptyList = this.list.noRecord;
   /** The infinite scroll shows once a first page holds rows and more exist. */
   readonly pagination = computed(() => this.siteVisit().length > 0 && this.list.hasMore());
+  /** The open card by its place: a new list keeps that place open. */
   readonly shownGroup = signal<number | undefined>(undefined);
+  readonly openRow = computed(() => {
+    const at = this.shownGroup();
+    return at === undefined ? null : (this.siteVisit()[at] ?? null);
+  });
 
   readonly teamLead = this.storage.get(StorageKeys.TeamLead) === '1';
   private readonly profile = readProfile(this.storage);
@@ -96,13 +105,22 @@ export class SiteVisitListingPage implements OnInit {
   private readonly project = new OptionList();
   private readonly enquiryType = new OptionList();
   private readonly activeEmployee = new OptionList();
-  readonly lookups = computed<FilterLookups>(() => ({
-    project: this.project.items(),
-    activeEmployee: this.activeEmployee.items(),
-    channel: this.channel.items(),
-    enquiryType: this.enquiryType.items(),
-    cancelReasons: this.cancelReasons.items(),
-  }));
+  /**
+   * The lists reach the filter once it has been opened: until then its hidden fields are not drawn again for
+   * every look-up, which arrive with the first page.
+   */
+  private readonly filterOpened = signal(false);
+  readonly lookups = computed<FilterLookups>(() =>
+    this.filterOpened()
+      ? {
+          project: this.project.items(),
+          activeEmployee: this.activeEmployee.items(),
+          channel: this.channel.items(),
+          enquiryType: this.enquiryType.items(),
+          cancelReasons: this.cancelReasons.items(),
+        }
+      : NO_LOOKUPS,
+  );
   private readonly lookupFailures = new FailureOnce((failure) => void this.feedback.report(failure, { position: 'bottom' }));
   readonly cardContext = computed<ListingCardContext>(() => ({
     masks: { number: maskMode(this.profile?.show_customer_mobile), email: maskMode(this.profile?.show_customer_email) },
@@ -110,18 +128,9 @@ export class SiteVisitListingPage implements OnInit {
     hasInternational: this.outboundCall.numbers().internationalCallList.length > 0,
   }));
   /** The row handed to the follow-up page, which edits it in place. */
-  readonly remarkRow = signal<Fields | undefined>(undefined);
-  readonly remarkRevision = signal(0);
-  /**
-   * The first cards ever drawn pay for building the card's views and for the script engine's first runs;
-   * a few hidden cards drawn while the first page is on its way take that off the reply.
-   */
-  readonly warmUp = signal(true);
-  readonly warmUpRows = Array.from({ length: 8 }, (_, i) => ({ ...WARM_UP_ROW, enquiry_id: -1 - i }));
-  readonly warmUpContext = WARM_UP_CONTEXT;
+  private remarkRow: Fields | undefined;
 
   constructor() {
-    afterNextRender(() => this.warmUp.set(false));
     addPageIcons({ calendar, caretDown, create, funnel, map, time });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     declareCardIcons(host);
@@ -199,6 +208,7 @@ export class SiteVisitListingPage implements OnInit {
   }
 
   openFilter(): void {
+    this.filterOpened.set(true);
     this.filterDialog().open();
   }
 
@@ -215,6 +225,11 @@ export class SiteVisitListingPage implements OnInit {
 
   toggleGroup(index: number): void {
     this.shownGroup.set(this.isGroupShown(index) ? undefined : index);
+  }
+
+  onCardTap(tap: CardTap<Fields>): void {
+    const asked = listingCardAction(tap);
+    if (asked) this.onCard(tap.row, tap.index, asked.action, asked.event);
   }
 
   onCard(row: Fields, index: number, action: ListingCardAction, event?: Event): void {
@@ -238,11 +253,11 @@ export class SiteVisitListingPage implements OnInit {
 
   /** Back on the list: the follow-up page may have changed the row it was handed. */
   ionViewWillEnter(): void {
-    if (this.remarkRow()) this.remarkRevision.update((n) => n + 1);
+    this.cards().redraw(this.remarkRow);
   }
 
   async todaysRemark(row: Fields): Promise<void> {
-    this.remarkRow.set(row);
+    this.remarkRow = row;
     await this.leads.followUp(row);
   }
 
