@@ -57,21 +57,55 @@ export abstract class CardList<T extends object, V = undefined> implements OnCha
   private drawn = new Map<T, HTMLElement[]>();
   private readonly rowOf = new WeakMap<Element, T>();
   private shown: readonly T[] = [];
+  /** Every row shown still has its card drawn: a page added under them needs only its own cards. */
+  private intact = true;
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['view']) this.drawn = new Map();
+    if (changes['view']) this.forget();
     else if (changes['open']) {
       const { previousValue, currentValue } = changes['open'];
-      for (const row of [previousValue, currentValue]) if (row) this.drawn.delete(row as T);
+      for (const row of [previousValue, currentValue]) if (row) this.forget(row as T);
     }
-    this.place(this.rows());
+    const rows = this.rows();
+    if (this.extends(rows)) this.append(rows);
+    else this.place(rows);
   }
 
   /** Draws the row's card again: its record was edited in place. */
   redraw(row: T | null | undefined): void {
     if (!row || !this.drawn.has(row)) return;
-    this.drawn.delete(row);
+    this.forget(row);
     this.place(this.shown);
+  }
+
+  /** Drops the cards of a row, or of all rows, so they are drawn again. */
+  private forget(row?: T): void {
+    if (row === undefined) this.drawn = new Map();
+    else if (!this.drawn.delete(row)) return;
+    this.intact = false;
+  }
+
+  /** The rows are the ones shown with more under them (a next page), and every card shown stands. */
+  private extends(rows: readonly T[]): boolean {
+    const shown = this.shown;
+    if (!this.intact || rows.length <= shown.length) return false;
+    for (let i = 0; i < shown.length; i++) if (rows[i] !== shown[i]) return false;
+    return true;
+  }
+
+  /** Builds the cards of the rows under the ones shown, and puts them in at once. */
+  private append(rows: readonly T[]): void {
+    const fresh = document.createDocumentFragment();
+    for (let i = this.shown.length; i < rows.length; i++) {
+      const row = rows[i];
+      const card = this.build(row);
+      const cards = this.drawn.get(row);
+      if (cards) cards.push(card);
+      else this.drawn.set(row, [card]);
+      fresh.append(card);
+    }
+    this.host.append(fresh);
+    this.shown = rows;
   }
 
   /** The card of the row at that position, as it is in the document. */
@@ -116,6 +150,7 @@ export abstract class CardList<T extends object, V = undefined> implements OnCha
     flush();
     this.drawn = after;
     this.shown = rows;
+    this.intact = true;
   }
 
   private build(row: T): HTMLElement {

@@ -23,8 +23,7 @@ export function el(tag: string, props?: Props | null, ...children: Child[]): HTM
   // One call into the browser for all the children: a card has dozens of elements, each a crossing.
   if (children.length === 1) {
     const [only] = children;
-    if (typeof only === 'string') node.textContent = only;
-    else if (only) node.appendChild(only);
+    if (only !== null && only !== undefined && only !== false) node.append(only);
   } else if (children.length > 1) node.append(...(children.filter((c) => c !== null && c !== undefined && c !== false) as (Node | string)[]));
   return node;
 }
