@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,14 +16,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { add, caretDown, close, createOutline, ellipsisVertical, refreshOutline, searchOutline } from 'ionicons/icons';
+import { add, caretDown, close, ellipsisVertical, refreshOutline, searchOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { FilterExportPopover } from '../../../components/filter-export-popover/filter-export-popover';
-import { declareMaskIcons } from '../../../components/card-icons';
+import { CardTap } from '../../../components/card-list/card-list';
 import { addPageIcons } from '../../../components/icon-files';
 import { choose } from '../../../components/popovers';
-import { CapitalizeWordsPipe } from '../../../pipes/capitalize-words.pipe';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import { Feedback } from '../../../providers/feedback';
@@ -32,6 +31,7 @@ import { NavService } from '../../../providers/nav';
 import { Page, PagedList } from '../../../providers/paged-list';
 import { acceptedRows, totalIn } from '../../../providers/replies';
 import type { TestimonialRecord } from '../create-testimonial/testimonial-form';
+import { TestimonialCardsComponent, testimonialCardAction } from './testimonial-cards';
 
 const PER_PAGE = 30;
 
@@ -67,7 +67,7 @@ export interface TestimonialFilter {
     IonFabButton,
     IonInput,
     AppModalComponent,
-    CapitalizeWordsPipe,
+    TestimonialCardsComponent,
   ],
 })
 export class ManagePage implements OnInit {
@@ -97,8 +97,6 @@ export class ManagePage implements OnInit {
 
   constructor() {
     addPageIcons({ add, caretDown, close, ellipsisVertical, refreshOutline, searchOutline });
-    // A long list: the cards' pencil is a mask declared once.
-    declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, { 'create-outline': createOutline });
     exposePageForTests('testimonials', this, inject(DestroyRef));
   }
 
@@ -163,6 +161,10 @@ export class ManagePage implements OnInit {
 
   createTestimonials(): Promise<void> {
     return this.nav.push('page-create-testimonial');
+  }
+
+  onCardTap({ row, control, event }: CardTap<TestimonialRecord>): void {
+    if (testimonialCardAction({ control, event }) === 'edit') void this.editTestimonial(row);
   }
 
   /** Loads the whole record, then opens the form on it. */

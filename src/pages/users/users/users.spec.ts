@@ -105,4 +105,30 @@ describe('the user list', () => {
     await again;
     expect([title(), t.root.querySelectorAll('.user-card').length, t.page.list.hasMore()]).toEqual(['Manage Users [45]', 45, false]);
   });
+
+  it('opens the action row of the card tapped, keeps the row in that place open over a reload, and acts for its user', async () => {
+    const t = setup();
+    await t.reply(await t.next(USERS), { success: 1, records: { total: 3, data: [row(1), row(2), row(3)] } });
+    const card = (at: number) => t.root.querySelectorAll('.user-card')[at] as HTMLElement;
+    const tap = (at: number, selector: string) => {
+      (card(at).querySelector(selector) as HTMLElement).click();
+      t.fixture.detectChanges();
+    };
+    tap(1, '.user-more');
+    expect([0, 1, 2].map((at) => card(at).classList.contains('open'))).toEqual([false, true, false]);
+    tap(0, '.user-more');
+    expect([0, 1, 2].map((at) => card(at).classList.contains('open'))).toEqual([true, false, false]);
+
+    const reload = t.page.startSearching();
+    await t.reply(await t.next(USERS), { success: 1, records: { total: 2, data: [row(4), row(5)] } });
+    await reload;
+    t.fixture.detectChanges();
+    expect(card(0).querySelector('.user-name')?.textContent).toBe('Mr. U4');
+    expect(card(0).classList.contains('open')).toBe(true);
+
+    tap(0, '.act-permissions');
+    expect(t.push).toHaveBeenCalledExactlyOnceWith('page-user-permission', { data: 4 });
+    tap(0, '.user-more');
+    expect(card(0).classList.contains('open')).toBe(false);
+  });
 });

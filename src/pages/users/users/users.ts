@@ -14,11 +14,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { add, caretDown, createOutline, ellipsisVertical, funnel, keyOutline, lockClosedOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { add, caretDown, funnel } from 'ionicons/icons';
+import { CardTap } from '../../../components/card-list/card-list';
 import { addPageIcons } from '../../../components/icon-files';
 import { choose } from '../../../components/popovers';
 import { FilterExportPopover } from '../../../components/filter-export-popover/filter-export-popover';
-import { CapitalizeWordsPipe } from '../../../pipes/capitalize-words.pipe';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import { NETWORK_MESSAGES } from '../../../providers/config-texts';
@@ -30,7 +30,8 @@ import { Page, PagedList } from '../../../providers/paged-list';
 import { accepted, acceptedRows, textOf } from '../../../providers/replies';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { TeamMember, UserFilter, UserFilterDialogComponent } from './user-filter-dialog';
-import { DEFAULT_PICTURE, USERS_PER_PAGE, UserCard, UserRow, firstUser, passwordLines, userCard, usersPage } from './user-rows';
+import { UserCardsComponent, userCardAction } from './user-cards';
+import { USERS_PER_PAGE, UserCard, UserRow, firstUser, passwordLines, userCard, usersPage } from './user-rows';
 
 /** How a failure is told on this page: the alert "Error" with the server's message or the server-error text. */
 const ERROR_ALERT = { alertTitle: 'Error', fallbackText: NETWORK_MESSAGES.SERVER_ERROR_MSG } as const;
@@ -59,7 +60,7 @@ export const SUSPENDED = 'User permanently suspend successfully';
     IonRefresherContent,
     IonTitle,
     IonToolbar,
-    CapitalizeWordsPipe,
+    UserCardsComponent,
     UserFilterDialogComponent,
   ],
 })
@@ -81,7 +82,11 @@ export class UsersPage {
   readonly filter_image = signal(true);
   readonly shownGroup = signal<number | null>(null);
   readonly teamMembers = signal<readonly TeamMember[]>([]);
-  readonly defaultPicture = DEFAULT_PICTURE;
+  /** The card open, by its position: it stays open over a reload, as the row in that place. */
+  readonly openCard = computed(() => {
+    const at = this.shownGroup();
+    return at === null ? null : (this.list.rows()[at] ?? null);
+  });
   /** A reload, search, edit look-up, password change or suspension is out. */
   readonly busy = new SingleFlight();
 
@@ -95,7 +100,7 @@ export class UsersPage {
   private readonly filterDialog = viewChild.required(UserFilterDialogComponent);
 
   constructor() {
-    addPageIcons({ add, caretDown, createOutline, ellipsisVertical, funnel, keyOutline, lockClosedOutline, shieldCheckmarkOutline });
+    addPageIcons({ add, caretDown, funnel });
     exposePageForTests('users', this, inject(DestroyRef));
   }
 
@@ -190,6 +195,21 @@ export class UsersPage {
   }
 
   // ---- cards ---------------------------------------------------------------------------------
+
+  onCardTap({ row, index, control, event }: CardTap<UserCard>): void {
+    switch (userCardAction({ control, event })) {
+      case 'toggle':
+        return this.toggleGroup(index);
+      case 'edit':
+        return void this.editUser(row.row.id);
+      case 'permissions':
+        return void this.permissionUser(row.row);
+      case 'password':
+        return void this.changePwd(undefined, row.row);
+      case 'suspend':
+        return void this.userSuspend(row.row);
+    }
+  }
 
   toggleGroup(position: number): void {
     this.shownGroup.update((shown) => (shown === position ? null : position));

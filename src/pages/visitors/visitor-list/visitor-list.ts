@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,9 +13,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { add, caretDown, createOutline, eyeOffOutline, eyeOutline, funnel, trashOutline } from 'ionicons/icons';
+import { add, caretDown, funnel } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
-import { declareMaskIcons } from '../../../components/card-icons';
+import { CardTap } from '../../../components/card-list/card-list';
 import { OptionList } from '../../../components/fields/field-kit';
 import { addPageIcons } from '../../../components/icon-files';
 import { CameraService } from '../../../platform/camera';
@@ -34,18 +34,8 @@ import { VisitorDeleteDialogComponent, VisitorDeletion } from './visitor-delete-
 import { VisitorExit, VisitorExitDialogComponent } from './visitor-exit-dialog';
 import type { VisitorFilter } from './visitor-filter';
 import { VisitorFilterDialogComponent } from './visitor-filter-dialog';
-import {
-  PLACEHOLDER_PHOTO,
-  VISITORS_PER_PAGE,
-  VisitorRecord,
-  canExit,
-  cityLine,
-  entryTime,
-  latestBirthDay,
-  orNA,
-  orNAIfNull,
-  photoAddress,
-} from './visitor-rules';
+import { VisitorCardsComponent, visitorCardAction } from './visitor-cards';
+import { VISITORS_PER_PAGE, VisitorRecord, latestBirthDay } from './visitor-rules';
 
 /** The list request: rows per page, page number, the filter of the last search. */
 interface VisitorListRequest {
@@ -75,6 +65,7 @@ interface VisitorListRequest {
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
+    VisitorCardsComponent,
     VisitorFilterDialogComponent,
     VisitorExitDialogComponent,
     VisitorDeleteDialogComponent,
@@ -90,22 +81,19 @@ export class VisitorListPage implements OnInit {
   param: VisitorListRequest = { itmpp: VISITORS_PER_PAGE, pgno: 1, filterData: {} };
   readonly list = new PagedList<VisitorRecord>((pageNo) => this.fetchPage(pageNo), { pageSize: VISITORS_PER_PAGE, emptyIsNoRecord: true });
   readonly shownGroup = signal<number | null>(null);
+  /** The card open, by its position: it stays open over a reload, as the row in that place. */
+  readonly openCard = computed(() => {
+    const at = this.shownGroup();
+    return at === null ? null : (this.list.rows()[at] ?? null);
+  });
   /** The delete dialog's reasons, asked again by its next opening until a list of them came. */
   readonly deleteReasons = new OptionList<LookupItem>();
   readonly img_prefix_path = SETTINGS.visitorPhotoFolder;
-  /** Photos that would not load show the placeholder. */
-  readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
   readonly minimumAge = latestBirthDay(this.now);
   readonly maximumDate = wireDay(shiftYears(this.now, 20));
   readonly searching = signal(false);
   readonly saving = new SingleFlight();
   private readonly opening = new SingleFlight();
-
-  readonly orNA = orNA;
-  readonly orNAIfNull = orNAIfNull;
-  readonly canExit = canExit;
-  readonly cityLine = cityLine;
-  readonly entryTime = entryTime;
 
   private readonly filterDialog = viewChild.required(VisitorFilterDialogComponent);
   private readonly exitDialog = viewChild.required(VisitorExitDialogComponent);
@@ -113,13 +101,6 @@ export class VisitorListPage implements OnInit {
 
   constructor() {
     addPageIcons({ funnel, add, caretDown });
-    // A thousand cards with three buttons each: their icons are masks declared once on the list.
-    declareMaskIcons(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, {
-      'eye-outline': eyeOutline,
-      'eye-off-outline': eyeOffOutline,
-      'create-outline': createOutline,
-      'trash-outline': trashOutline,
-    });
     exposePageForTests('visitorList', this, inject(DestroyRef));
   }
 
@@ -156,21 +137,25 @@ export class VisitorListPage implements OnInit {
 
   // ---- cards ---------------------------------------------------------------------------------
 
+  onCardTap({ row, index, control, event }: CardTap<VisitorRecord>): void {
+    switch (visitorCardAction({ control, event })) {
+      case 'toggle':
+        return this.toggleGroup(index);
+      case 'exit':
+        return this.exit(row);
+      case 'edit':
+        return void this.EditVisitor(row.id);
+      case 'delete':
+        return this.openDeleteModal(row);
+    }
+  }
+
   toggleGroup(position: number): void {
     this.shownGroup.update((shown) => (shown === position ? null : position));
   }
 
   isGroupShown(position: number): boolean {
     return this.shownGroup() === position;
-  }
-
-  photo(row: VisitorRecord): string {
-    const address = photoAddress(this.img_prefix_path, row.pic_file);
-    return this.brokenPhotos().has(address) ? PLACEHOLDER_PHOTO : address;
-  }
-
-  photoFailed(address: string): void {
-    if (address !== PLACEHOLDER_PHOTO) this.brokenPhotos.update((held) => new Set(held).add(address));
   }
 
   /** The plus button: the front camera's still, then the form with it (or without, when there is none). */
