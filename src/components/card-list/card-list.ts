@@ -69,6 +69,7 @@ export abstract class CardList<T extends object, V = undefined> implements OnCha
     const rows = this.rows();
     if (this.extends(rows)) this.append(rows);
     else this.place(rows);
+    this.placed();
   }
 
   /** Draws the row's card again: its record was edited in place. */
@@ -76,6 +77,12 @@ export abstract class CardList<T extends object, V = undefined> implements OnCha
     if (!row || !this.drawn.has(row)) return;
     this.forget(row);
     this.place(this.shown);
+    this.placed();
+  }
+
+  /** Once the cards drawn are in the document: where a card kind puts in what needs the card in place. */
+  protected placed(): void {
+    // Nothing by default.
   }
 
   /** Drops the cards of a row, or of all rows, so they are drawn again. */

@@ -9,6 +9,11 @@ export type Child = Node | string | null | undefined | false;
 /** An element's class, or its attributes (`class` among them); `null`, `undefined` and `false` set nothing. */
 export type Props = string | Readonly<Record<string, string | number | boolean | null | undefined>>;
 
+// A `javascript:` address never reaches a source or a link; it is marked unsafe, as a bound `[src]` is.
+const SAFE_URL = /^(?!javascript:)(?:[a-z0-9+.-]+:|[^&:/?#]*(?:[/?#]|$))/i;
+const URL_ATTRIBUTES = new Set(['src', 'href']);
+const safeUrl = (url: string): string => (SAFE_URL.test(url) ? url : `unsafe:${url}`);
+
 /** A new element with its class or attributes and its children. */
 export function el(tag: string, props?: Props | null, ...children: Child[]): HTMLElement {
   const node = document.createElement(tag);
@@ -18,7 +23,10 @@ export function el(tag: string, props?: Props | null, ...children: Child[]): HTM
       const value = props[name];
       if (value === null || value === undefined || value === false) continue;
       if (name === 'class') node.className = String(value);
-      else node.setAttribute(name, value === true ? '' : String(value));
+      else {
+        const text = value === true ? '' : String(value);
+        node.setAttribute(name, URL_ATTRIBUTES.has(name) ? safeUrl(text) : text);
+      }
     }
   // One call into the browser for all the children: a card has dozens of elements, each a crossing.
   if (children.length === 1) {

@@ -5,7 +5,6 @@ import {
   ElementRef,
   EnvironmentInjector,
   OnDestroy,
-  SimpleChanges,
   createComponent,
   inject,
 } from '@angular/core';
@@ -115,8 +114,7 @@ export abstract class CallCards<Row extends CallRowBase> extends CardList<Row, C
     return card;
   }
 
-  override ngOnChanges(changes: SimpleChanges): void {
-    super.ngOnChanges(changes);
+  protected override placed(): void {
     for (const [slot, player] of this.players)
       if (!this.list.contains(slot)) {
         player.destroy();

@@ -15,10 +15,6 @@ const CAPITALIZE = new CapitalizeWordsPipe();
 /** The designation with a capital per word; nothing for a missing one. */
 export const designationText = (value: unknown): string => CAPITALIZE.transform(textOf(value));
 
-// A `javascript:` address never reaches an image's source; it is marked unsafe, as a bound `[src]` is.
-const SAFE_URL = /^(?!javascript:)(?:[a-z0-9+.-]+:|[^&:/?#]*(?:[/?#]|$))/i;
-export const safeUrl = (url: string): string => (SAFE_URL.test(url) ? url : `unsafe:${url}`);
-
 const action = (kind: string, name: string, text: string, extra = '') =>
   el('button', { type: 'button', class: `user-action act-${kind}${extra}` }, icon(name), el('span', null, text));
 
@@ -31,7 +27,7 @@ export function drawUserCard(card: UserCard, open: boolean): HTMLElement {
       'div',
       'user-head',
       // Lazy before the source: a card far down the list does not fetch its photo yet.
-      el('img', { class: 'user-photo', alt: '', loading: 'lazy', src: safeUrl(card.imagePath ?? DEFAULT_PICTURE) }),
+      el('img', { class: 'user-photo', alt: '', loading: 'lazy', src: card.imagePath ?? DEFAULT_PICTURE }),
       el(
         'div',
         'user-who',

@@ -45,8 +45,6 @@ export const WARM_UP_CONTEXT: ListingCardContext = {
   hasInternational: true,
 };
 
-/** A field as an interpolation shows it: nothing for null or undefined. */
-const str = (v: unknown) => (present(v) ? String(v) : '');
 /** The details' icons carry no `aria-hidden`, as they always have. */
 const bare = (name: string) => el('i', `ic ic-${name}`);
 const label = (text: string) => el('span', 'label', text);
@@ -118,13 +116,13 @@ function details(row: Fields): HTMLElement {
   return el(
     'div',
     'details',
-    present(row['enq_owner_name']) && detail('person-outline', label('Enquiry Owner:'), str(row['enq_owner_name'])),
+    present(row['enq_owner_name']) && detail('person-outline', label('Enquiry Owner:'), textOf(row['enq_owner_name'])),
     detail('stats-chart', label('Enquiry Status:'), textOf(row['enquiry_status'])),
-    present(row['project_name']) && detail('home', label('Project Name:'), str(row['project_name'])),
-    present(row['block_name']) && detail('cube', label('Blocks:'), NBSP + str(row['block_name'])),
+    present(row['project_name']) && detail('home', label('Project Name:'), textOf(row['project_name'])),
+    present(row['block_name']) && detail('cube', label('Blocks:'), NBSP + textOf(row['block_name'])),
     el('hr'),
-    present(row['site_visit_date']) && detail('calendar', label('Visit Date & Time:'), NBSP + str(row['site_visit_date'])),
-    present(row['visit_done_date']) && detail('calendar', label('Visit Done Date:'), NBSP + str(row['visit_done_date'])),
+    present(row['site_visit_date']) && detail('calendar', label('Visit Date & Time:'), NBSP + textOf(row['site_visit_date'])),
+    present(row['visit_done_date']) && detail('calendar', label('Visit Done Date:'), NBSP + textOf(row['visit_done_date'])),
     el('div', 'line', bare('create'), label('Remarks :')),
   );
 }
@@ -176,13 +174,13 @@ export function drawListingCard(row: Fields, view: ListingCardContext, open: boo
     line = line!.nextElementSibling;
   }
   if (mobile) {
-    const numberText = number === 'mask' ? maskNumber(textOf(row['mobile_number'])) : str(row['mobile_number']);
-    if (coded) fill(line!.children[call ? 1 : 0], `+${str(code)} -`);
+    const numberText = number === 'mask' ? maskNumber(textOf(row['mobile_number'])) : textOf(row['mobile_number']);
+    if (coded) fill(line!.children[call ? 1 : 0], `+${textOf(code)} -`);
     if (number !== 'hidden') fill(line!.lastElementChild, ` ${NBSP}${numberText}`);
     line = line!.nextElementSibling;
   }
   if (mail) {
-    if (email !== 'hidden') fill(line!.lastElementChild, ` ${NBSP}${email === 'mask' ? maskEmail(textOf(row['email_id'])) : str(row['email_id'])}`);
+    if (email !== 'hidden') fill(line!.lastElementChild, ` ${NBSP}${email === 'mask' ? maskEmail(textOf(row['email_id'])) : textOf(row['email_id'])}`);
     line = line!.nextElementSibling;
   }
   if (source !== null) fill(line!.lastElementChild, source);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { textOf } from '../../../../providers/replies';
 import { CardList, CardTap } from '../../../../components/card-list/card-list';
 import { el, icon } from '../../../../components/card-list/dom';
 import type { VirtualNumber } from '../../../../providers/api-types';
@@ -24,8 +25,6 @@ const SAMPLE_LINE: VirtualNumber = { settingid: -1, country_code: '91', virtual_
 const SAMPLE_NUMBERS: VirtualNumberLists = { localCallList: [SAMPLE_LINE], internationalCallList: [SAMPLE_LINE] };
 const NO_NUMBERS: VirtualNumberLists = { localCallList: [], internationalCallList: [] };
 
-/** A value as an interpolation shows it: nothing for null or undefined. */
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * A copy of an element built once. The parts of a card that hold no server value are copied natively,
@@ -60,7 +59,7 @@ function row(blank: () => HTMLElement, ...value: (Node | string | false)[]): HTM
 
 /** One customer of the list; the call buttons show for the kinds of virtual numbers the tenant has. */
 export function drawCustomerCard(c: CustomerListRecord, numbers: VirtualNumberLists): HTMLElement {
-  const head = el('header', null, missing(c.customerName) ? UPDATE() : el('h2', null, str(c.customerName)), EDIT());
+  const head = el('header', null, missing(c.customerName) ? UPDATE() : el('h2', null, textOf(c.customerName)), EDIT());
   return el(
     'article',
     'customer-card',
@@ -71,17 +70,17 @@ export function drawCustomerCard(c: CustomerListRecord, numbers: VirtualNumberLi
       row(
         ROW.mobile,
         callable(c.country_code, numbers) && CALL.mobile(),
-        missing(c.mobile_number) ? ' - ' : ` + ${str(c.country_code)} - ${str(c.mobile_number)} `,
+        missing(c.mobile_number) ? ' - ' : ` + ${textOf(c.country_code)} - ${textOf(c.mobile_number)} `,
       ),
       !missing(c.landline_number) &&
         row(
           ROW.landline,
           callable(c.landline_country_code, numbers) && CALL.landline(),
-          ` + ${str(c.landline_country_code)} - ${str(c.landline_number)} `,
-          el('small', null, `${str(c.landline_country_code)} - ${str(c.landline_number)}`),
+          ` + ${textOf(c.landline_country_code)} - ${textOf(c.landline_number)} `,
+          el('small', null, `${textOf(c.landline_country_code)} - ${textOf(c.landline_number)}`),
         ),
       row(ROW.email, orDash(c.email_id)),
-      !missing(c.customer_id) && row(ROW.id, str(c.customer_id)),
+      !missing(c.customer_id) && row(ROW.id, textOf(c.customer_id)),
       row(ROW.from, orDash(c.in_date)),
     ),
   );

@@ -87,8 +87,6 @@ const SAMPLE_VIEW: CardContext = {
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 const isFilled = (v: unknown) => isSet(v) && v !== '';
-/** A field as an interpolation shows it: nothing for null or undefined. */
-const str = (v: unknown) => (isSet(v) ? String(v) : '');
 
 /** A labelled line of the card's details. */
 const line = (name: string, ...text: Child[]) => el('div', 'line', icon(name), el('span', null, ...text));
@@ -125,12 +123,12 @@ function details(row: LeadRow, view: CardContext): HTMLElement {
         'div',
         'line',
         icon('home'),
-        el('span', null, label('Project :'), el('b', null, `(P) ${str(row.p_project_name)}`), isSet(row.s_project_name) && el('b', 'second', `(S): ${str(row.s_project_name)}`)),
+        el('span', null, label('Project :'), el('b', null, `(P) ${textOf(row.p_project_name)}`), isSet(row.s_project_name) && el('b', 'second', `(S): ${textOf(row.s_project_name)}`)),
       ),
-    isFilled(row.enquiry_status) && line('stats-chart', label('Status:'), str(row.enquiry_status)),
-    isSet(row.enq_owner_name) && line('person-outline', NBSP, label('Enquiry Owner:'), str(row.enq_owner_name)),
-    !lost && isSet(row.followby_employee) && line('person', label('Last Followup by:'), NBSP + str(row.followby_employee)),
-    !lost && isSet(row.last_followupdate) && line('calendar', label('Last Followup Date:'), `${NBSP}${str(row.last_followupdate)} @ ${textOf(row.last_followuptime)}`),
+    isFilled(row.enquiry_status) && line('stats-chart', label('Status:'), textOf(row.enquiry_status)),
+    isSet(row.enq_owner_name) && line('person-outline', NBSP, label('Enquiry Owner:'), textOf(row.enq_owner_name)),
+    !lost && isSet(row.followby_employee) && line('person', label('Last Followup by:'), NBSP + textOf(row.followby_employee)),
+    !lost && isSet(row.last_followupdate) && line('calendar', label('Last Followup Date:'), `${NBSP}${textOf(row.last_followupdate)} @ ${textOf(row.last_followuptime)}`),
     el(
       'div',
       'line remark',
@@ -143,11 +141,11 @@ function details(row: LeadRow, view: CardContext): HTMLElement {
         remark.length > REMARK_PREVIEW && el('a', { class: 'more', role: 'button', tabindex: '0' }, view.showRemark ? ' Hide' : ' Show more'),
       ),
     ),
-    !lost && isSet(row.next_followupdate) && line('calendar', label('Followup due:'), NBSP + str(row.next_followupdate)),
-    lost && isSet(row.followby_employee) && line('person-outline', label('Followup By:'), NBSP + str(row.followby_employee)),
-    lost && isSet(row.last_followupdate) && line('calendar', label('Last Followup:'), NBSP + str(row.last_followupdate)),
-    lost && isSet(row.reason) && line('thumbs-down', label('Lost Reason:'), NBSP + str(row.reason)),
-    lost && isSet(row.lost_reason) && line('create', label('Lost Remark:'), NBSP + str(row.lost_reason)),
+    !lost && isSet(row.next_followupdate) && line('calendar', label('Followup due:'), NBSP + textOf(row.next_followupdate)),
+    lost && isSet(row.followby_employee) && line('person-outline', label('Followup By:'), NBSP + textOf(row.followby_employee)),
+    lost && isSet(row.last_followupdate) && line('calendar', label('Last Followup:'), NBSP + textOf(row.last_followupdate)),
+    lost && isSet(row.reason) && line('thumbs-down', label('Lost Reason:'), NBSP + textOf(row.reason)),
+    lost && isSet(row.lost_reason) && line('create', label('Lost Remark:'), NBSP + textOf(row.lost_reason)),
     flags.convertIcon && line('home', label('Booked Project :'), ` ${NBSP}${textOf(row.book_project)}-${textOf(row.wing)}-${textOf(row.flat_no)}`),
     flags.convertIcon && line('calendar', label('Booked date:'), NBSP + textOf(row.booking_date)),
   );
