@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose, idle, offlineAtTheEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 import { dayFromToday, pickDay } from './visit-helpers.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
@@ -110,6 +110,14 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
   const unnamed = myInbound.findIndex((c) => !c.customerFullName);
   await top.locator('.call-card').nth(unnamed).getByRole('button', { name: 'Update Customer' }).click();
   await showsCustomer(page, myInbound[unnamed].customer_id);
+});
+
+test('offline at the end of the inbound log: one alert, nothing more until a fresh scroll, which pages on back online', async () => {
+  const { page, top } = await openPage('page-inbound-log');
+  const pageTwo = () => requestsTo('calllogs/getIncomingLogs').filter((r) => r.body.pageNumber === 2).length;
+  await offlineAtTheEnd(app, page, top, pageTwo);
+  await top.locator('.call-card').nth(30).waitFor();
+  await page.context().close();
 });
 
 test('inbound log: team calls, filter, refresh, and a failed search keeps the list and the typed filter', async () => {

@@ -85,12 +85,62 @@ export async function until(check, what, timeoutMs = 15000) {
 }
 
 /**
- * Scrolls the list in `scope` (a selector) to its end once its paging loader is drawn: a loader just put back
+ * Scrolls the list in `scope` (a selector or a locator) to its end once its paging loader is drawn: a loader just put back
  * (after a refresh or a search) has no height until it renders, and takes no notice of a scroll before that.
  */
 export async function scrollToEnd(page, scope) {
-  await page.locator(`${scope} ion-infinite-scroll.infinite-scroll-enabled`).waitFor();
-  await page.locator(`${scope} ion-content`).evaluate((c) => c.scrollToBottom(0));
+  const inScope = (selector) => (typeof scope === 'string' ? page.locator(`${scope} ${selector}`) : scope.locator(selector));
+  await inScope('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  await inScope('ion-content').evaluate((c) => c.scrollToBottom(0));
+}
+
+/**
+ * A fresh scroll by the user over the list in `list` (a locator of the page): the wheel, up a little and then
+ * down to the end, as a finger that starts again would. Scroll events the app sets off itself are not one.
+ */
+export async function freshScroll(page, list) {
+  const box = await list.locator('ion-content').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 400);
+}
+
+/**
+ * Taps OK on the alert shown over the list in `list`, then watches three seconds in which nothing is touched:
+ * no alert comes back and the list's loader does not spin.
+ */
+export async function closeAndStayQuiet(page, list) {
+  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
+  await alerts.first().locator('button', { hasText: 'OK' }).click();
+  await until(async () => (await page.locator('ion-alert').count()) === 0, 'the alert to close');
+  const spinning = list.locator('ion-infinite-scroll.infinite-scroll-loading');
+  // The loader is released as the alert goes; the toolkit draws that a frame later.
+  await until(async () => (await spinning.count()) === 0, 'the loader to stop');
+  const quiet = Date.now() + 3000;
+  while (Date.now() < quiet) {
+    assert.equal(await alerts.count(), 0, 'no second alert while nothing is touched');
+    assert.equal(await spinning.count(), 0, 'the loader is not spinning');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Offline at the end of the list in `list`: the scroll there tells "Internet Disconnected" once; after OK, three
+ * seconds in which nothing is touched bring no second alert, the loader does not spin and nothing is asked;
+ * back online, a fresh scroll asks the next page. `asked()` counts the next-page requests.
+ */
+export async function offlineAtTheEnd(app, page, list, asked, shot) {
+  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
+  await page.context().setOffline(true);
+  await scrollToEnd(page, list);
+  await until(async () => (await alerts.count()) === 1, 'the offline alert');
+  assert.match(await alerts.first().innerText(), /Internet Disconnected/);
+  if (shot) await app.shot(page, shot);
+  await closeAndStayQuiet(page, list);
+  assert.equal(asked(), 0, 'nothing asked offline');
+  await page.context().setOffline(false);
+  await freshScroll(page, list);
+  await until(() => asked() === 1, 'the next page, back online');
 }
 
 /** Waits until no loading indicator is left in the page (shown or closing). */

@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseOption, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { choose as chooseOption, closeAndStayQuiet, freshScroll, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/leads.json', import.meta.url), 'utf8'));
 const { restricted, unrestricted } = data.profiles;
@@ -316,27 +316,18 @@ test('offline at the end of the list, scrolling on shows one "Internet Disconnec
   await app.shot(page, 'leads-offline-alert');
   assert.equal(listRequests().length, asked, 'nothing asked while offline');
 
-  // Once it is closed, a fresh scroll asks again: the alert comes back, still alone.
-  await alerts.first().locator('button', { hasText: 'OK' }).click();
-  await until(async () => (await alerts.count()) === 0, 'the alert to close');
-  await content.evaluate(async (c) => {
-    const el = await c.getScrollElement();
-    el.scrollTop -= 200;
-    for (let i = 0; i < 5; i++) {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
+  // Once it is closed nothing comes back by itself; a fresh scroll tells it again, still alone.
+  await closeAndStayQuiet(page, top(page));
+  await freshScroll(page, top(page));
   await until(async () => (await alerts.count()) === 1, 'the alert again');
   await page.waitForTimeout(300);
   assert.equal(await alerts.count(), 1);
+  assert.equal(listRequests().length, asked, 'nothing asked while offline');
 
-  // Back online, the next scroll brings page 2.
-  await alerts.first().locator('button', { hasText: 'OK' }).click();
+  // Back online, a fresh scroll brings page 2.
+  await closeAndStayQuiet(page, top(page));
   await page.context().setOffline(false);
-  await until(async () => (await alerts.count()) === 0, 'the alert to close');
-  await content.evaluate((c) => c.scrollToBottom(0));
+  await freshScroll(page, top(page));
   await until(() => listRequests().some((r) => r.body.pageNo === 2), 'page 2');
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, noIndicator, pickDay, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { choose, idle, noIndicator, offlineAtTheEnd, pickDay, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/visitors.json', import.meta.url), 'utf8'));
 
@@ -87,6 +87,14 @@ test('visitor list: pages on, expands a card, filters by a picked city, and a pu
 
   await page.evaluate(() => window.korvanaTest.visitorList.doRefresh({ target: { complete: () => undefined } }));
   await until(() => lastBody('getVisitorsData').filterData && Object.keys(lastBody('getVisitorsData').filterData).length === 0, 'the unfiltered reload');
+  await page.context().close();
+});
+
+test('offline at the end of the visitor list: one alert, nothing more until a fresh scroll, which pages on back online', async () => {
+  const { page, list } = await openList();
+  const pageTwo = () => requestsTo('getVisitorsData').filter((r) => r.body.pgno === 2).length;
+  await offlineAtTheEnd(app, page, list, pageTwo, 'visitor-list-offline');
+  await list.locator('.visitor-card').nth(30).waitFor();
   await page.context().close();
 });
 

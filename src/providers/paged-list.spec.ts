@@ -171,28 +171,43 @@ describe('PagedList', () => {
     expect(complete).toHaveBeenCalled();
   });
 
-  it('offline at the end: one alert however often the loader fires, released only once the alert has gone', async () => {
+  it('offline at the end: one alert however often the loader fires; after it, only a gesture begun later asks again', async () => {
     const t = setup();
-    t.script.push(page([1, 2], 5));
+    t.script.push(page([1, 2], 5), page([3, 4], 5));
     await t.list.load({ loading: false });
     t.network.type = 'none';
     const steps = Array.from({ length: 5 }, () => t.loader());
     const running = steps.map(({ event }) => t.list.more(event));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(t.alerts.map((a) => a.text)).toEqual(['Internet Disconnected']);
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0].text).toBe('Internet Disconnected');
     expect(steps.some(({ complete }) => complete.mock.calls.length > 0)).toBe(false);
 
+    // The tap on OK began while the alert was up: it is no fresh scroll.
+    document.dispatchEvent(new Event('pointerdown'));
     await t.alerts[0].dismiss();
     await Promise.all(running);
     expect(steps.every(({ complete }) => complete.mock.calls.length === 1)).toBe(true);
-    expect(t.fetchPage).toHaveBeenCalledTimes(1);
 
-    // A fresh scroll after it closed asks again.
-    const fresh = t.list.more(t.loader().event);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(t.alerts).toHaveLength(2);
+    // The released loader fires again by itself: nothing is told or asked, and it is released at once.
+    const again = t.loader();
+    await t.list.more(again.event);
+    expect([t.alerts.length, again.complete.mock.calls.length, t.list.waitingForScroll]).toEqual([1, 1, true]);
+
+    // A fresh gesture, still offline: the alert once more.
+    document.dispatchEvent(new Event('touchstart'));
+    const offlineAgain = t.list.more(t.loader().event);
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(2));
     await t.alerts[1].dismiss();
-    await fresh;
+    await offlineAgain;
+
+    // Back online, a fresh gesture brings the next page.
+    t.network.type = 'wifi';
+    await t.list.more(t.loader().event);
+    expect(t.fetchPage).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event('wheel'));
+    await t.list.more(t.loader().event);
+    expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2]);
+    expect(t.list.rows()).toEqual([1, 2, 3, 4]);
   });
 
   it('later pages cut from a list held whole are drawn offline too', async () => {

@@ -77,8 +77,8 @@ export class PagedList<T> {
   /** Waits for a render that a page closed in the meantime will never have. */
   private readonly renders = new Set<() => void>();
   /**
-   * Set after a next page failed: the loader fires again on every scroll event near the end, and a dead
-   * server must not be asked again until the user scrolls anew or pulls to refresh.
+   * Set after a next page failed or met no network: the loader fires again on every scroll event near the end,
+   * and neither a dead server nor the offline alert may come back until the user scrolls anew or pulls to refresh.
    */
   private held: (() => void) | undefined;
 
@@ -180,15 +180,17 @@ export class PagedList<T> {
 
   /**
    * The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome.
-   * After a failed next page nothing is asked until a fresh scroll (a new touch, wheel or key) or a pull.
+   * After a failed next page, or the offline alert, nothing is asked (and nothing told) until a fresh scroll
+   * (a new touch, wheel or key) or a pull.
    */
   async more(event: Event | undefined): Promise<void> {
     try {
       if (this.held) return;
       if (!this.options.heldPages && !(await this.feedback.online())) {
-        // At the end of the list every scroll event fires the loader again: it is released only once the
-        // alert has gone, so a fresh scroll asks again.
+        // Releasing the loader changes the list's height, and the scroll event that sets off fires it again:
+        // held until a gesture begun after the alert, as a failed page is.
         const { closed } = await this.feedback.offline();
+        this.holdUntilFreshScroll(event, closed);
         await closed;
         return;
       }
@@ -212,7 +214,8 @@ export class PagedList<T> {
     return this.held !== undefined;
   }
 
-  private holdUntilFreshScroll(event: Event | undefined): void {
+  /** Holds the loader; a gesture begun after the failure, or after `from` settles (an alert closed), ends it. */
+  private holdUntilFreshScroll(event: Event | undefined, from?: Promise<unknown>): void {
     this.release();
     const loader = event?.target;
     const area: EventTarget =
@@ -220,10 +223,19 @@ export class PagedList<T> {
     // A touch still on the screen began before the failure; only a gesture begun after it counts.
     const fresh = ['touchstart', 'wheel', 'pointerdown', 'keydown'];
     const release = () => this.release();
-    for (const type of fresh) area.addEventListener(type, release, { capture: true, passive: true });
-    this.held = () => {
-      for (const type of fresh) area.removeEventListener(type, release, { capture: true });
+    let listening = false;
+    const held = () => {
+      if (listening) for (const type of fresh) area.removeEventListener(type, release, { capture: true });
     };
+    const listen = () => {
+      // Released or held anew in the meantime: this hold is over.
+      if (this.held !== held) return;
+      listening = true;
+      for (const type of fresh) area.addEventListener(type, release, { capture: true, passive: true });
+    };
+    this.held = held;
+    if (from) void from.then(listen, listen);
+    else listen();
   }
 
   private release(): void {

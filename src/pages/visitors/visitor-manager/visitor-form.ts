@@ -203,6 +203,19 @@ export function valuesOf(record: WireRecord): Partial<VisitorFormValues> {
   return values as Partial<VisitorFormValues>;
 }
 
+/**
+ * What a visitor found by a look-up brings to a form being typed into: only the fields the entry fills. A
+ * field it leaves null, absent or blank keeps what the user typed.
+ */
+export function broughtValues(record: WireRecord): Partial<VisitorFormValues> {
+  const values = valuesOf(record) as Record<string, unknown>;
+  for (const [control, key] of Object.entries(RECORD_KEY)) {
+    const value = record[key];
+    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) delete values[control];
+  }
+  return values as Partial<VisitorFormValues>;
+}
+
 /** No country code: the form then sends 91. */
 export const noCode = (code: unknown) => code === undefined || code === null || code === '' || code === 0 || code === '0';
 

@@ -85,6 +85,25 @@ describe('the visitor form', () => {
     expect(t.page.record()['id']).toBeUndefined();
   });
 
+  it.each([
+    ['mobile', 'visitor_email', 'getNumber'],
+    ['email', 'visitor_mobile', 'getEmail'],
+  ] as const)('a visitor found by %s whose fields are empty keeps what was typed; the fields it fills replace it', async (_by, other, lookUp) => {
+    const t = open();
+    await t.reply(await t.next('getformsettings'), { success: true, form_settings: {} });
+    const typed = { mobile: '9822012345', email: 'asha@mail.example', title: 3, first_name: 'Asha', last_name: 'Rao', purpose_of_visit: 'Site visit' };
+    t.page.form.patchValue(typed);
+    t.page[lookUp]();
+    await t.reply(await t.next('getExistCustomer'), {
+      success: true,
+      records: { id: 3, title_id: null, first_name: null, last_name: 'Menon', visitor_visit_purpose: '  ', city_name: null },
+      [other]: null,
+    });
+    expect(t.page.editFlag()).toBe(true);
+    expect(t.page.form.getRawValue()).toMatchObject({ ...typed, last_name: 'Menon' });
+    expect(t.page.record()).toMatchObject({ id: 3, first_name: 'Asha', visitor_visit_purpose: 'Site visit', visitor_mobile: '9822012345' });
+  });
+
   /** A new entry typed and sent, its insert answered with `inserted`. */
   async function submitted(t: ReturnType<typeof open>, inserted: object) {
     await t.reply(await t.next('getformsettings'), { success: true, form_settings: {} });

@@ -37,6 +37,7 @@ import {
   START_SETTINGS,
   VisitorFormSettings,
   VisitorFormValues,
+  broughtValues,
   datePlaceholders,
   isEmailAddress,
   isMarked,
@@ -253,10 +254,13 @@ export class VisitorDetailPage implements OnInit {
     this.takeStored(stored, true, 'edit');
   }
 
-  /** A stored entry fills the form: update mode; the field being typed in keeps its text. */
+  /**
+   * A stored entry fills the form: update mode; the field being typed in keeps its text, and so does every
+   * field that a found entry leaves empty.
+   */
   private takeStored(stored: WireRecord, fallback: boolean, typedIn: 'mobile' | 'email' | 'edit'): Partial<VisitorFormValues> {
     this.base = stored;
-    const values = valuesOf(stored);
+    const values = typedIn === 'edit' ? valuesOf(stored) : broughtValues(stored);
     if (typedIn === 'mobile') delete values.mobile;
     if (typedIn === 'email') delete values.email;
     // A stored entry without a country code keeps the one picked.
