@@ -177,7 +177,10 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', quiet = true 
     state,
     close: () => {
       for (const held of state.hanging) held.destroy();
-      return new Promise((resolve) => server.close(resolve));
+      const closed = new Promise((resolve) => server.close(resolve));
+      // A browser's open connections would hold the port until they time out.
+      server.closeAllConnections();
+      return closed;
     },
   };
 }

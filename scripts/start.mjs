@@ -4,6 +4,7 @@
 // a phone on the same network; the development policy then names that address too.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { isIPv4 } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -122,10 +123,12 @@ function signInHelp() {
   ].join('\n');
 }
 
+// The CLI itself, not through `npx`, which passes no signal on; in a process group of its own, so a stop reaches
+// it and whatever it started as one. Its input is not the terminal's: a background group reading it would stop.
 const ng = spawn(
-  'npx',
+  process.execPath,
   [
-    'ng',
+    createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js'),
     'serve',
     '--port',
     String(APP_PORT),
@@ -135,7 +138,7 @@ const ng = spawn(
     '--define',
     `KORVANA_SANDBOX_HOST="${sandboxHost}"`,
   ],
-  { stdio: ['inherit', 'pipe', 'inherit'] },
+  { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
 let announced = false;
 ng.stdout.on('data', (chunk) => {
@@ -146,14 +149,37 @@ ng.stdout.on('data', (chunk) => {
   }
 });
 
+const ended = new Promise((resolve) => ng.once('exit', (code, signal) => resolve({ code, signal })));
+const signalGroup = (signal) => {
+  try {
+    process.kill(-ng.pid, signal);
+  } catch {
+    // The group has gone already.
+  }
+};
+
+/** Ctrl-C or a process manager's stop: the server's whole group and the sandbox go, then this process. */
+let stopping = false;
 const stop = async () => {
-  ng.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  signalGroup('SIGTERM');
+  const late = setTimeout(() => signalGroup('SIGKILL'), 5000);
+  await ended;
+  clearTimeout(late);
+  // Anything it started and left behind goes with it.
+  signalGroup('SIGKILL');
   await sandbox.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-ng.on('exit', async (code) => {
+process.on('SIGHUP', stop);
+
+// The server ended first (a build that cannot start, a port taken): its exit code is this one's.
+void ended.then(async ({ code, signal }) => {
+  if (stopping) return;
+  signalGroup('SIGKILL');
   await sandbox.close();
-  process.exit(code ?? 0);
+  process.exit(code ?? 128 + (os.constants.signals[signal] ?? 0));
 });
