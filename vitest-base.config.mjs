@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// The unit run shares one page across test files, and a few tests wait a fixed number of turns for the
-// toolkit's overlays: on a loaded machine one of them can miss its turn. A failed test runs again, at most
-// twice, before it counts as failed.
-export default defineConfig({ test: { retry: 2 } });
+// No retries: the unit run shares one page across test files, and a test waits for what it reads (an
+// overlay's own promise, a request, a bounded poll), never a fixed number of turns. A test that fails once
+// is a race to mend, not to run again.
+export default defineConfig({ test: {} });

@@ -7,6 +7,7 @@ import { TestBed } from '@angular/core/testing';
 import { preloadOperations } from './providers/api';
 import { OPERATIONS } from './providers/ops';
 import { checkConsole, watchConsole } from './testing/console';
+import { clearOverlays } from './testing/overlays';
 
 // Requests go out in the same turn as in the app once its tables have loaded.
 preloadOperations(OPERATIONS);
@@ -38,7 +39,10 @@ await Promise.all([
   import('@ionic/angular/loading-controller'),
 ]);
 
+// Every file shares one page: a toast or alert an earlier test left (one still on its way when that test
+// ended, among them) must not count in the next one.
 beforeEach(() => {
+  clearOverlays();
   watchConsole();
 });
 
@@ -46,5 +50,6 @@ afterEach(() => {
   globalThis.localStorage?.clear();
   // Torn down first, so what the teardown writes counts, and a failed check still leaves a clean bed.
   TestBed.resetTestingModule();
+  clearOverlays();
   checkConsole();
 });

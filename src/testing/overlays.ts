@@ -58,9 +58,14 @@ export async function openIndicators(expected = 0): Promise<number> {
 
 const OVERLAYS = 'ion-toast, ion-loading, ion-alert, ion-popover, ion-action-sheet';
 
+/** Takes every toolkit overlay out of the page at once, shown or closing. */
+export function clearOverlays(): void {
+  document.querySelectorAll(OVERLAYS).forEach((e) => e.remove());
+}
+
 /** After a test: lets overlays still opening finish before the test bed goes, then clears them all. */
 export async function removeOverlays(): Promise<void> {
   await settle();
   await eventually(() => false, 50);
-  document.querySelectorAll(OVERLAYS).forEach((e) => e.remove());
+  clearOverlays();
 }

@@ -25,7 +25,14 @@ export interface OpenPopover {
   /** Taps outside the popover. */
   tapOutside: () => Promise<void>;
   /** Undefined while open; the dismissal (value and role) once closed. */
-  closed: () => { data?: unknown; role?: string } | undefined;
+  closed: () => Dismissal | undefined;
+  /** The dismissal, once the popover has closed (its own promise); fails if it stays open past a bound. */
+  dismissal: () => Promise<Dismissal>;
+}
+
+export interface Dismissal {
+  data?: unknown;
+  role?: string;
 }
 
 /** Presents the popover as an opener does and exposes its rows. */
@@ -33,8 +40,8 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
   const element = await TestBed.inject(PopoverController).create({ component, componentProps });
   await element.present();
   await settle();
-  let closed: { data?: unknown; role?: string } | undefined;
-  void element.onDidDismiss().then((d) => (closed = d));
+  let closed: Dismissal | undefined;
+  const dismissed = element.onDidDismiss().then((d) => (closed = d));
   const rows = () => Array.from(element.querySelectorAll('ion-item'));
   // Only layout whitespace is trimmed: a label's own no-break space is part of it.
   const labelOf = (row: Element) => (row.textContent ?? '').replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
@@ -54,5 +61,10 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
       await settle();
     },
     closed: () => closed,
+    dismissal: () =>
+      new Promise<Dismissal>((resolve, reject) => {
+        const late = setTimeout(() => reject(new Error('the popover did not close')), 3000);
+        void dismissed.then((d) => (clearTimeout(late), resolve(d)));
+      }),
   };
 }

@@ -22,7 +22,7 @@ describe('FilterExportPopover', () => {
     const popover = await openPopover(FilterExportPopover);
     expect(popover.element.querySelector('ion-label')?.textContent).toBe('Filter ');
     await popover.tap('Filter');
-    expect(popover.closed()?.data).toBe('filter');
+    expect((await popover.dismissal()).data).toBe('filter');
   });
 
   it.each([

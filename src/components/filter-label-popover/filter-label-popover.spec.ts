@@ -12,6 +12,6 @@ describe('FilterLabelPopover', () => {
     await popover.tap('Filter');
     expect(popover.closed()).toBeUndefined();
     await popover.tapOutside();
-    expect(popover.closed()).toMatchObject({ data: undefined, role: 'backdrop' });
+    expect(await popover.dismissal()).toMatchObject({ data: undefined, role: 'backdrop' });
   });
 });

@@ -11,13 +11,13 @@ describe('FilterPopover', () => {
     expect(popover.labels()).toEqual(['Filter']);
     expect(popover.element.querySelector('ion-icon[slot="end"]')).not.toBeNull();
     await popover.tap('Filter');
-    expect(popover.closed()?.data).toBe('filter');
+    expect((await popover.dismissal()).data).toBe('filter');
   });
 
   it('hands back no value when closed by a tap outside', async () => {
     setupPopovers();
     const popover = await openPopover(FilterPopover);
     await popover.tapOutside();
-    expect(popover.closed()).toMatchObject({ data: undefined, role: 'backdrop' });
+    expect(await popover.dismissal()).toMatchObject({ data: undefined, role: 'backdrop' });
   });
 });

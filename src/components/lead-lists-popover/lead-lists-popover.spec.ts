@@ -10,6 +10,6 @@ describe('LeadListsPopover', () => {
     const popover = await openPopover(LeadListsPopover, { type: 'enquiry' });
     expect(popover.labels()).toEqual(['Total Leads', 'Booked Leads', 'Lost Leads', 'Completed Followups']);
     await popover.tap(title);
-    expect(popover.closed()?.data).toBe(title);
+    expect((await popover.dismissal()).data).toBe(title);
   });
 });

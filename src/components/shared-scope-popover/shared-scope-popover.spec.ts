@@ -23,6 +23,6 @@ describe('SharedScopePopover', () => {
     setupPopovers();
     const popover = await openPopover(SharedScopePopover, { type: 'enquiry' });
     await popover.tap(label);
-    expect(popover.closed()?.data).toBe(value);
+    expect((await popover.dismissal()).data).toBe(value);
   });
 });

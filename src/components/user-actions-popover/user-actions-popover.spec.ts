@@ -35,6 +35,6 @@ describe('UserActionsPopover', () => {
     const popover = await openPopover(UserActionsPopover);
     await popover.tap('Permission');
     await popover.tap(label);
-    expect(popover.closed()?.data).toBe(value);
+    expect((await popover.dismissal()).data).toBe(value);
   });
 });

@@ -5,6 +5,7 @@ import { eventually, openIndicators, removeOverlays, settle } from '../../../tes
 import { ApiError } from '../../../providers/api-error';
 import { NOT_ANSWERING } from '../../../providers/feedback';
 import { expectConsoleError } from '../../../testing/console';
+import { nextRequest } from '../../../testing/requests';
 import { NavService } from '../../../providers/nav';
 import { CreateTestimonialPage } from './create-testimonial';
 
@@ -23,22 +24,21 @@ describe('the testimonial form page', () => {
 
     const first = page.submitForm();
     const second = page.submitForm();
-    await settle();
-    const [refusal] = bed.http.match(TEST_ORIGIN + 'testimonials/updateTest');
-    bed.http.expectNone(TEST_ORIGIN + 'testimonials/updateTest');
+    // The request goes out once the indicator is up, which takes turns of its own: wait for the request.
+    const refusal = await nextRequest(bed.http, 'testimonials/updateTest');
     expect(refusal.request.headers.get('App-Token')).toBe('KEY123');
     expect(refusal.request.body).toMatchObject({ id: 4, data: { testimonial_id: 4, photo_src: 'p/4.jpg' } });
     refusal.flush(JSON.stringify({ success: false, message: 'Locked' }));
+    // Both taps have settled, the refusal told: a second save would have gone out by now.
     await Promise.all([first, second]);
-    await settle();
+    bed.http.expectNone(TEST_ORIGIN + 'testimonials/updateTest');
     const alert = document.querySelector('ion-alert');
     expect(alert?.querySelector('.alert-title')?.textContent).toBe('Error');
     expect(alert?.textContent).toContain('Locked');
     expect(push).not.toHaveBeenCalled();
 
     const again = page.submitForm();
-    await settle();
-    bed.http.expectOne(TEST_ORIGIN + 'testimonials/updateTest').flush(JSON.stringify({ success: true }));
+    (await nextRequest(bed.http, 'testimonials/updateTest')).flush(JSON.stringify({ success: true }));
     await again;
     expect(push).toHaveBeenCalledExactlyOnceWith('page-manage');
   });
@@ -61,8 +61,7 @@ describe('the testimonial form page', () => {
     if (how === 'status') {
       // The crash text goes to the log, as every 500's does.
       expectConsoleError('Error 500');
-      await settle();
-      bed.http.expectOne(TEST_ORIGIN + 'testimonials/createTestimonials').flush('<h1>Fatal</h1>', { status: failure, statusText: 'Error' });
+      (await nextRequest(bed.http, 'testimonials/createTestimonials')).flush('<h1>Fatal</h1>', { status: failure, statusText: 'Error' });
     }
     await saving;
     if (told.length) await eventually(() => document.querySelector('ion-alert') !== null);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
-import { removeOverlays, settle } from '../../../testing/overlays';
+import { eventually, removeOverlays, settle } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { EmployeeRolesPage, roleOn } from './employee-roles';
 
@@ -42,7 +42,8 @@ describe('the roles page', () => {
 
     fixture.componentInstance.doRefresh({ target: { complete } } as unknown as Event);
     (await next(bed.http)).error(new ProgressEvent('error'));
-    await settle();
+    // The alert's code and its presenting take turns of their own: wait for the alert itself.
+    expect(await eventually(() => document.querySelector('ion-alert') !== null)).toBe(true);
     expect(document.querySelector('ion-alert')?.message).toBe('Server error has occurred, please try again later.');
   });
 

@@ -18,14 +18,15 @@ describe('LeadActionsPopover', () => {
     expect(popover.labels()).toEqual(['Edit Customer', 'Edit Lead', 'Site Visit']);
     expect(popover.element.querySelector('ion-label')?.textContent).toBe(' Edit Customer');
     await popover.tap(label);
+    // It closes once the page has been opened.
+    expect((await popover.dismissal()).data).toBeUndefined();
     expect(push).toHaveBeenCalledWith(selector, params);
-    expect(popover.closed()?.data).toBeUndefined();
   });
 
   it('"Site Visit" closes with the lead for the site-visit dialog', async () => {
     setupPopovers([PopoverController, { provide: NavService, useValue: { push: vi.fn() } }]);
     const popover = await openPopover(LeadActionsPopover, { customerId: 9001, enquiryId: 5001 });
     await popover.tap('Site Visit');
-    expect(popover.closed()?.data).toEqual({ action: 'siteVisit', enquiryId: 5001 });
+    expect((await popover.dismissal()).data).toEqual({ action: 'siteVisit', enquiryId: 5001 });
   });
 });
