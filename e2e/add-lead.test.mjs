@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as pickOne, chooseMany as pickMany, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
+import { choose as pickOne, chooseMany as pickMany, drawnText, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
 import { dayText } from './days.mjs';
 
 let app;
@@ -126,7 +126,7 @@ test('an added lead heads the lead list it was added from and is found by the li
   await page.evaluate(() => window.korvanaTest.leadList.doRefresh({ target: { complete: () => undefined } }));
   const first = page.locator('page-enquiry-detail app-lead-card').first();
   await first.getByText('Ritika Bose').waitFor();
-  assert.match((await first.innerText()).replace(/\s+/g, ' '), /Ms\. Ritika Bose Hot Source:Digital/);
+  assert.match((await drawnText(first)).replace(/\s+/g, ' '), /Ms\. Ritika Bose Hot Source:Digital/);
   await app.shot(page, 'add-lead-list-top');
 
   // The list's search by the new number finds the new lead alone.

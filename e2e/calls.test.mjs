@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, offlineAtTheEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose, drawnText, idle, offlineAtTheEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 import { dayFromToday, pickDay } from './visit-helpers.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
@@ -193,7 +193,7 @@ test('a caller\'s name in either log opens that customer', async () => {
     const { page, top } = await openPage(selector);
     const named = rows.findIndex((c) => nameOf(c));
     const name = top.locator('.call-card').nth(named).locator('.call-name.link');
-    assert.equal((await name.innerText()).trim(), nameOf(rows[named]));
+    assert.equal((await drawnText(name)).trim(), nameOf(rows[named]));
     await name.click();
     await showsCustomer(page, rows[named].customer_id);
     await page.context().close();
@@ -245,7 +245,7 @@ test('SMS log: own and team messages, further pages and the filter', async () =>
   assert.equal(await top.locator('.log-card').count(), 50);
   const mine = data.sms.filter((m) => m.owner_id === 7);
   const bodiless = mine.findIndex((m) => !m.sms_body);
-  assert.match(await top.locator('.log-card').nth(bodiless).locator('.log-text').innerText(), /SMS Body: N\/A/);
+  assert.match(await drawnText(top.locator('.log-card').nth(bodiless).locator('.log-text')), /SMS Body: N\/A/);
   await app.shot(page, 'sms-logs');
 
   await scrollToEnd(top);
@@ -278,7 +278,7 @@ test('SMS log: a segment tap empties the list at once; no card of the other scop
   await idle(page);
   const mine = data.sms.filter((m) => m.owner_id === 7);
   const team = data.sms.filter((m) => data.team.includes(m.owner_id));
-  assert.match(await top.locator('.log-number').first().innerText(), new RegExp(mine[0].mobile_number));
+  assert.match(await drawnText(top.locator('.log-number').first()), new RegExp(mine[0].mobile_number));
   await app.control('respond', { path: 'SmsReport/getSmsLogs', delay: 1200 });
   // Every frame from the tap until the team's cards are in: how many cards it shows, and the first one's number.
   const frames = await page.evaluate(async (teamFirst) => {

@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseIn, idle, push, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, drawnText, idle, push, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const EDIT = 'page-edit-customer';
 const UNRESTRICTED = { id: 7, first_name: 'Asha', last_name: 'Kulkarni', show_customer_mobile: 0, show_customer_email: 0 };
@@ -152,7 +152,8 @@ test('contacts: labels free for the type, the uniqueness check, add, edit to Pri
   assert.equal(requestsTo('sales/checkCustomerContact').length, checks);
   await dialog.locator('ion-button.save').click();
   assert.equal(await toastText(page), 'Contact Updated Successfully');
-  assert.deepEqual((await tableRows(edit)).slice(0, 3), ['7392744108 Secondary', '9822012345 Primary', '02026654321 Secondary']);
+  const swapped = ['7392744108 Secondary', '9822012345 Primary', '02026654321 Secondary'];
+  await until(async () => JSON.stringify((await tableRows(edit)).slice(0, 3)) === JSON.stringify(swapped), 'the two labels swapped in the table');
 
   await edit.locator('ion-button.update').click();
   await until(() => requestsTo('sales/updateCustomerContact').length === 1, 'the save');
@@ -305,10 +306,10 @@ test('the customer list pages on, filters with paging, calls, and opens the edit
   assert.equal(await cards(page).count(), 30);
   assert.deepEqual(requestsTo('getCustomers')[0].body, { pageNo: 1, itemsPerPage: 30 });
   const first = cards(page).first();
-  assert.equal(await first.locator('h2').innerText(), 'Sneha Rao');
-  assert.match(await first.innerText(), /Mobile:\s*\+ 91 - 7392744108/);
-  assert.match(await first.innerText(), /Landline:\s*\+ 91 - 02026654321\s*91 - 02026654321/);
-  assert.match(await first.innerText(), /Customer From:\s*02-01-2019/);
+  assert.equal(await drawnText(first.locator('h2')), 'Sneha Rao');
+  assert.match(await drawnText(first), /Mobile:\s*\+ 91 - 7392744108/);
+  assert.match(await drawnText(first), /Landline:\s*\+ 91 - 02026654321\s*91 - 02026654321/);
+  assert.match(await drawnText(first), /Customer From:\s*02-01-2019/);
   await app.shot(page, 'customer-list');
 
   await scrollToEnd(page);

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as chooseIn, idle, noIndicator, push, scrollToEnd as scrollListToEnd, stackNames, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, drawnText, idle, noIndicator, push, scrollToEnd as scrollListToEnd, stackNames, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const LIST = 'page-employee';
 const FORM = 'page-edit-employee';
@@ -29,9 +29,9 @@ test('the employee list pages through fifty at a time, filters, and refreshes wi
   const page = await openList();
   assert.equal(await cards(page).count(), 50);
   const first = cards(page).first();
-  assert.match(await first.locator('h2').innerText(), /^1\.Asha/);
-  assert.match(await first.innerText(), /Employee Id:\s+SKY-0007/);
-  assert.match(await first.innerText(), /Last Login:\s+\d{4}-\d\d-\d\d @\s\d\d:\d\d:\d\d [AP]M/);
+  assert.match(await drawnText(first.locator('h2')), /^1\.Asha/);
+  assert.match(await drawnText(first), /Employee Id:\s+SKY-0007/);
+  assert.match(await drawnText(first), /Last Login:\s+\d{4}-\d\d-\d\d @\s\d\d:\d\d:\d\d [AP]M/);
   await app.shot(page, 'employee-list');
 
   // Two more pages end the list at 150: the loader goes once all are held.
@@ -48,6 +48,8 @@ test('the employee list pages through fifty at a time, filters, and refreshes wi
   // A search for the temporarily suspended, with its trailing blank.
   await page.locator(`${LIST} .filter-icon`).click();
   const dialog = page.locator(`${LIST} app-modal`);
+  // Keys typed before the dialog is shown would go nowhere.
+  await dialog.locator('.modal.in').waitFor();
   await dialog.locator('ion-input[formcontrolname="employeeName"] input').pressSequentially('a1');
   assert.equal(await dialog.locator('ion-input[formcontrolname="employeeName"] input').inputValue(), 'a');
   await dialog.locator('ion-input[formcontrolname="employeeName"] input').fill('');

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as pickOne, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
+import { choose as pickOne, drawnText, noIndicator, pickDay as pickDayIn, startApp, toastText, until } from './harness.mjs';
 import { clockText, dayText } from './days.mjs';
 
 let app;
@@ -168,8 +168,8 @@ test('a follow-up with a new status and type shows them on the lead card and in 
   await page.evaluate((i) => window.korvanaTest.leadList.toggleGroup(i), at);
   const card = page.locator('page-enquiry-detail app-lead-card').nth(at);
   await card.getByText('Ready to visit with family').waitFor();
-  assert.equal((await card.locator('.category').innerText()).trim(), 'Warm');
-  assert.match(await card.innerText(), /Status:\s*Open Enquiry/);
+  assert.equal((await drawnText(card.locator('.category'))).trim(), 'Warm');
+  assert.match(await drawnText(card), /Status:\s*Open Enquiry/);
   await card.scrollIntoViewIfNeeded();
   await page.locator('ion-toast').waitFor({ state: 'detached' });
   await app.shot(page, 'follow-up-card-after-save');
@@ -182,7 +182,7 @@ test('a follow-up with a new status and type shows them on the lead card and in 
   await page.locator('page-today-remark ion-segment-button[value="followup"]').click();
   const latest = page.locator('page-today-remark .history-card').first();
   await latest.waitFor();
-  assert.match(await latest.innerText(), /Status:\s*Open Enquiry[\s\S]*Type:\s*Warm[\s\S]*Ready to visit with family/);
+  assert.match(await drawnText(latest), /Status:\s*Open Enquiry[\s\S]*Type:\s*Warm[\s\S]*Ready to visit with family/);
   await page.context().close();
 });
 
@@ -345,7 +345,7 @@ test('the follow-up history segment cuts long remarks and opens one card at a ti
   await cards.first().waitFor();
   const count = await page.evaluate(() => window.korvanaTest.todayRemark.followupHistory.items().length);
   assert.equal(await cards.count(), count);
-  assert.match(await cards.first().innerText(), /Followup By:[\s\S]*Status:[\s\S]*Type:[\s\S]*Last Followup:[\s\S]*Next Followup:[\s\S]*Remark:/);
+  assert.match(await drawnText(cards.first()), /Followup By:[\s\S]*Status:[\s\S]*Type:[\s\S]*Last Followup:[\s\S]*Next Followup:[\s\S]*Remark:/);
   await app.shot(page, 'follow-up-history');
   await page.locator('page-today-remark ion-segment-button[value="remarks"]').click();
   await page.locator('page-today-remark ion-select[name="sales_status_id"]').waitFor();

@@ -143,6 +143,16 @@ export async function offlineAtTheEnd(app, page, list, asked, shot) {
   await until(() => asked() === 1, 'the next page, back online');
 }
 
+/**
+ * The rendered text of an element of a card (a locator), once drawn: the cards of long lists skip their
+ * rendering while off screen, and one just put in has no rendered text until its first frame.
+ */
+export async function drawnText(locator) {
+  let text = '';
+  await until(async () => (text = await locator.innerText()).trim() !== '', 'the card to be drawn');
+  return text;
+}
+
 /** Waits until no loading indicator is left in the page (shown or closing). */
 export const noIndicator = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose, idle, noIndicator, pickDay, push, startApp, toastShown, until } from './harness.mjs';
+import { choose, drawnText, idle, noIndicator, pickDay, push, startApp, toastShown, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -35,7 +35,7 @@ async function openGrid(page, { project = 101, wing = 'A' } = {}) {
 /** The first tile of a status (1 available, 2 held, 3 booked, 4 sold) and its flat as the sandbox holds it. */
 async function tileOf(grid, status) {
   const tile = grid.locator(`.flat-tile.s${status}`).first();
-  const name = (await tile.innerText()).trim();
+  const name = (await drawnText(tile)).trim();
   const flat = (await app.control('data')).inventory.flats.find((f) => f.flatName === name);
   return { tile, name, flat };
 }
@@ -134,7 +134,7 @@ test('flat grid: the reply for an earlier wing never fills the grid of a later o
   await page.waitForTimeout(1700);
   await noIndicator(page);
   assert.equal(await grid.locator('.floor').count(), 8);
-  assert.equal(await grid.locator('.flat-tile').first().innerText(), 'B-101');
+  assert.equal(await drawnText(grid.locator('.flat-tile').first()), 'B-101');
   await page.context().close();
 });
 

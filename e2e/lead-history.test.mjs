@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { noIndicator, push, startApp, until } from './harness.mjs';
+import { drawnText, noIndicator, push, startApp, until } from './harness.mjs';
 
 let app;
 before(async () => (app = await startApp()));
@@ -37,7 +37,7 @@ test('lead history: "View History" shows every follow-up as a card, with a playe
   ).json();
   assert.deepEqual(requestsTo('sales/getHistory')[0].body, { data: { enquiry_id: lead.enquiry_id } });
   assert.equal(await cards.count(), records.length);
-  const first = await cards.first().innerText();
+  const first = await drawnText(cards.first());
   assert.match(first, new RegExp(`Followup By:\\s*${records[0].followby_employee}`));
   assert.match(first, /Followups:\s*\d+/);
   const withRecording = records.filter((r) => r.call_recording_url).length;
@@ -98,7 +98,7 @@ test('old history: one segment per earlier lead, the last entry of a group never
 
   await buttons.nth(1).click();
   await until(async () => (await cards.count()) === entries(groups[1]).length - 1, 'the second group');
-  assert.match(await cards.first().innerText(), new RegExp(`Enquiry Code :\\s*${entries(groups[1])[0].enquiry_code}`));
+  assert.match(await drawnText(cards.first()), new RegExp(`Enquiry Code :\\s*${entries(groups[1])[0].enquiry_code}`));
   await buttons.nth(3).click();
   await until(async () => (await cards.count()) === 0, 'no cards for a blank segment');
   assert.equal(await page.locator('page-oldhistory .empty').count(), 0);

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { idle, noIndicator, startApp, toastText, until } from './harness.mjs';
+import { drawnText, idle, noIndicator, startApp, toastText, until } from './harness.mjs';
 import { serverReply } from './visit-helpers.mjs';
 
 let app;
@@ -50,8 +50,8 @@ test('the listing asks My scope, scheduled visits, 30 at a time, and pages to th
 
   // The restricted profile masks the number and the address.
   const first = cards(view).first();
-  assert.match((await first.locator('.number').innerText()).trim(), /^\d{2}XXXXXX\d{2}$/);
-  assert.match((await first.locator('.email').innerText()).trim(), /^..\*+@/);
+  assert.match((await drawnText(first.locator('.number'))).trim(), /^\d{2}XXXXXX\d{2}$/);
+  assert.match((await drawnText(first.locator('.email'))).trim(), /^..\*+@/);
   await app.shot(page, 'site-visit-listing');
 
   // Scrolled to its end the list holds the total, each page asked once and in order.
