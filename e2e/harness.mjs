@@ -153,6 +153,21 @@ export async function drawnText(locator) {
   return text;
 }
 
+/**
+ * Waits until nothing in the page is animating (endless spinners aside). An overlay's backdrop takes no tap
+ * until its opening animation has ended.
+ */
+export const animationsDone = (page, timeout = 15000) =>
+  page.waitForFunction(
+    () =>
+      // Overlays animate inside their shadow roots, which the document's own list leaves out.
+      [document, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot).filter(Boolean)]
+        .flatMap((root) => root.getAnimations())
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout },
+  );
+
 /** Waits until no loading indicator is left in the page (shown or closing). */
 export const noIndicator = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 
@@ -331,18 +346,8 @@ export async function startApp({ project = root } = {}) {
     },
     reset: () => control('reset'),
     async shot(page, name) {
-      // A shot taken while an overlay is still fading shows two screens at once; endless spinners do not count.
-      await page
-        .waitForFunction(
-          () =>
-            // Overlays animate inside their shadow roots, which the document's own list leaves out.
-            [document, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot).filter(Boolean)]
-              .flatMap((root) => root.getAnimations())
-              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-          null,
-          { timeout: 2000 },
-        )
-        .catch(() => undefined);
+      // A shot taken while an overlay is still fading shows two screens at once.
+      await animationsDone(page, 2000).catch(() => undefined);
       await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
     },
     async close() {

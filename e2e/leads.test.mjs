@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseOption, closeAndStayQuiet, freshScroll, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { animationsDone, choose as chooseOption, closeAndStayQuiet, freshScroll, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/leads.json', import.meta.url), 'utf8'));
 const { restricted, unrestricted } = data.profiles;
@@ -90,7 +90,7 @@ test('My and Team segments and the sharing popover choose whose leads are listed
   // Closing the popover without a choice keeps the rows and the label.
   await top(page).locator('.segment-bar ion-segment-button[value="2"]').click();
   await popover.locator('ion-item').first().waitFor();
-  await page.waitForTimeout(350);
+  await animationsDone(page);
   await page.mouse.click(20, 800);
   await popover.waitFor({ state: 'detached' });
   assert.equal(await countText(page), `30 of ${sharedWithMe} leads`);
@@ -178,7 +178,7 @@ test("the action sheet's entries follow the lead, and the greeting is sent", asy
   await withoutMail.getByText('Action', { exact: true }).click();
   await page.locator('ion-action-sheet .action-sheet-button').first().waitFor();
   assert.deepEqual(await sheetButtons(page), all.slice(0, 5));
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.mouse.click(200, 60);
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
 

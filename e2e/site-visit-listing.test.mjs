@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { drawnText, idle, noIndicator, startApp, toastText, until } from './harness.mjs';
+import { animationsDone, drawnText, idle, noIndicator, startApp, toastText, until } from './harness.mjs';
 import { serverReply } from './visit-helpers.mjs';
 
 let app;
@@ -99,7 +99,7 @@ test('scope and kind choices set their flags and labels; a tap on the selected k
   await scopeButton(view, 'other').click();
   const popover = page.locator('ion-popover');
   await popover.getByText('Shared with Me').waitFor();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await app.shot(page, 'site-visit-listing-scopes');
   await page.mouse.click(200, 800);
   await popover.waitFor({ state: 'detached' });

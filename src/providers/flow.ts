@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 
 /** Latest wins: each request of a kind takes a ticket; replies to older tickets are dropped. */
 export class LatestGate {
@@ -92,5 +92,34 @@ export class Pager<T> {
     } finally {
       if (current()) this.loading.set(false);
     }
+  }
+}
+
+/**
+ * The next render of the view it is made in (a field initialiser). A view closed first never renders again:
+ * every wait then ends at once, and so does any asked later.
+ */
+export class NextRender {
+  private readonly injector = inject(Injector);
+  private readonly waiting = new Set<() => void>();
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      for (const done of this.waiting) done();
+    });
+  }
+
+  next(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.waiting.delete(done);
+        resolve();
+      };
+      this.waiting.add(done);
+      afterNextRender(done, { injector: this.injector });
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Feedback, LoadingOptions, ReportOptions } from './feedback';
-import { LatestGate, Pager } from './flow';
+import { LatestGate, NextRender, Pager } from './flow';
 
 /** One page as the server gave it: its rows and the total the list will hold. */
 export interface Page<T> {
@@ -73,9 +73,7 @@ export class PagedList<T> {
   private readonly loads = new LatestGate();
   /** Waits under way, each with what ends it: a page closed in the meantime ends them at once. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
-  private readonly injector = inject(Injector);
-  /** Waits for a render that a page closed in the meantime will never have. */
-  private readonly renders = new Set<() => void>();
+  private readonly render = new NextRender();
   /**
    * Set after a next page failed or met no network: the loader fires again on every scroll event near the end,
    * and neither a dead server nor the offline alert may come back until the user scrolls anew or pulls to refresh.
@@ -109,8 +107,6 @@ export class PagedList<T> {
       }
       this.timers.clear();
       this.loads.invalidate();
-      for (const resolve of this.renders) resolve();
-      this.renders.clear();
       this.release();
     });
   }
@@ -139,7 +135,7 @@ export class PagedList<T> {
             return this.fetchPage(pageNo);
           }
         : this.fetchPage;
-    const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.rendered());
+    const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.render.next());
     const appended = await this.feedback.withLoading(async () => {
       try {
         this.firstPageDue.set(true);
@@ -242,17 +238,6 @@ export class PagedList<T> {
     const held = this.held;
     this.held = undefined;
     held?.();
-  }
-
-  private rendered(): Promise<void> {
-    return new Promise((resolve) => {
-      const done = () => {
-        this.renders.delete(done);
-        resolve();
-      };
-      this.renders.add(done);
-      afterNextRender(done, { injector: this.injector });
-    });
   }
 
   private wait(ms: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, Input, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { exposePageForTests } from '../../../app/test-hooks';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
-import { LatestGate } from '../../../providers/flow';
+import { LatestGate, NextRender } from '../../../providers/flow';
 import type { LookupItem } from '../../../providers/ops/lookups';
 import { rowsOf, unlessRefused } from '../../../providers/replies';
 import { FlatDetailsComponent } from './flat-details/flat-details';
@@ -44,10 +44,7 @@ const NO_FLOORS: readonly FloorRow[] = [];
 export class HoldrelaseFlatPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly feedback = inject(Feedback);
-  private readonly injector = inject(Injector);
-  /** Waits for the grid's next render; all let go when the page closes, which renders nothing more. */
-  private readonly renders = new Set<() => void>();
-  private closed = false;
+  private readonly render = new NextRender();
   private readonly holdDialogs = viewChild.required(HoldDialogsComponent);
   private readonly unholdDialog = viewChild.required(UnholdDialogComponent);
   private readonly details = viewChild.required(FlatDetailsComponent);
@@ -71,12 +68,7 @@ export class HoldrelaseFlatPage implements OnInit {
   readonly reload: GridReload = (projectId, wingId) => this.loadGrid(projectId, wingId, false);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    exposePageForTests('flatGrid', this, destroyRef);
-    destroyRef.onDestroy(() => {
-      this.closed = true;
-      for (const done of this.renders) done();
-    });
+    exposePageForTests('flatGrid', this, inject(DestroyRef));
   }
 
   ngOnInit(): void {
@@ -109,7 +101,7 @@ export class HoldrelaseFlatPage implements OnInit {
         this.flats.set(floors);
         if (choice) this.emptyList.set(floors.length === 0);
         // The indicator goes once the tiles are on screen: its leaving would otherwise hold up their drawing.
-        await this.drawn();
+        await this.render.next();
       },
       // A reload after a hold runs under no indicator of its own: the hold's toast is already showing.
       { loading: choice ? 'Please wait...' : false },
@@ -119,18 +111,6 @@ export class HoldrelaseFlatPage implements OnInit {
   onTap(tap: CardTap<FloorRow>): void {
     const flat = tappedFlat(tap);
     if (flat) this.flatAction(flat);
-  }
-
-  private drawn(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        this.renders.delete(done);
-        resolve();
-      };
-      this.renders.add(done);
-      afterNextRender(done, { injector: this.injector });
-    });
   }
 
   /** A tap on a tile opens the dialog of the flat's status; any other status opens nothing. */
