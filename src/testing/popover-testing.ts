@@ -1,4 +1,4 @@
-import { ApplicationRef, Type, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, Type, provideZonelessChangeDetection, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -45,8 +45,11 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
   const rows = () => Array.from(element.querySelectorAll('ion-item'));
   // Only layout whitespace is trimmed: a label's own no-break space is part of it.
   const labelOf = (row: Element) => (row.textContent ?? '').replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
-  // The toolkit's items take their labels in a turn of their own after the popover shows.
-  await eventually(() => rows().every((row) => labelOf(row) !== ''));
+  // The component is put in and drawn, and the toolkit's items take their labels, in turns of their own.
+  const host = reflectComponentType(component)?.selector ?? '*';
+  if (!(await eventually(() => element.querySelector(host) !== null))) throw new Error(`no ${host} in the popover`);
+  await settle();
+  if (!(await eventually(() => rows().every((row) => labelOf(row) !== '')))) throw new Error('the popover rows have no labels');
   return {
     element,
     labels: () => rows().map(labelOf),
