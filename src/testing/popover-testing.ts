@@ -49,7 +49,10 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
   const host = reflectComponentType(component)?.selector ?? '*';
   if (!(await eventually(() => element.querySelector(host) !== null))) throw new Error(`no ${host} in the popover`);
   await settle();
-  if (!(await eventually(() => rows().every((row) => labelOf(row) !== '')))) throw new Error('the popover rows have no labels');
+  if (!(await eventually(() => rows().every((row) => labelOf(row) !== '')))) {
+    // An item draws its label only in the page: a popover taken off it (a cleanup run late) stays blank.
+    throw new Error(`the popover rows have no labels ${element.isConnected ? 'in the page' : 'and the popover is off the page'}`);
+  }
   return {
     element,
     labels: () => rows().map(labelOf),

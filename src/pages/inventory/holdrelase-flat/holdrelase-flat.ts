@@ -121,13 +121,13 @@ export class HoldrelaseFlatPage implements OnInit {
         this.holdDialogs().open(flat, this.projectId, this.wingId);
         break;
       case 2:
-        this.unholdDialog().open(request);
+        void this.unholdDialog().open(request);
         break;
       case 3:
-        this.details().openBooked(request);
+        void this.details().openBooked(request);
         break;
       case 4:
-        this.details().openSold(request);
+        void this.details().openSold(request);
         break;
     }
   }

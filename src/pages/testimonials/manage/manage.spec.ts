@@ -11,9 +11,9 @@ const LIST = 'testimonials/manageTestimonials';
 const reply = (n: number, total = n) =>
   JSON.stringify({ success: true, totalCount: total, records: Array.from({ length: n }, (_, i) => ({ testimonial_id: i + 1, person_name: `p${i}` })) });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  removeOverlays();
+  await removeOverlays();
 });
 
 describe('the testimonial list', () => {
