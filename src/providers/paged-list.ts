@@ -219,14 +219,12 @@ export class PagedList<T> {
     // A touch still on the screen began before the failure; only a gesture begun after it counts.
     const fresh = ['touchstart', 'wheel', 'pointerdown', 'keydown'];
     const release = () => this.release();
-    let listening = false;
     const held = () => {
-      if (listening) for (const type of fresh) area.removeEventListener(type, release, { capture: true });
+      for (const type of fresh) area.removeEventListener(type, release, { capture: true });
     };
     const listen = () => {
       // Released or held anew in the meantime: this hold is over.
       if (this.held !== held) return;
-      listening = true;
       for (const type of fresh) area.addEventListener(type, release, { capture: true, passive: true });
     };
     this.held = held;

@@ -41,7 +41,7 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
   await element.present();
   await settle();
   let closed: Dismissal | undefined;
-  const dismissed = element.onDidDismiss().then((d) => (closed = d));
+  void element.onDidDismiss().then((d) => (closed = d));
   const rows = () => Array.from(element.querySelectorAll('ion-item'));
   // Only layout whitespace is trimmed: a label's own no-break space is part of it.
   const labelOf = (row: Element) => (row.textContent ?? '').replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
@@ -67,10 +67,9 @@ export async function openPopover<C>(component: Type<C>, componentProps?: Record
       await settle();
     },
     closed: () => closed,
-    dismissal: () =>
-      new Promise<Dismissal>((resolve, reject) => {
-        const late = setTimeout(() => reject(new Error('the popover did not close')), 3000);
-        void dismissed.then((d) => (clearTimeout(late), resolve(d)));
-      }),
+    dismissal: async () => {
+      if (!(await eventually(() => closed !== undefined))) throw new Error('the popover did not close');
+      return closed as Dismissal;
+    },
   };
 }

@@ -209,10 +209,7 @@ export function valuesOf(record: WireRecord): Partial<VisitorFormValues> {
  */
 export function broughtValues(record: WireRecord): Partial<VisitorFormValues> {
   const values = valuesOf(record) as Record<string, unknown>;
-  for (const [control, key] of Object.entries(RECORD_KEY)) {
-    const value = record[key];
-    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) delete values[control];
-  }
+  for (const [control, key] of Object.entries(RECORD_KEY)) if (textOf(record[key]).trim() === '') delete values[control];
   return values as Partial<VisitorFormValues>;
 }
 
