@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, drawnText, idle, offlineAtTheEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose, drawnText, idle, startApp, stuckAtTheEnd, toastShown, toastText, until } from './harness.mjs';
 import { dayFromToday, pickDay } from './visit-helpers.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
@@ -115,7 +115,7 @@ test('inbound log: my calls page by page, expand, play, download, call back and 
 test('offline at the end of the inbound log: one alert, nothing more until a fresh scroll, which pages on back online', async () => {
   const { page, top } = await openPage('page-inbound-log');
   const pageTwo = () => requestsTo('calllogs/getIncomingLogs').filter((r) => r.body.pageNumber === 2).length;
-  await offlineAtTheEnd(app, page, top, pageTwo);
+  await stuckAtTheEnd(app, page, top, { road: 'offline', asked: pageTwo });
   await top.locator('.call-card').nth(30).waitFor();
   await page.context().close();
 });

@@ -94,15 +94,89 @@ export async function scrollToEnd(page, scope) {
   await inScope('ion-content').evaluate((c) => c.scrollToBottom(0));
 }
 
-/**
- * A fresh scroll by the user over the list in `list` (a locator of the page): the wheel, up a little and then
- * down to the end, as a finger that starts again would. Scroll events the app sets off itself are not one.
- */
-export async function freshScroll(page, list) {
+/** The room left below what the list in `list` (a locator of its page) shows, in px. */
+export const roomBelow = (list) =>
+  list.locator('ion-content').evaluate(async (c) => {
+    const el = await c.getScrollElement();
+    return el.scrollHeight - el.scrollTop - el.clientHeight;
+  });
+
+/** Waits until the list's scroll has come to rest: the wheel and a flick scroll on for a while. */
+const scrollAtRest = (list) =>
+  list.locator('ion-content').evaluate(async (c) => {
+    const el = await c.getScrollElement();
+    for (let still = 0, last = el.scrollTop; still < 5; last = el.scrollTop) {
+      await new Promise((r) => requestAnimationFrame(r));
+      still = el.scrollTop === last ? still + 1 : 0;
+    }
+  });
+
+/** The middle of the list, clear of the toasts and the buttons at its foot. */
+async function middleOf(list) {
   const box = await list.locator('ion-content').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
-  await page.mouse.wheel(0, -200);
-  await page.mouse.wheel(0, 400);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, height: box.height };
+}
+
+// When each page last had a turn of the wheel, so that the next one is a turn of its own.
+const lastWheel = new WeakMap();
+
+/** One turn of the user's wheel over the list (down for a positive `deltaY`), once the last turn has ended. */
+export async function wheel(page, list, deltaY) {
+  const { x, y } = await middleOf(list);
+  await page.mouse.move(x, y);
+  // Wheel events closer together than this are one turn.
+  const since = Date.now() - (lastWheel.get(page) ?? 0);
+  if (since < 400) await page.waitForTimeout(400 - since);
+  await page.mouse.wheel(0, deltaY);
+  lastWheel.set(page, Date.now());
+  await scrollAtRest(list);
+}
+
+/** The user's swipe up over the list (the list moves towards its end), as a phone's touch screen sends it. */
+export async function swipeUp(page, list) {
+  const { x, y, height } = await middleOf(list);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await touch('touchStart', y + height / 5);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + height / 5 - (step * height * 0.4) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+  await scrollAtRest(list);
+}
+
+/**
+ * The user's wheel over the list in `list` down to its very end, once its paging loader is drawn (a loader
+ * just put back has no height until it renders): turns until no room is left below, or the loader fires.
+ */
+export async function wheelToEnd(page, list) {
+  await list.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  const { x, y } = await middleOf(list);
+  await page.mouse.move(x, y);
+  const fired = list.locator('ion-infinite-scroll.infinite-scroll-loading');
+  for (let room = await roomBelow(list); room > 1 && (await fired.count()) === 0; room = await roomBelow(list)) {
+    await page.mouse.wheel(0, room + 500);
+    lastWheel.set(page, Date.now());
+    await scrollAtRest(list);
+  }
+}
+
+/**
+ * A fresh gesture by the user towards the end of the list in `list`, which sits at its very end: one turn of
+ * the wheel down, or a swipe up. Neither can scroll; the loader fires only because the app heard the gesture.
+ */
+export async function freshScroll(page, list, gesture = 'wheel') {
+  assert.ok((await roomBelow(list)) <= 1, 'no room left to scroll');
+  if (gesture === 'swipe') await swipeUp(page, list);
+  else await wheel(page, list, 300);
+}
+
+/** Holds for a second while `count()` stays `n`: what was asked is all that is asked. */
+export async function staysAt(count, n, what) {
+  const end = Date.now() + 1000;
+  do {
+    assert.equal(count(), n, what);
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < end);
 }
 
 /**
@@ -125,22 +199,49 @@ export async function closeAndStayQuiet(page, list) {
 }
 
 /**
- * Offline at the end of the list in `list`: the scroll there tells "Internet Disconnected" once; after OK, three
- * seconds in which nothing is touched bring no second alert, the loader does not spin and nothing is asked;
- * back online, a fresh scroll asks the next page. `asked()` counts the next-page requests.
+ * At the very end of the list in `list`, where nothing is left to scroll, after a next page that could not be
+ * had: with `road` 'offline', the "Internet Disconnected" alert (once; after OK three quiet seconds, and a swipe
+ * up while still offline tells it once more), then back online; with 'failed', a 503 for the next page path
+ * `failPath` twice. Then a tap on `card` asks nothing, one turn of the wheel down asks once (on the failed road,
+ * failing again), one swipe up asks once, and the next page comes. Without a `card`, no tap. `asked()` counts the next-page requests.
  */
-export async function offlineAtTheEnd(app, page, list, asked, shot) {
+export async function stuckAtTheEnd(app, page, list, { road, asked, card, failPath, shot }) {
   const alerts = page.locator('ion-alert:not(.overlay-hidden)');
-  await page.context().setOffline(true);
-  await scrollToEnd(page, list);
-  await until(async () => (await alerts.count()) === 1, 'the offline alert');
-  assert.match(await alerts.first().innerText(), /Internet Disconnected/);
-  if (shot) await app.shot(page, shot);
-  await closeAndStayQuiet(page, list);
-  assert.equal(asked(), 0, 'nothing asked offline');
-  await page.context().setOffline(false);
-  await freshScroll(page, list);
-  await until(() => asked() === 1, 'the next page, back online');
+  if (road === 'offline') {
+    await page.context().setOffline(true);
+    await wheelToEnd(page, list);
+    await until(async () => (await alerts.count()) === 1, 'the offline alert');
+    assert.match(await alerts.first().innerText(), /Internet Disconnected/);
+    if (shot) await app.shot(page, shot);
+    await closeAndStayQuiet(page, list);
+    await freshScroll(page, list, 'swipe');
+    await until(async () => (await alerts.count()) === 1, 'the alert again, still offline');
+    await closeAndStayQuiet(page, list);
+    assert.equal(asked(), 0, 'nothing asked offline');
+    await page.context().setOffline(false);
+  } else {
+    await app.control('respond', { path: failPath, status: 503, body: 'Service Unavailable', contentType: 'text/plain', times: 2 });
+    await wheelToEnd(page, list);
+    await until(() => asked() === 1, 'the failing next page');
+    await toastShown(page, 'Something went wrong');
+    if (shot) await app.shot(page, shot);
+  }
+  const before = asked();
+  if (card) {
+    await card.tap();
+    await staysAt(asked, before, 'a tap on a card asks nothing');
+  }
+  await freshScroll(page, list, 'wheel');
+  await until(() => asked() === before + 1, 'the next page on a turn of the wheel');
+  if (road === 'failed') {
+    // The loader stops once the failure is told, and the list waits for a gesture begun after that.
+    await until(async () => (await list.locator('ion-infinite-scroll.infinite-scroll-loading').count()) === 0, 'the failure told');
+    await staysAt(asked, before + 1, 'one turn of the wheel asks once');
+    await freshScroll(page, list, 'swipe');
+    await until(() => asked() === before + 2, 'the next page on a swipe');
+  }
+  await until(async () => (await roomBelow(list)) > 200, 'the next page drawn');
+  await staysAt(asked, road === 'failed' ? before + 2 : before + 1, 'one gesture asks once');
 }
 
 /**

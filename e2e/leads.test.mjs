@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { animationsDone, choose as chooseOption, closeAndStayQuiet, freshScroll, idle, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { animationsDone, choose as chooseOption, idle, startApp, stuckAtTheEnd, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/leads.json', import.meta.url), 'utf8'));
 const { restricted, unrestricted } = data.profiles;
@@ -295,42 +295,17 @@ test("the page's dialogs open for their lead", async () => {
   await page.context().close();
 });
 
-test('offline at the end of the list, scrolling on shows one "Internet Disconnected" alert and asks nothing', async () => {
-  const page = await openList('Total Leads');
-  const content = top(page).locator('ion-content');
-  const asked = listRequests().length;
-  await page.context().setOffline(true);
-
-  // Hold the list at its end and keep scrolling, as a user does when the next page does not come.
-  await content.evaluate(async (c) => {
-    const el = await c.getScrollElement();
-    for (let i = 0; i < 40; i++) {
-      el.scrollTop = el.scrollHeight - el.clientHeight - (i % 2) * 3;
-      el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 100));
-    }
+for (const road of ['offline', 'failed']) {
+  test(`at the very end of the list, ${road === 'offline' ? 'offline' : 'after a failed page'}: a tap asks nothing, one turn of the wheel or one swipe up asks once`, async () => {
+    const page = await openList('Total Leads');
+    const list = top(page);
+    const pageTwo = () => listRequests().filter((r) => r.body.pageNo === 2).length;
+    const card = list.locator('app-lead-card').nth(29).locator('.name');
+    await stuckAtTheEnd(app, page, list, { road, asked: pageTwo, card, failPath: 'lm/getOpenEnquiry', shot: road === 'offline' ? 'leads-offline-alert' : 'leads-page-failed' });
+    await until(async () => (await list.locator('app-lead-card').count()) >= 60, 'the cards of page 2');
+    await page.context().close();
   });
-  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
-  assert.equal(await alerts.count(), 1, 'one alert');
-  assert.match(await alerts.first().innerText(), /Internet Disconnected/);
-  await app.shot(page, 'leads-offline-alert');
-  assert.equal(listRequests().length, asked, 'nothing asked while offline');
-
-  // Once it is closed nothing comes back by itself; a fresh scroll tells it again, still alone.
-  await closeAndStayQuiet(page, top(page));
-  await freshScroll(page, top(page));
-  await until(async () => (await alerts.count()) === 1, 'the alert again');
-  await page.waitForTimeout(300);
-  assert.equal(await alerts.count(), 1);
-  assert.equal(listRequests().length, asked, 'nothing asked while offline');
-
-  // Back online, a fresh scroll brings page 2.
-  await closeAndStayQuiet(page, top(page));
-  await page.context().setOffline(false);
-  await freshScroll(page, top(page));
-  await until(() => listRequests().some((r) => r.body.pageNo === 2), 'page 2');
-  await page.context().close();
-});
+}
 
 test('1,050 leads page to the end, each page asked once; no page or scroll stalls', async () => {
   // Measure from the start: the reply of each list page and the moment its cards are in the page.

@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, noIndicator, offlineAtTheEnd, pickDay, startApp, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { choose, idle, noIndicator, pickDay, startApp, stuckAtTheEnd, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/visitors.json', import.meta.url), 'utf8'));
 
@@ -90,13 +90,16 @@ test('visitor list: pages on, expands a card, filters by a picked city, and a pu
   await page.context().close();
 });
 
-test('offline at the end of the visitor list: one alert, nothing more until a fresh scroll, which pages on back online', async () => {
-  const { page, list } = await openList();
-  const pageTwo = () => requestsTo('getVisitorsData').filter((r) => r.body.pgno === 2).length;
-  await offlineAtTheEnd(app, page, list, pageTwo, 'visitor-list-offline');
-  await list.locator('.visitor-card').nth(30).waitFor();
-  await page.context().close();
-});
+for (const road of ['offline', 'failed']) {
+  test(`at the very end of the visitor list, ${road === 'offline' ? 'offline' : 'after a failed page'}: a tap asks nothing, one turn of the wheel or one swipe up asks once`, async () => {
+    const { page, list } = await openList();
+    const pageTwo = () => requestsTo('getVisitorsData').filter((r) => r.body.pgno === 2).length;
+    const card = list.locator('.visitor-card').nth(29).locator('.visitor-name');
+    await stuckAtTheEnd(app, page, list, { road, asked: pageTwo, card, failPath: 'getVisitorsData', shot: road === 'offline' ? 'visitor-list-offline' : 'visitor-list-page-failed' });
+    await list.locator('.visitor-card').nth(30).waitFor();
+    await page.context().close();
+  });
+}
 
 test('visitor exit: the day and time are bounded by the entry, and the list reloads without the Exit button', async () => {
   const { page, list } = await openList();

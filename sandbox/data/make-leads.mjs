@@ -55,7 +55,7 @@ const REMARKS = [
 ];
 const LAST_TIMES = ['10:15 AM', '11:30 AM', '12:45 PM', '2:00 PM', '3:30 PM', '4:15 PM', '5:45 PM', '6:30 PM'];
 
-// The demo employee (7) leads a sales team; 14 is an account the server sends without a name.
+// The demo employee (7) leads a sales team; 14 is a trainee, who follows up no leads yet.
 const EMPLOYEES = [
   { id: 7, full_name: 'Asha Kulkarni', designation: 'Sales Manager', team_lead_id: null },
   { id: 8, full_name: 'Rohit Sawant', designation: 'Sales Executive', team_lead_id: 7 },
@@ -64,11 +64,11 @@ const EMPLOYEES = [
   { id: 11, full_name: 'Kavya Nair', designation: 'Telecaller', team_lead_id: 7 },
   { id: 12, full_name: 'Devendra Pawar', designation: 'Sales Executive', team_lead_id: 15 },
   { id: 13, full_name: 'Sunil Rao', designation: 'Site Manager', team_lead_id: 15 },
-  { id: 14, full_name: null, designation: 'Trainee', team_lead_id: 7 },
+  { id: 14, full_name: 'Sneha Pawar', designation: 'Trainee', team_lead_id: 7 },
   { id: 15, full_name: 'Vandana Menon', designation: 'Sales Head', team_lead_id: null },
 ];
-const named = EMPLOYEES.filter((e) => e.full_name);
-const team = EMPLOYEES.filter((e) => e.team_lead_id === 7 && e.full_name);
+const followers = EMPLOYEES.filter((e) => e.designation !== 'Trainee');
+const team = followers.filter((e) => e.team_lead_id === 7);
 const others = EMPLOYEES.filter((e) => e.team_lead_id === 15);
 
 function lead(i, state, owner) {
@@ -84,7 +84,7 @@ function lead(i, state, owner) {
   const type = state === 'open' && chance(0.18) ? TYPES[0] : pick(TYPES.slice(1));
   const project = pick(PROJECTS);
   const second = chance(0.3) ? pick(PROJECTS.filter((p) => p !== project)) : null;
-  const follower = chance(0.7) ? owner : pick(named);
+  const follower = chance(0.7) ? owner : pick(followers);
   const nextDay = state === 'open' ? pick([-9, -5, -3, -2, -1, -1, 0, 0, 0, 1, 1, 2, 3, 5, 7, 10, 14]) : null;
   const lastDay = -int(0, 30);
   const enquiryId = 5001 + i;

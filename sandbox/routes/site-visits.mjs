@@ -68,9 +68,12 @@ function projectName(db, id, projectId) {
   return hit?.project_name ?? '';
 }
 
+/** The employees who follow leads up and attend visits: not a trainee yet. */
+const attendees = (db) => (db.leads?.employees ?? []).filter((e) => filled(e.full_name) && e.designation !== 'Trainee');
+
 /** Staff who follow leads up and attend visits. */
 function staffOf(db) {
-  const named = (db.leads?.employees ?? []).filter((e) => filled(e.full_name));
+  const named = attendees(db);
   if (named.length === 0) return db['site-visits'].staff;
   return named.map((e) => {
     const [first_name, ...rest] = e.full_name.split(' ');
@@ -192,7 +195,7 @@ function visitsOf(db, id) {
     }
   }
   // Every drawn visit gets an id of its own, the lead's id and a planned attendee, so it can be updated.
-  const staff = db.leads?.employees?.filter((e) => filled(e.full_name)) ?? [];
+  const staff = attendees(db);
   for (const [state, list] of Object.entries(lists)) {
     list.forEach((visit, i) => {
       visit.site_visit_id = `${id}-${state}-${i}`;

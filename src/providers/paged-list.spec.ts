@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApi } from '../testing/api-testing';
 import { fakeOverlays } from '../testing/overlay-fakes';
+import { fakeListEnd, freshGesture } from '../testing/gestures';
 import { loaderEvent } from '../testing/requests';
 import { ApiError } from './api-error';
 import { Page, PagedList, PagedListOptions } from './paged-list';
@@ -137,12 +138,46 @@ describe('PagedList', () => {
     expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     expect(t.toasts.map((x) => x.text)).toEqual(['Something went wrong']);
 
-    document.dispatchEvent(new Event('touchstart'));
+    freshGesture();
     await step();
     await step();
     expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3]);
     expect(t.list.rows()).toEqual([1, 2, 3, 4, 5]);
     expect(t.list.hasMore()).toBe(false);
+  });
+
+  it('at the very end, after a held page, each gesture towards the end asks once; a tap asks nothing; a scroll away lets the loader fire again', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 8));
+    await t.list.load({ loading: false });
+    const end = fakeListEnd((event) => t.list.more(event));
+    const asked = () => t.fetchPage.mock.calls.map(([n]) => n);
+
+    t.script.push(failed, failed, page([3, 4], 8));
+    end.scrollTo();
+    await end.settled();
+    // Released, the loader fires again by itself; a tap and a press are no scroll.
+    end.scrollTo();
+    end.gestures.swipe(0);
+    end.gestures.press();
+    end.gestures.wheel(120);
+    await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2]));
+    await end.settled();
+    // The same turn of the wheel goes on after the second failure: it asked already.
+    end.gestures.wheel(120, 20);
+    end.gestures.swipe(-80);
+    await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2, 2]));
+    await end.settled();
+    expect([t.list.rows(), end.fired, t.list.waitingForScroll]).toEqual([[1, 2, 3, 4], 4, false]);
+
+    t.script.push(failed, page([5, 6], 8));
+    end.scrollTo();
+    await end.settled();
+    end.scrollTo(2100);
+    end.scrollTo();
+    await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2, 2, 3, 3]));
+    await end.settled();
+    expect(t.list.rows()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('a pull to refresh after a failed next page pages on without a fresh scroll', async () => {
@@ -194,7 +229,7 @@ describe('PagedList', () => {
     expect([t.alerts.length, again.complete.mock.calls.length, t.list.waitingForScroll]).toEqual([1, 1, true]);
 
     // A fresh gesture, still offline: the alert once more.
-    document.dispatchEvent(new Event('touchstart'));
+    freshGesture();
     const offlineAgain = t.list.more(t.loader().event);
     await vi.waitFor(() => expect(t.alerts).toHaveLength(2));
     await t.alerts[1].dismiss();
@@ -204,7 +239,7 @@ describe('PagedList', () => {
     t.network.type = 'wifi';
     await t.list.more(t.loader().event);
     expect(t.fetchPage).toHaveBeenCalledTimes(1);
-    document.dispatchEvent(new Event('wheel'));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown' }));
     await t.list.more(t.loader().event);
     expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     expect(t.list.rows()).toEqual([1, 2, 3, 4]);

@@ -1,6 +1,7 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Feedback, LoadingOptions, ReportOptions } from './feedback';
 import { LatestGate, NextRender, Pager } from './flow';
+import { ListEnd } from './list-end';
 
 /** One page as the server gave it: its rows and the total the list will hold. */
 export interface Page<T> {
@@ -79,6 +80,8 @@ export class PagedList<T> {
    * and neither a dead server nor the offline alert may come back until the user scrolls anew or pulls to refresh.
    */
   private held: (() => void) | undefined;
+  /** The end of the list whose loader last fired, watched for the user's gestures from then on. */
+  private end: ListEnd | undefined;
 
   readonly rows: Pager<T>['items'];
   readonly total: Pager<T>['total'];
@@ -108,6 +111,7 @@ export class PagedList<T> {
       this.timers.clear();
       this.loads.invalidate();
       this.release();
+      this.end?.dispose();
     });
   }
 
@@ -176,17 +180,20 @@ export class PagedList<T> {
 
   /**
    * The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome.
-   * After a failed next page, or the offline alert, nothing is asked (and nothing told) until a fresh scroll
-   * (a new touch, wheel or key) or a pull.
+   * After a failed next page, or the offline alert, nothing is asked (and nothing told) until a gesture begun
+   * later: one towards the end asks again, even where the list cannot scroll on; a scroll away lets the loader
+   * fire by itself when it comes back. A pull asks again too.
    */
   async more(event: Event | undefined): Promise<void> {
+    const end = this.endOf(event?.target);
+    let held: (() => void) | undefined;
     try {
       if (this.held) return;
       if (!this.options.heldPages && !(await this.feedback.online())) {
         // Releasing the loader changes the list's height, and the scroll event that sets off fires it again:
         // held until a gesture begun after the alert, as a failed page is.
         const { closed } = await this.feedback.offline();
-        this.holdUntilFreshScroll(event, closed);
+        held = this.hold(end, event?.target);
         await closed;
         return;
       }
@@ -197,11 +204,13 @@ export class PagedList<T> {
         await this.pager.next(this.fetchPage);
       } catch (failure) {
         if (!current()) return;
-        this.holdUntilFreshScroll(event);
+        held = this.hold(end, event?.target);
         await this.feedback.report(failure, this.options.report);
       }
     } finally {
       await completable(event)?.complete();
+      // Only a loader that is done can fire again, so the wait for a gesture starts here.
+      held?.();
     }
   }
 
@@ -210,26 +219,34 @@ export class PagedList<T> {
     return this.held !== undefined;
   }
 
-  /** Holds the loader; a gesture begun after the failure, or after `from` settles (an alert closed), ends it. */
-  private holdUntilFreshScroll(event: Event | undefined, from?: Promise<unknown>): void {
+  /** The watched end of the list whose loader is `loader`; a list drawn anew is watched anew. */
+  private endOf(loader: EventTarget | null | undefined): ListEnd {
+    const area = ListEnd.areaOf(loader);
+    if (this.end?.area !== area) {
+      this.end?.dispose();
+      this.end = new ListEnd(area);
+    }
+    return this.end;
+  }
+
+  /**
+   * Holds the loader from now: the first gesture towards the end begun after now, or a scroll away, ends the
+   * hold (the first asks at once). Gives the start of that wait, to run once the loader is done.
+   */
+  private hold(end: ListEnd, loader: EventTarget | null | undefined): () => void {
     this.release();
-    const loader = event?.target;
-    const area: EventTarget =
-      (loader instanceof Element && loader.closest('ion-content')) || (typeof document === 'undefined' ? new EventTarget() : document);
-    // A touch still on the screen began before the failure; only a gesture begun after it counts.
-    const fresh = ['touchstart', 'wheel', 'pointerdown', 'keydown'];
-    const release = () => this.release();
-    const held = () => {
-      for (const type of fresh) area.removeEventListener(type, release, { capture: true });
-    };
-    const listen = () => {
+    const since = end.gesture;
+    let stop: (() => void) | undefined;
+    const held = () => stop?.();
+    this.held = held;
+    return () => {
       // Released or held anew in the meantime: this hold is over.
       if (this.held !== held) return;
-      for (const type of fresh) area.addEventListener(type, release, { capture: true, passive: true });
+      stop = end.whenFresh(since, loader, (towardsEnd) => {
+        this.release();
+        if (towardsEnd) end.nudge();
+      });
     };
-    this.held = held;
-    if (from) void from.then(listen, listen);
-    else listen();
   }
 
   private release(): void {

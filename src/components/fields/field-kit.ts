@@ -81,6 +81,11 @@ export function idText(value: unknown): string {
   return textOf(value);
 }
 
+/** A held value and an option's are one choice when their texts match: a record holds an id as a number or as text. */
+export function sameChoice(held: unknown, option: unknown): boolean {
+  return held !== null && held !== undefined && option !== null && option !== undefined && idText(held) === idText(option);
+}
+
 /** One ready-made choice of a select: the text it carries and the text it shows. */
 export interface FieldOption {
   readonly value: string;

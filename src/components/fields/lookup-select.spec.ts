@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { LookupSelectComponent } from './lookup-select';
@@ -84,5 +85,39 @@ describe('LookupSelectComponent', () => {
     const mark = (name: string) => root.querySelector(`ion-select[name="${name}"] .field-required`)?.textContent;
     expect([mark('needed'), mark('marked'), mark('control')]).toEqual(['*', '*', undefined]);
     expect([host.needed.valid, host.optional.valid]).toEqual([false, true]);
+  });
+
+  describe('shows as chosen the option that carries the held value as text', () => {
+    @Component({
+      template: `<app-lookup-select label="Title" placeholder="Select Title" [items]="items()" nameField="title" [multiple]="multiple()" [value]="held()" />`,
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      imports: [LookupSelectComponent],
+    })
+    class TitleHost {
+      readonly items = signal<{ id: number | string; title: string }[]>([]);
+      readonly multiple = signal(false);
+      readonly held = signal<unknown>(null);
+    }
+
+    const TITLES = ['Mr.', 'Mrs.', 'Ms.'];
+    it.each<[string, (number | string)[], unknown, string]>([
+      ['a number among ids of text', ['1', '2', '3'], 2, 'Mrs.'],
+      ['text among ids of numbers', [1, 2, 3], '2', 'Mrs.'],
+      ['a number among numbers', [1, 2, 3], 3, 'Ms.'],
+      ['numbers, several chosen', ['1', '2', '3'], [1, 3], 'Mr., Ms.'],
+      ['nothing', [1, 2, 3], null, 'Select Title'],
+      ['an id no option carries', ['1', '2'], 7, 'Select Title'],
+    ])('%s', async (_case, ids, held, shown) => {
+      setupApi();
+      const fixture = TestBed.createComponent(TitleHost);
+      const host = fixture.componentInstance;
+      host.items.set(ids.map((id, i) => ({ id, title: TITLES[i] })));
+      host.multiple.set(Array.isArray(held));
+      host.held.set(held);
+      fixture.detectChanges();
+      const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select');
+      const text = () => select?.shadowRoot?.querySelector('[part~="text"], [part~="placeholder"]')?.textContent;
+      await vi.waitFor(() => expect(text()).toBe(shown));
+    });
   });
 });

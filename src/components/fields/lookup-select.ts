@@ -3,7 +3,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { LookupItem } from '../../providers/ops/lookups';
-import { FieldOption, idNameValue, idText, nameOf } from './field-kit';
+import { FieldOption, idNameValue, idText, nameOf, sameChoice } from './field-kit';
 
 /** What a chosen item's option carries: its id, or "id@name" as the lead filter sends it. */
 export type LookupCarries = 'id' | 'id@name';
@@ -58,6 +58,9 @@ export class LookupSelectComponent implements ControlValueAccessor {
       label: nameOf(item, field),
     }));
   });
+
+  /** The option carrying the held value as text shows as chosen, whether the record holds 2 or "2". */
+  readonly sameChoice = sameChoice;
 
   private onChange: (value: string | string[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;

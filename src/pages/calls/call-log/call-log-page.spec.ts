@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
 import { loaderEvent, nextRequest } from '../../../testing/requests';
+import { freshGesture } from '../../../testing/gestures';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -75,7 +76,7 @@ describe('a call log', () => {
 
     await t.page.doInfinite(loaderEvent().event);
     t.http.expectNone(TEST_ORIGIN + LOGS);
-    document.dispatchEvent(new Event('touchstart'));
+    freshGesture();
     scroll = loaderEvent();
     const again = t.page.doInfinite(scroll.event);
     const page2 = await t.next(LOGS);

@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
 import { nextRequest, loaderEvent } from '../../../testing/requests';
+import { freshGesture } from '../../../testing/gestures';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { NavService } from '../../../providers/nav';
@@ -130,7 +131,7 @@ describe('EnquiryDetailPage: loading by title', () => {
     expect(t.view.cards()).toHaveLength(30);
 
     // Asked again on a fresh scroll.
-    document.dispatchEvent(new Event('touchstart'));
+    freshGesture();
     const second = loaderEvent();
     const again = t.page.doInfinite(second.event);
     const retry = await t.next('lm/getOpenEnquiry');

@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApi, signIn } from '../../../testing/api-testing';
 import { loaderEvent, nextRequest } from '../../../testing/requests';
+import { freshGesture } from '../../../testing/gestures';
 import { removeOverlays, settle } from '../../../testing/overlays';
 import { NavService } from '../../../providers/nav';
 import { NETWORK_MESSAGES } from '../../../providers/config-texts';
@@ -97,7 +98,7 @@ describe('the user list', () => {
     expect([title(), t.root.querySelectorAll('.user-card').length, t.page.list.hasMore()]).toEqual(['Manage Users [45]', 30, true]);
 
     // A fresh gesture lets the loader ask for the same page again.
-    document.dispatchEvent(new Event('pointerdown'));
+    freshGesture();
     const again = t.page.doInfinite(loaderEvent().event);
     const retry = await t.next(USERS);
     expect(retry.request.body).toMatchObject({ pageNumber: 2 });

@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
 import { nextRequest, loaderEvent } from '../../../testing/requests';
+import { freshGesture } from '../../../testing/gestures';
 import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { CLOCK } from '../../../providers/dates';
 import { NavService } from '../../../providers/nav';
@@ -150,7 +151,7 @@ describe('SiteVisitListingPage: list and paging', () => {
     expect(await toastText()).toBe('Try again');
 
     // Asked again on a fresh scroll.
-    document.dispatchEvent(new Event('touchstart'));
+    freshGesture();
     const again = loaderEvent();
     const retry = t.page.doInfinite(again.event);
     const second = await t.next(LIST);

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ListEnd, WHEEL_TURN_GAP_MS } from './list-end';
+import { gestures } from '../testing/gestures';
+
+type Gestures = ReturnType<typeof gestures>;
+
+describe('ListEnd', () => {
+  let end: ListEnd | undefined;
+  afterEach(() => end?.dispose());
+
+  /** A list area, and the gestures told towards the end after the wait began. */
+  function watch() {
+    const area = document.createElement('div');
+    const field = document.createElement('input');
+    area.append(document.createElement('div'), field);
+    end = new ListEnd(area);
+    const told: boolean[] = [];
+    const wait = () => end!.whenFresh(end!.gesture, null, (towardsEnd) => told.push(towardsEnd));
+    return { area, field, end, told, wait, on: gestures(area) };
+  }
+
+  it.each<[string, boolean, (g: Gestures) => void]>([
+    ['a wheel turn down', true, (g) => g.wheel(120)],
+    ['a wheel turn up', false, (g) => g.wheel(-120)],
+    ['a swipe up', true, (g) => g.swipe(-60)],
+    ['a swipe down', false, (g) => g.swipe(60)],
+    ['a tap', false, (g) => g.swipe(0)],
+    ['a mouse press', false, (g) => g.press()],
+    ['End', true, (g) => g.key('End')],
+    ['Page Down', true, (g) => g.key('PageDown')],
+    ['the space bar', true, (g) => g.key(' ')],
+    ['Shift and the space bar', false, (g) => g.key(' ', { shiftKey: true })],
+    ['Arrow Up', false, (g) => g.key('ArrowUp')],
+  ])('%s: told towards the end, %s', (_case, towardsEnd, gesture) => {
+    const t = watch();
+    t.wait();
+    gesture(t.on);
+    expect(t.told).toEqual(towardsEnd ? [true] : []);
+  });
+
+  it('a gesture under way when the wait began is not fresh, the next one is', () => {
+    const t = watch();
+    t.on.wheel(120);
+    const finger = t.on.touch(400);
+    t.wait();
+    t.on.wheel(120, WHEEL_TURN_GAP_MS / 2);
+    finger.move(300);
+    finger.end();
+    expect(t.told).toEqual([]);
+    t.on.wheel(120, WHEEL_TURN_GAP_MS + 1);
+    expect(t.told).toEqual([true]);
+  });
+
+  it('tells a wait begun after a fresh gesture that one came, and keys typed into a field are none', () => {
+    const t = watch();
+    const since = t.end.gesture;
+    t.on.key(' ', { target: t.field });
+    t.on.key('ArrowDown', { repeat: true });
+    expect(t.end.gesture).toBe(since);
+    t.on.swipe(-60);
+    t.end.whenFresh(since, null, (towardsEnd) => t.told.push(towardsEnd));
+    expect(t.told).toEqual([true]);
+  });
+
+  it('one gesture is told once, however many events it sends', () => {
+    const t = watch();
+    const seen: number[] = [];
+    for (let i = 0; i < 2; i++) t.end.whenFresh(t.end.gesture, null, () => seen.push(t.end.gesture));
+    const finger = t.on.touch(500);
+    for (const y of [480, 440, 380, 300]) finger.move(y);
+    finger.end();
+    t.on.wheel(100);
+    t.on.wheel(100, 20);
+    t.on.wheel(100, 20);
+    expect(seen).toEqual([1, 1]);
+    t.end.whenFresh(t.end.gesture, null, () => seen.push(t.end.gesture));
+    t.on.wheel(100, 20);
+    t.on.wheel(100, WHEEL_TURN_GAP_MS + 1);
+    expect(seen).toEqual([1, 1, 3]);
+  });
+});

@@ -1,0 +1,143 @@
+/** Wheel events closer together than this are one turn of the wheel (a flick, a trackpad's glide). */
+export const WHEEL_TURN_GAP_MS = 300;
+/** How far a finger moves before a touch counts as a swipe rather than a tap. */
+const SWIPE_SLOP_PX = 10;
+const KEYS_TOWARDS_END = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+
+/** One gesture of a kind: its number, and the number last told towards the end. */
+interface Gesture {
+  number: number;
+  told: number;
+}
+
+type ScrollArea = EventTarget & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * The end of one list's scroll area, where its paging loader sits, and the user's own gestures over it. Each
+ * gesture (a touch from its start, a turn of the wheel, a key press) gets a number when it begins, so one under
+ * way when a page failed is told from one begun after it; each gesture is told "towards the end" once at most.
+ *
+ * At the end of a list a gesture towards it cannot scroll, so the toolkit's loader, which only hears scroll
+ * events, never learns of it: `nudge` tells it as the scroll it would have been.
+ */
+export class ListEnd {
+  /** The newest gesture's number, of any kind. */
+  private begun = 0;
+  /** The newest gesture told towards the end. */
+  private toldTowardsEnd = 0;
+  /** A wheel turn under way when watching starts began before it. */
+  private readonly wheel: Gesture & { last: number } = { number: 0, told: 0, last: performance.now() };
+  private readonly touch: Gesture & { from: number | null } = { number: 0, told: 0, from: null };
+  private readonly scroller: Promise<HTMLElement | undefined>;
+  private readonly listeners = new Set<(gesture: number) => void>();
+  private readonly off: () => void;
+
+  constructor(readonly area: ScrollArea) {
+    const on = <K extends keyof HTMLElementEventMap>(type: K, handle: (event: HTMLElementEventMap[K]) => void) => {
+      const listener = handle as EventListener;
+      area.addEventListener(type, listener, { capture: true, passive: true });
+      return () => area.removeEventListener(type, listener, { capture: true });
+    };
+    const stops = [
+      on('wheel', (e) => this.onWheel(e)),
+      on('touchstart', (e) => this.onTouchStart(e)),
+      on('touchmove', (e) => this.onTouchMove(e)),
+      on('keydown', (e) => this.onKey(e)),
+    ];
+    this.off = () => stops.forEach((stop) => stop());
+    this.scroller = area.getScrollElement?.() ?? Promise.resolve(undefined);
+  }
+
+  /** The area of the list whose loader is `loader`: its content, or the document where it has none. */
+  static areaOf(loader: EventTarget | null | undefined): ScrollArea {
+    const content = loader instanceof Element ? loader.closest('ion-content') : null;
+    return content ?? (typeof document === 'undefined' ? new EventTarget() : document);
+  }
+
+  /** The newest gesture's number; those up to it are not fresh to a wait begun now. */
+  get gesture(): number {
+    return this.begun;
+  }
+
+  /**
+   * Calls `fresh` once, on the first of: a gesture towards the end begun after gesture `since` (told at once if
+   * one already was), or a scroll that takes the loader out of reach. Gives the way to stop waiting.
+   */
+  whenFresh(since: number, loader: EventTarget | null | undefined, fresh: (towardsEnd: boolean) => void): () => void {
+    let done = false;
+    const finish = (towardsEnd: boolean) => {
+      if (done) return;
+      stop();
+      fresh(towardsEnd);
+    };
+    const onGesture = (gesture: number) => gesture > since && finish(true);
+    let scroller: HTMLElement | undefined;
+    // Away from the end by more than the loader's own height: a scroll back will fire it by itself.
+    const onScroll = () => {
+      const reach = loader instanceof HTMLElement ? loader.offsetHeight : 0;
+      if (scroller && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > reach) finish(false);
+    };
+    const stop = () => {
+      done = true;
+      this.listeners.delete(onGesture);
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+    this.listeners.add(onGesture);
+    void this.scroller.then((el) => {
+      if (done || !el) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
+    if (this.toldTowardsEnd > since) finish(true);
+    return stop;
+  }
+
+  /** Has the loader look at where the list stands, as a scroll would: at the end it fires. */
+  nudge(): void {
+    void this.scroller.then((el) => el?.dispatchEvent(new Event('scroll')));
+  }
+
+  dispose(): void {
+    this.off();
+    this.listeners.clear();
+  }
+
+  private onWheel(e: WheelEvent): void {
+    if (e.timeStamp - this.wheel.last > WHEEL_TURN_GAP_MS) this.wheel.number = ++this.begun;
+    this.wheel.last = e.timeStamp;
+    // A pinch on a trackpad comes as a wheel with Ctrl held: a zoom, not a scroll.
+    if (e.deltaY > 0 && !e.ctrlKey) this.towardsEnd(this.wheel);
+  }
+
+  private onTouchStart(e: TouchEvent): void {
+    // A second finger (a pinch) is no swipe of the list.
+    if (e.touches.length !== 1) {
+      this.touch.from = null;
+      return;
+    }
+    this.touch.number = ++this.begun;
+    this.touch.from = e.touches[0].clientY;
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    const y = e.touches[0]?.clientY;
+    // A finger moving up pulls the list towards its end.
+    if (this.touch.from !== null && y !== undefined && this.touch.from - y > SWIPE_SLOP_PX) this.towardsEnd(this.touch);
+  }
+
+  private onKey(e: KeyboardEvent): void {
+    // A held key repeats within the one press.
+    if (e.repeat) return;
+    // A key typed into a field scrolls nothing.
+    if (e.target instanceof Element && e.target.closest('input, textarea, select, [contenteditable="true"]')) return;
+    if (!KEYS_TOWARDS_END.has(e.key) || (e.key === ' ' && e.shiftKey)) return;
+    this.towardsEnd({ number: ++this.begun, told: 0 });
+  }
+
+  private towardsEnd(gesture: Gesture): void {
+    if (gesture.told === gesture.number) return;
+    gesture.told = gesture.number;
+    this.toldTowardsEnd = Math.max(this.toldTowardsEnd, gesture.number);
+    for (const listener of [...this.listeners]) listener(gesture.number);
+  }
+}
