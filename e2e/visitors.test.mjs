@@ -305,6 +305,21 @@ test('new visitor without a photo under other settings: hidden questions neither
   await page.context().close();
 });
 
+test('the Title shows what the form holds: "Mr." on a new form, a found visitor\'s own title', async () => {
+  const { page, list } = await openList();
+  const form = await addVisitor(page, list, { photo: false });
+  const title = fieldOf(form, 'title').locator('ion-select');
+  const shown = () => title.locator('[part~="text"], [part~="placeholder"]').first().textContent();
+  await until(async () => (await shown()) === 'Mr.', 'the title of a new form');
+  const known = data.people.find((p) => p.title_id === 2 && p.visitor_mobile);
+  await typeInto(fieldOf(form, 'mobile'), known.visitor_mobile);
+  await form.getByRole('button', { name: 'Update' }).waitFor();
+  await noIndicator(page);
+  await until(async () => (await shown()) === 'Ms.', "the found visitor's title");
+  await app.shot(page, 'visitor-form-found');
+  await page.context().close();
+});
+
 test('a known mobile number turns the form into an update of the stored visitor', async () => {
   const { page, list } = await openList();
   const form = await addVisitor(page, list, { photo: true });
