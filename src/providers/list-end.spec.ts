@@ -12,11 +12,12 @@ describe('ListEnd', () => {
   function watch() {
     const area = document.createElement('div');
     const field = document.createElement('input');
-    area.append(document.createElement('div'), field);
+    const button = document.createElement('button');
+    area.append(document.createElement('div'), field, button);
     end = new ListEnd(area);
     const told: boolean[] = [];
     const wait = () => end!.whenFresh(end!.gesture, null, (towardsEnd) => told.push(towardsEnd));
-    return { area, field, end, told, wait, on: gestures(area) };
+    return { area, field, button, end, told, wait, on: gestures(area) };
   }
 
   it.each<[string, boolean, (g: Gestures) => void]>([
@@ -51,10 +52,11 @@ describe('ListEnd', () => {
     expect(t.told).toEqual([true]);
   });
 
-  it('tells a wait begun after a fresh gesture that one came, and keys typed into a field are none', () => {
+  it('tells a wait begun after a fresh gesture that one came; a key typed into a field, or the space bar on a button, is none', () => {
     const t = watch();
     const since = t.end.gesture;
     t.on.key(' ', { target: t.field });
+    t.on.key(' ', { target: t.button });
     t.on.key('ArrowDown', { repeat: true });
     expect(t.end.gesture).toBe(since);
     t.on.swipe(-60);

@@ -128,9 +128,10 @@ export class ListEnd {
   private onKey(e: KeyboardEvent): void {
     // A held key repeats within the one press.
     if (e.repeat) return;
-    // A key typed into a field scrolls nothing.
-    if (e.target instanceof Element && e.target.closest('input, textarea, select, [contenteditable="true"]')) return;
     if (!KEYS_TOWARDS_END.has(e.key) || (e.key === ' ' && e.shiftKey)) return;
+    // A key typed into a field scrolls nothing, nor does the space bar that presses a button.
+    const on = e.target instanceof Element ? e.target : null;
+    if (on?.closest('input, textarea, select, [contenteditable="true"]') || (e.key === ' ' && on?.closest('button, ion-button, a'))) return;
     this.towardsEnd({ number: ++this.begun, told: 0 });
   }
 
