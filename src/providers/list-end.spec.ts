@@ -52,16 +52,13 @@ describe('ListEnd', () => {
     expect(t.told).toEqual([true]);
   });
 
-  it('tells a wait begun after a fresh gesture that one came; a key typed into a field, or the space bar on a button, is none', () => {
+  it('a key typed into a field, or the space bar on a button, is no gesture', () => {
     const t = watch();
-    const since = t.end.gesture;
+    t.wait();
     t.on.key(' ', { target: t.field });
     t.on.key(' ', { target: t.button });
     t.on.key('ArrowDown', { repeat: true });
-    expect(t.end.gesture).toBe(since);
-    t.on.swipe(-60);
-    t.end.whenFresh(since, null, (towardsEnd) => t.told.push(towardsEnd));
-    expect(t.told).toEqual([true]);
+    expect(t.told).toEqual([]);
   });
 
   it('one gesture is told once, however many events it sends', () => {

@@ -23,8 +23,6 @@ type ScrollArea = EventTarget & { getScrollElement?: () => Promise<HTMLElement> 
 export class ListEnd {
   /** The newest gesture's number, of any kind. */
   private begun = 0;
-  /** The newest gesture told towards the end. */
-  private toldTowardsEnd = 0;
   /** A wheel turn under way when watching starts began before it. */
   private readonly wheel: Gesture & { last: number } = { number: 0, told: 0, last: performance.now() };
   private readonly touch: Gesture & { from: number | null } = { number: 0, told: 0, from: null };
@@ -60,8 +58,8 @@ export class ListEnd {
   }
 
   /**
-   * Calls `fresh` once, on the first of: a gesture towards the end begun after gesture `since` (told at once if
-   * one already was), or a scroll that takes the loader out of reach. Gives the way to stop waiting.
+   * Calls `fresh` once, on the first of: a gesture towards the end begun after gesture `since`, or a scroll that
+   * takes the loader out of reach. Gives the way to stop waiting.
    */
   whenFresh(since: number, loader: EventTarget | null | undefined, fresh: (towardsEnd: boolean) => void): () => void {
     let done = false;
@@ -88,7 +86,6 @@ export class ListEnd {
       scroller = el;
       el.addEventListener('scroll', onScroll, { passive: true });
     });
-    if (this.toldTowardsEnd > since) finish(true);
     return stop;
   }
 
@@ -138,7 +135,6 @@ export class ListEnd {
   private towardsEnd(gesture: Gesture): void {
     if (gesture.told === gesture.number) return;
     gesture.told = gesture.number;
-    this.toldTowardsEnd = Math.max(this.toldTowardsEnd, gesture.number);
     for (const listener of [...this.listeners]) listener(gesture.number);
   }
 }

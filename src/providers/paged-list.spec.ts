@@ -8,12 +8,15 @@ import { loaderEvent } from '../testing/requests';
 import { ApiError } from './api-error';
 import { Page, PagedList, PagedListOptions } from './paged-list';
 
-/** An overlay that stays until the test closes it. */
+/** An overlay that stays until the test closes it; it is on screen once `shown` settles. */
 class FakeOverlay {
   private close!: () => void;
   private readonly gone = new Promise<void>((resolve) => (this.close = resolve));
-  constructor(readonly text: string) {}
-  present = async () => undefined;
+  constructor(
+    readonly text: string,
+    private readonly shown: Promise<void> = Promise.resolve(),
+  ) {}
+  present = () => this.shown;
   closed = false;
   dismiss = async () => (this.close(), (this.closed = true));
   onDidDismiss = () => this.gone;
@@ -25,9 +28,11 @@ function setup(options: Partial<PagedListOptions> = {}) {
   const loadings: FakeOverlay[] = [];
   const overlays = {
     alert: async (o: { header?: string }) => alerts[alerts.push(new FakeOverlay(o.header ?? '')) - 1],
-    toast: async (o: { message?: string }) => toasts[toasts.push(new FakeOverlay(o.message ?? '')) - 1],
+    toast: async (o: { message?: string }) => toasts[toasts.push(new FakeOverlay(o.message ?? '', toastShown.promise)) - 1],
     loading: async () => loadings[loadings.push(new FakeOverlay('loading')) - 1],
   };
+  /** Toasts are on screen at once, unless a test holds them back. */
+  const toastShown = { promise: Promise.resolve() };
   const bed = setupApi({ extraProviders: [fakeOverlays(overlays)] });
   /** Each call answers with the next scripted outcome: a page, a failure, or a promise the test settles. */
   const script: (Page<number> | Error | Promise<Page<number>>)[] = [];
@@ -38,7 +43,7 @@ function setup(options: Partial<PagedListOptions> = {}) {
     return next;
   });
   const list = runInInjectionContext(TestBed.inject(Injector), () => new PagedList(fetchPage, { pageSize: 2, ...options }));
-  return { ...bed, list, script, fetchPage, loader: loaderEvent, alerts, toasts, loadings };
+  return { ...bed, list, script, fetchPage, loader: loaderEvent, alerts, toasts, loadings, toastShown };
 }
 
 const page = (rows: number[], total: number): Page<number> => ({ rows, total });
@@ -178,6 +183,23 @@ describe('PagedList', () => {
     await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2, 2, 3, 3]));
     await end.settled();
     expect(t.list.rows()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a gesture while the failure is still being told counts: the page is asked once the loader is done', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 8), failed, page([3, 4], 8));
+    await t.list.load({ loading: false });
+    const end = fakeListEnd((event) => t.list.more(event));
+    let shown!: () => void;
+    t.toastShown.promise = new Promise((resolve) => (shown = resolve));
+    end.scrollTo();
+    await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
+    end.gestures.swipe(-80);
+    expect(t.fetchPage).toHaveBeenCalledTimes(2);
+    shown();
+    await vi.waitFor(() => expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]));
+    await end.settled();
+    expect(t.list.rows()).toEqual([1, 2, 3, 4]);
   });
 
   it('a pull to refresh after a failed next page pages on without a fresh scroll', async () => {

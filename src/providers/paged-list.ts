@@ -209,7 +209,6 @@ export class PagedList<T> {
       }
     } finally {
       await completable(event)?.complete();
-      // Only a loader that is done can fire again, so the wait for a gesture starts here.
       held?.();
     }
   }
@@ -231,21 +230,21 @@ export class PagedList<T> {
 
   /**
    * Holds the loader from now: the first gesture towards the end begun after now, or a scroll away, ends the
-   * hold (the first asks at once). Gives the start of that wait, to run once the loader is done.
+   * hold (the first asks at once). Gives what to call once the loader is done.
    */
   private hold(end: ListEnd, loader: EventTarget | null | undefined): () => void {
     this.release();
-    const since = end.gesture;
-    let stop: (() => void) | undefined;
-    const held = () => stop?.();
-    this.held = held;
+    let done = false;
+    let nudgeDue = false;
+    this.held = end.whenFresh(end.gesture, loader, (towardsEnd) => {
+      this.release();
+      // A loader still busy with the failed page takes no notice: it is told once it is done.
+      if (towardsEnd && done) end.nudge();
+      else nudgeDue = towardsEnd;
+    });
     return () => {
-      // Released or held anew in the meantime: this hold is over.
-      if (this.held !== held) return;
-      stop = end.whenFresh(since, loader, (towardsEnd) => {
-        this.release();
-        if (towardsEnd) end.nudge();
-      });
+      done = true;
+      if (nudgeDue) end.nudge();
     };
   }
 
