@@ -231,3 +231,14 @@ test('a saved follow-up is what the lead list, its card and the history read bac
     assert.deepEqual([latest.enquiry_status, latest.enquiry_type], [c.shows.enquiry_status, c.shows.enquiry_type], c.name);
   }
 });
+
+test('every employee a look-up offers has a name, the one the employee list calls them by', async () => {
+  const listed = (await ask('api/hr/getEmployees', { pageNo: 1, itemsPerPage: 100, filterData: '' })).records;
+  for (const path of ['getActiveEmployees', 'sales/getEmployee']) {
+    for (const { id, full_name } of (await ask(path, {})).records) {
+      assert.ok(typeof full_name === 'string' && full_name.trim() !== '', `${path}: employee ${id} has a name`);
+      const row = listed.find((r) => String(r.id) === String(id));
+      if (row) assert.equal(full_name, row.employeeName, `${path}: employee ${id}`);
+    }
+  }
+});
