@@ -186,14 +186,14 @@ export class PagedList<T> {
    */
   async more(event: Event | undefined): Promise<void> {
     const end = this.endOf(event?.target);
-    let held: (() => void) | undefined;
+    let loaderDone: (() => void) | undefined;
     try {
       if (this.held) return;
       if (!this.options.heldPages && !(await this.feedback.online())) {
         // Releasing the loader changes the list's height, and the scroll event that sets off fires it again:
         // held until a gesture begun after the alert, as a failed page is.
         const { closed } = await this.feedback.offline();
-        held = this.hold(end, event?.target);
+        loaderDone = this.hold(end, event?.target);
         await closed;
         return;
       }
@@ -204,12 +204,12 @@ export class PagedList<T> {
         await this.pager.next(this.fetchPage);
       } catch (failure) {
         if (!current()) return;
-        held = this.hold(end, event?.target);
+        loaderDone = this.hold(end, event?.target);
         await this.feedback.report(failure, this.options.report);
       }
     } finally {
       await completable(event)?.complete();
-      held?.();
+      loaderDone?.();
     }
   }
 
