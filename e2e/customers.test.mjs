@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseIn, drawnText, idle, push, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import { choose as chooseIn, drawnText, idle, push, scrollAtRest, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
 
 const EDIT = 'page-edit-customer';
 const UNRESTRICTED = { id: 7, first_name: 'Asha', last_name: 'Kulkarni', show_customer_mobile: 0, show_customer_email: 0 };
@@ -399,13 +399,7 @@ test('the customer list: a failed next page and a refused search tell why; the f
   // The wheel scrolls smoothly; the list is sent to its end once that scroll has come to rest (a scroll to the
   // end in the same frame as the wheel's would be undone by it, and the loader would see no end reached).
   await until(async () => (await scrollTop()) < end, 'the wheel to scroll up');
-  await content.evaluate(async (c) => {
-    const el = await c.getScrollElement();
-    for (let still = 0, last = el.scrollTop; still < 5; last = el.scrollTop) {
-      await new Promise((r) => requestAnimationFrame(r));
-      still = el.scrollTop === last ? still + 1 : 0;
-    }
-  });
+  await scrollAtRest(page.locator(LIST));
   await scrollToEnd(page);
   await until(async () => (await cards(page).count()) >= 60, 'the second page on the next scroll');
   assert.equal(requestsTo('getCustomers').filter((r) => r.body.pageNo === 2).length, 1, 'the failed page asked again, once');

@@ -102,7 +102,7 @@ export const roomBelow = (list) =>
   });
 
 /** Waits until the list's scroll has come to rest: the wheel and a flick scroll on for a while. */
-const scrollAtRest = (list) =>
+export const scrollAtRest = (list) =>
   list.locator('ion-content').evaluate(async (c) => {
     const el = await c.getScrollElement();
     for (let still = 0, last = el.scrollTop; still < 5; last = el.scrollTop) {

@@ -261,7 +261,7 @@ describe('PagedList', () => {
     t.network.type = 'wifi';
     await t.list.more(t.loader().event);
     expect(t.fetchPage).toHaveBeenCalledTimes(1);
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown' }));
+    freshGesture();
     await t.list.more(t.loader().event);
     expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     expect(t.list.rows()).toEqual([1, 2, 3, 4]);

@@ -26,7 +26,8 @@ import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
 import { StorageService } from '../../../platform/storage';
 import { PlaceKind, ProfileStore } from './profile-store';
 import { dayMonthYear } from '../../../providers/dates';
-import { narrow, sameId } from './profile-rules';
+import { sameChoice } from '../../../components/fields/field-kit';
+import { narrow } from './profile-rules';
 import { profileRequest } from './profile-form';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { addPageIcons } from '../../../components/icon-files';
@@ -95,8 +96,8 @@ export class ProfileEditComponent {
   readonly showCityList = signal(false);
 
   readonly datePicker = signal<DateField | undefined>(undefined);
-  readonly married = computed(() => sameId(this.store.record().marital_status, 2));
-  readonly compareIds = (a: unknown, b: unknown) => sameId(a, b);
+  readonly married = computed(() => sameChoice(this.store.record().marital_status, 2));
+  readonly compareIds = sameChoice;
   readonly dayMonthYear = dayMonthYear;
 
   constructor() {

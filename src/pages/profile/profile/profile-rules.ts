@@ -29,10 +29,6 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 /** The avatar address under the stored base path; none while either part is missing. */
 export function avatarAddress(storagePath: string | null, photo: unknown): string | undefined {
   if (!isPresent(storagePath) || !isPresent(photo)) return undefined;

@@ -9,7 +9,8 @@ import { StorageService } from '../../../platform/storage';
 import { CLOCK } from '../../../providers/dates';
 import { rowsOf } from '../../../providers/replies';
 import { fillProfileForm, passwordForm, profileForm, profileRecord } from './profile-form';
-import { ProfileView, avatarAddress, sameId, twentyYearsBefore } from './profile-rules';
+import { sameChoice } from '../../../components/fields/field-kit';
+import { ProfileView, avatarAddress, twentyYearsBefore } from './profile-rules';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { readProfile } from '../../../providers/session-records';
 
@@ -118,19 +119,19 @@ export class ProfileStore {
     const countries = await this.placeList('country', () => this.api.getCountries());
     if (!countries) return;
     if (countries.current) this.country.set(countries.list as CountryItem[]);
-    const country = (countries.list as CountryItem[]).find((c) => sameId(c.id, record.emp_country));
+    const country = (countries.list as CountryItem[]).find((c) => sameChoice(c.id, record.emp_country));
     if (!country) return;
     this.presetPlace(this.contact.current_country_name, country.country_name);
     const states = await this.placeList('state', () => this.api.getStateByCountryId(country.id));
     if (!states) return;
     if (states.current) this.states.set(states.list as StateItem[]);
-    const state = (states.list as StateItem[]).find((s) => sameId(s.id, record.emp_state));
+    const state = (states.list as StateItem[]).find((s) => sameChoice(s.id, record.emp_state));
     if (!state) return;
     this.presetPlace(this.contact.current_state_name, state.state_name);
     const cities = await this.placeList('city', () => this.api.getCitiesByStateId(state.id));
     if (!cities) return;
     if (cities.current) this.cities.set(cities.list as CityItem[]);
-    const city = (cities.list as CityItem[]).find((c) => sameId(c.id, record.emp_city));
+    const city = (cities.list as CityItem[]).find((c) => sameChoice(c.id, record.emp_city));
     if (city) this.presetPlace(this.contact.current_city_name, city.city_name);
   }
 
@@ -138,7 +139,7 @@ export class ProfileStore {
     const reply = await this.quiet(() => this.api.getGenders());
     if (reply === undefined) return;
     this.genders.set(rowsOf<LookupItem>(reply));
-    const match = this.genders().find((g) => sameId(g.id, id));
+    const match = this.genders().find((g) => sameChoice(g.id, id));
     const control = this.personal.gender_id;
     if (match && control.pristine) control.setValue(match.id, { emitEvent: false });
   }
@@ -147,7 +148,7 @@ export class ProfileStore {
     const reply = await this.quiet(() => this.api.getTitles());
     if (reply === undefined) return;
     this.titles.set(rowsOf<LookupItem>(reply));
-    const match = this.titles().find((t) => sameId(t.id, id));
+    const match = this.titles().find((t) => sameChoice(t.id, id));
     const control = this.personal.title_id;
     if (match && control.pristine) control.setValue(match.id, { emitEvent: false });
   }
