@@ -1,7 +1,23 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, drawnText, idle, startApp, stuckAtTheEnd, toastShown, toastText, until } from './harness.mjs';
+import {
+  choose,
+  dragBack,
+  drawnText,
+  endKeyToEnd,
+  flingUp,
+  idle,
+  roomBelow,
+  scrollAtRest,
+  startApp,
+  staysAt,
+  stuckAtTheEnd,
+  swipeUp,
+  toastShown,
+  toastText,
+  until,
+} from './harness.mjs';
 import { dayFromToday, pickDay } from './visit-helpers.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/calls.json', import.meta.url), 'utf8'));
@@ -18,8 +34,8 @@ const requestsTo = (path) => app.requests().filter((r) => r.path === path);
 const lastRequest = (path) => requestsTo(path).at(-1);
 
 /** A signed-in phone with a page pushed as the side menu pushes it. */
-async function openPage(selector, { waitFor = '.call-card' } = {}) {
-  const page = await app.openHome();
+async function openPage(selector, { waitFor = '.call-card', desktop = false } = {}) {
+  const page = await app.openHome({ desktop });
   await page.evaluate((s) => window.korvanaTest.root.navService.push(s), selector);
   const top = page.locator(selector).last();
   if (waitFor) await top.locator(waitFor).first().waitFor();
@@ -117,6 +133,72 @@ test('offline at the end of the inbound log: one alert, nothing more until a fre
   const pageTwo = () => requestsTo('calllogs/getIncomingLogs').filter((r) => r.body.pageNumber === 2).length;
   await stuckAtTheEnd(app, page, top, { road: 'offline', asked: pageTwo });
   await top.locator('.call-card').nth(30).waitFor();
+  await page.context().close();
+});
+
+const inboundPageTwo = () => requestsTo('calllogs/getIncomingLogs').filter((r) => r.body.pageNumber === 2).length;
+const spinning = (top) => top.locator('ion-infinite-scroll.infinite-scroll-loading');
+
+test('inbound log on a touch screen: quick swipes ask a failing page once, a short drag back asks nothing, a swipe up asks again', async () => {
+  const { page, top } = await openPage('page-inbound-log');
+  await app.control('respond', { path: 'calllogs/getIncomingLogs', status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
+  // The loader reaches far up this list: the failure comes while the list still glides towards its end.
+  await top.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  for (let swipes = 0; inboundPageTwo() === 0; swipes++) {
+    assert.ok(swipes < 20, 'the next page asked within twenty swipes');
+    await flingUp(page, top);
+    await scrollAtRest(top);
+  }
+  await toastShown(page, 'Something went wrong');
+  const quiet = Date.now() + 3000;
+  while (Date.now() < quiet) {
+    assert.equal(inboundPageTwo(), 1, 'one swipe asks once');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await until(async () => (await spinning(top).count()) === 0, 'the loader to stop');
+
+  // Back up a little, still within the loader's reach: nothing is asked.
+  const room = await roomBelow(top);
+  await dragBack(page, top, 130);
+  assert.ok((await roomBelow(top)) > room + 60, 'the list moved back from its end');
+  await staysAt(inboundPageTwo, 1, 'a short drag back asks nothing');
+
+  await swipeUp(page, top);
+  await until(() => inboundPageTwo() === 2, 'the next page on a swipe up');
+  await top.locator('.call-card').nth(30).waitFor();
+  await staysAt(inboundPageTwo, 2, 'one swipe asks once');
+  await page.context().close();
+});
+
+test('inbound log on a desktop: End at the very end asks again; after the offline alert, Page Up scrolls the list', async () => {
+  const { page, top } = await openPage('page-inbound-log', { desktop: true });
+  // A spot of the list beside the cards, where no control is: the keys then go to the page itself.
+  const box = await top.locator('ion-content').boundingBox();
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+
+  await page.context().setOffline(true);
+  await endKeyToEnd(page, top);
+  const alerts = page.locator('ion-alert:not(.overlay-hidden)');
+  await until(async () => (await alerts.count()) === 1, 'the offline alert');
+  await alerts.locator('button', { hasText: 'OK' }).click();
+  await until(async () => (await page.locator('ion-alert').count()) === 0, 'the alert to close');
+  await page.keyboard.press('PageUp');
+  await scrollAtRest(top);
+  assert.ok((await roomBelow(top)) > 300, 'Page Up scrolls the list once the alert has gone');
+  await page.context().setOffline(false);
+
+  await app.control('respond', { path: 'calllogs/getIncomingLogs', status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
+  await endKeyToEnd(page, top);
+  await until(() => inboundPageTwo() === 1, 'the failing next page');
+  await toastShown(page, 'Something went wrong');
+  await until(async () => (await spinning(top).count()) === 0, 'the loader to stop');
+  assert.ok((await roomBelow(top)) <= 1, 'at the very end');
+  await page.keyboard.press('End');
+  await until(() => inboundPageTwo() === 2, 'the next page on End');
+  await top.locator('.call-card').nth(30).waitFor();
+  await staysAt(inboundPageTwo, 2, 'one key asks once');
+  await until(async () => (await page.locator('ion-toast').count()) === 0, 'the failure toast to go');
+  await app.shot(page, 'inbound-log-desktop-paged');
   await page.context().close();
 });
 

@@ -144,6 +144,49 @@ export async function swipeUp(page, list) {
   await scrollAtRest(list);
 }
 
+/** One touch of the user's finger over the list from `from` px below its middle, moved by `by` px in `steps` moves `gapMs` apart. */
+async function drag(page, list, { from, by, steps, gapMs, holdMs = 0 }) {
+  const { x, y } = await middleOf(list);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await touch('touchStart', y + from);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', y + from + (step * by) / steps);
+    if (gapMs) await new Promise((r) => setTimeout(r, gapMs));
+  }
+  if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * A quick swipe up by the user's thumb: the finger lifts while still moving, and the list glides on. Does not
+ * wait for the glide to end.
+ */
+export async function flingUp(page, list) {
+  const { height } = await middleOf(list);
+  await drag(page, list, { from: height / 4, by: -height * 0.3, steps: 4 });
+}
+
+/** A slow drag of the list back from its end (the finger moving down by `by` px), held still before it lifts: no glide. */
+export async function dragBack(page, list, by) {
+  await drag(page, list, { from: -by / 2, by, steps: 10, gapMs: 16, holdMs: 200 });
+  await scrollAtRest(list);
+}
+
+/**
+ * The user's End key down to the very end of the list in `list`, once its paging loader is drawn: presses
+ * until no room is left below, or the loader fires.
+ */
+export async function endKeyToEnd(page, list) {
+  await list.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  const fired = list.locator('ion-infinite-scroll.infinite-scroll-loading');
+  for (let room = await roomBelow(list); room > 1 && (await fired.count()) === 0; room = await roomBelow(list)) {
+    await page.keyboard.press('End');
+    await scrollAtRest(list);
+  }
+}
+
 /**
  * The user's wheel over the list in `list` down to its very end, once its paging loader is drawn (a loader
  * just put back has no height until it renders): turns until no room is left below, or the loader fires.
@@ -341,9 +384,9 @@ export async function pickDay(page, field, day) {
 const LIST_PATHS = ['lm/getOpenEnquiry', 'lm/getBookedEnquiry', 'lm/getLostEnquiry', 'sales/getReassignEnquiry'];
 
 /**
- * Starts a sandbox, the app and a browser. `app.open({ signedIn, storage, path })` gives a phone-sized page;
- * `signedIn` opens a sandbox session for the demo employee and stores it as the app would after sign-in.
- * `project` is the checkout whose build is served (this one by default).
+ * Starts a sandbox, the app and a browser. `app.open({ signedIn, storage, path, desktop })` gives a phone-sized
+ * touch screen, or with `desktop` a desktop's window with a mouse and keys; `signedIn` opens a sandbox session
+ * for the demo employee and stores it as the app would after sign-in. `project` is the checkout whose build is served (this one by default).
  */
 export async function startApp({ project = root } = {}) {
   const dist = e2eBuild(project);
@@ -376,8 +419,11 @@ export async function startApp({ project = root } = {}) {
     return { Authkey: s.key, emp_id: String(employee.id), clientId: String(employee.client_id) };
   }
 
-  async function open({ signedIn = false, storage = {}, path: at = '' } = {}) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  async function open({ signedIn = false, storage = {}, path: at = '', desktop = false } = {}) {
+    const screen = desktop
+      ? { viewport: { width: 1280, height: 800 } }
+      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+    const context = await browser.newContext(screen);
     const seed = { ...(signedIn ? await demoSession() : {}), ...storage };
     await context.addInitScript((entries) => {
       // Seed once per context, so reloads keep what the app itself wrote.
@@ -401,8 +447,8 @@ export async function startApp({ project = root } = {}) {
   }
 
   /** A signed-in phone on home (with `storage` stored beside the session). */
-  async function openHome({ storage = {}, ready = 'page-home' } = {}) {
-    const page = await open({ signedIn: true, storage });
+  async function openHome({ storage = {}, ready = 'page-home', desktop = false } = {}) {
+    const page = await open({ signedIn: true, storage, desktop });
     await page.locator(ready).first().waitFor();
     return page;
   }

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { FakeAppExit } from '../platform/app-exit';
 import { BackButtonService, FakeBackButton } from '../platform/back-button';
-import { BackNavigation, BackOverlay, backRole } from './back-navigation';
+import { BackNavigation, backRole } from './back-navigation';
+import { BackOverlay } from './top-overlay';
 import { OpenDialogs } from './open-dialogs';
 
 function setup({ native = true, menuOpen = false, pages = 2 } = {}) {

@@ -4,9 +4,7 @@ import type { AppExitService } from '../platform/app-exit';
 import { BackButtonService } from '../platform/back-button';
 import type { NavService } from './nav';
 import { OpenDialogs } from './open-dialogs';
-
-// Toasts are left out: they close by themselves and never stand in the way.
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+import { BackOverlay, topOverlay } from './top-overlay';
 
 /**
  * What the root hands the handler: services of the first screen, handed over rather than imported, so the
@@ -24,24 +22,6 @@ export interface BackContext {
 interface MenuElement extends HTMLElement {
   isOpen(): Promise<boolean>;
   close(): Promise<boolean>;
-}
-
-/** What Back needs of a toolkit overlay. */
-export interface BackOverlay {
-  readonly tagName: string;
-  backdropDismiss?: boolean;
-  buttons?: readonly (string | { role?: string; handler?: unknown })[];
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-type OverlayElement = HTMLElement & BackOverlay & { overlayIndex?: number; presented?: boolean };
-
-/** The overlay drawn on top of all others; a passive indicator lets everything through and does not count. */
-export function topOverlay(root: ParentNode = document): OverlayElement | undefined {
-  const shown = [...root.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
-    (o) => (o.overlayIndex ?? 0) > 0 && o.presented !== false && !o.classList.contains('overlay-hidden') && !o.classList.contains('loading-passive'),
-  );
-  return shown.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
 }
 
 /**

@@ -82,21 +82,19 @@ export class Feedback {
   /**
    * Tells the user about a failure: offline alert, that the server did not answer in time, the server's
    * message, or "Something went wrong" (or `fallbackText`), in a toast or an alert of `alertTitle`. A crash of
-   * the server (500) says nothing here: it ends the session, whose own message is the one shown.
+   * the server (500) says nothing here: it ends the session, whose own message is the one shown. Resolves once
+   * the message is on screen, with when it has gone.
    */
-  async report(failure: unknown, options: ReportOptions = {}): Promise<void> {
+  async report(failure: unknown, options: ReportOptions = {}): Promise<Shown> {
     if (!isApiError(failure)) logger.error(failure);
-    if (isApiError(failure) && failure.offline) {
-      await this.offline();
-      return;
-    }
-    if (isApiError(failure) && failure.kind === 'http' && failure.status === 500) return;
+    if (isApiError(failure) && failure.offline) return this.offline();
+    if (isApiError(failure) && failure.kind === 'http' && failure.status === 500) return { closed: Promise.resolve() };
     const timedOut = isApiError(failure) && failure.timedOut;
     const text = timedOut
       ? NOT_ANSWERING
       : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || options.fallbackText || SOMETHING_WENT_WRONG));
-    if (options.alertTitle !== undefined) await this.alert(options.alertTitle, text);
-    else await this.toast(text, options.position ?? 'middle');
+    if (options.alertTitle !== undefined) return this.alert(options.alertTitle, text);
+    return this.overlays.showToast(text, options.position ?? 'middle');
   }
 
   /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */

@@ -6,18 +6,24 @@ type Gestures = ReturnType<typeof gestures>;
 
 describe('ListEnd', () => {
   let end: ListEnd | undefined;
-  afterEach(() => end?.dispose());
+  afterEach(() => {
+    end?.dispose();
+    document.body.replaceChildren();
+  });
 
-  /** A list area, and the gestures told towards the end after the wait began. */
-  function watch() {
+  /** A list area on the page, and the gestures told towards the end after the wait began. */
+  function watch({ covered = (): boolean => false } = {}) {
     const area = document.createElement('div');
     const field = document.createElement('input');
     const button = document.createElement('button');
-    area.append(document.createElement('div'), field, button);
-    end = new ListEnd(area);
+    const scroller = document.createElement('div');
+    area.append(document.createElement('div'), field, button, scroller);
+    Object.assign(area, { getScrollElement: async () => scroller });
+    document.body.append(area);
+    end = new ListEnd(area, covered);
     const told: boolean[] = [];
     const wait = () => end!.whenFresh(end!.gesture, null, (towardsEnd) => told.push(towardsEnd));
-    return { area, field, button, end, told, wait, on: gestures(area) };
+    return { area, field, button, scroller, end, told, wait, on: gestures(area) };
   }
 
   it.each<[string, boolean, (g: Gestures) => void]>([
@@ -76,5 +82,18 @@ describe('ListEnd', () => {
     t.on.wheel(100, 20);
     t.on.wheel(100, WHEEL_TURN_GAP_MS + 1);
     expect(seen).toEqual([1, 1, 3]);
+  });
+
+  it.each<[string, { focus?: 'field'; covered?: boolean }, 'list' | 'field' | 'nothing']>([
+    ['the keyboard on nothing goes back to the list', {}, 'list'],
+    ['a field that has the keyboard keeps it', { focus: 'field' }, 'field'],
+    ['nothing moves while something covers the list', { covered: true }, 'nothing'],
+  ])('once a message has gone, %s', async (_case, { focus, covered = false }, on) => {
+    const t = watch({ covered: () => covered });
+    if (focus) t.field.focus();
+    t.end.keysBack();
+    await Promise.resolve();
+    const where = { list: t.scroller, field: t.field, nothing: document.body };
+    expect(document.activeElement).toBe(where[on]);
   });
 });

@@ -6,6 +6,7 @@ import { fakeOverlays } from '../testing/overlay-fakes';
 import { fakeListEnd, freshGesture } from '../testing/gestures';
 import { loaderEvent } from '../testing/requests';
 import { ApiError } from './api-error';
+import { OpenDialogs } from './open-dialogs';
 import { Page, PagedList, PagedListOptions } from './paged-list';
 
 /** An overlay that stays until the test closes it; it is on screen once `shown` settles. */
@@ -178,7 +179,7 @@ describe('PagedList', () => {
     t.script.push(failed, page([5, 6], 8));
     end.scrollTo();
     await end.settled();
-    end.scrollTo(2100);
+    end.scrollTo(end.reach);
     end.scrollTo();
     await vi.waitFor(() => expect(asked()).toEqual([1, 2, 2, 2, 3, 3]));
     await end.settled();
@@ -200,6 +201,111 @@ describe('PagedList', () => {
     await vi.waitFor(() => expect(t.fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]));
     await end.settled();
     expect(t.list.rows()).toEqual([1, 2, 3, 4]);
+  });
+
+  describe.each(['15%', '1%'])('with the loader reaching %s of the list', (threshold) => {
+    /** A list paged once, whose next page failed; the fake end is at the very end, the failure told. */
+    async function failedAtTheEnd(...then: (Page<number> | Error)[]) {
+      const t = setup();
+      t.script.push(page([1, 2], 8));
+      await t.list.load({ loading: false });
+      const end = fakeListEnd((event) => t.list.more(event), { threshold });
+      t.script.push(failed, ...then);
+      end.scrollTo(end.reach - 1);
+      await end.settled();
+      expect(t.list.waitingForScroll).toBe(true);
+      return { t, end, asked: () => t.fetchPage.mock.calls.map(([n]) => n) };
+    }
+
+    it('a glide on towards the end, or a scroll back within reach, asks nothing; out of reach and back fires once', async () => {
+      const { t, end, asked } = await failedAtTheEnd(page([3, 4], 8));
+      // The glide goes on after the failure, and stops short of the end or at it.
+      for (const room of [end.reach / 2, 1, 0]) end.scrollTo(room);
+      // A short scroll back, then down again.
+      end.scrollTo(end.reach - 1);
+      end.scrollTo(0);
+      await end.settled();
+      expect([asked(), t.list.waitingForScroll]).toEqual([[1, 2], true]);
+
+      end.scrollTo(end.reach);
+      end.scrollTo(end.reach / 2);
+      end.scrollTo(0);
+      await end.settled();
+      expect([asked(), t.list.rows()]).toEqual([[1, 2, 2], [1, 2, 3, 4]]);
+    });
+
+    it.each<[string, (end: ReturnType<typeof fakeListEnd>) => void]>([
+      ['on nothing (the page itself)', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'End' }))],
+      ['on the page, outside the list', (end) => end.header.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'PageDown' }))],
+      ['in the list', (end) => end.gestures.key('ArrowDown')],
+    ])('a key towards the end %s asks once', async (_where, press) => {
+      const { end, asked } = await failedAtTheEnd(failed);
+      press(end);
+      press(end);
+      await end.settled();
+      expect(asked()).toEqual([1, 2, 2]);
+    });
+
+    it.each<[string, (end: ReturnType<typeof fakeListEnd>) => () => void]>([
+      [
+        'an alert',
+        () => {
+          const alert = Object.assign(document.createElement('ion-alert'), { overlayIndex: 1 });
+          document.body.append(alert);
+          return () => alert.remove();
+        },
+      ],
+      [
+        'an in-page dialog',
+        (end) => {
+          const dialogs = TestBed.inject(OpenDialogs);
+          const dialog = { element: end.header, hide: () => dialogs.closed(dialog) };
+          dialogs.opened(dialog);
+          return dialog.hide;
+        },
+      ],
+      [
+        'another page on top',
+        (end) => {
+          const next = Object.assign(document.createElement('div'), { className: 'ion-page' });
+          end.page.after(next);
+          return () => next.remove();
+        },
+      ],
+    ])('a key while %s is over the list asks nothing, and once it has gone asks once', async (_what, cover) => {
+      const { end, asked } = await failedAtTheEnd(page([3, 4], 8));
+      const uncover = cover(end);
+      for (const key of ['End', ' ']) document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key }));
+      await end.settled();
+      expect(asked()).toEqual([1, 2]);
+      uncover();
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'End' }));
+      await end.settled();
+      expect(asked()).toEqual([1, 2, 2]);
+    });
+  });
+
+  it('once the offline alert or the failure toast has gone, the keyboard is back on the list', async () => {
+    const t = setup();
+    t.script.push(page([1, 2], 8), failed);
+    await t.list.load({ loading: false });
+    const end = fakeListEnd((event) => t.list.more(event));
+    t.network.type = 'none';
+    end.scrollTo();
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(document.activeElement).toBe(document.body);
+    await t.alerts[0].dismiss();
+    await end.settled();
+    await vi.waitFor(() => expect(document.activeElement).toBe(end.scroller));
+
+    end.scroller.blur();
+    t.network.type = 'wifi';
+    end.gestures.key('End');
+    await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
+    await end.settled();
+    expect(document.activeElement).toBe(document.body);
+    await t.toasts[0].dismiss();
+    await vi.waitFor(() => expect(document.activeElement).toBe(end.scroller));
   });
 
   it('a pull to refresh after a failed next page pages on without a fresh scroll', async () => {

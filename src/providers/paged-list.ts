@@ -2,6 +2,8 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Feedback, LoadingOptions, ReportOptions } from './feedback';
 import { LatestGate, NextRender, Pager } from './flow';
 import { ListEnd } from './list-end';
+import { OpenDialogs } from './open-dialogs';
+import { topOverlay } from './top-overlay';
 
 /** One page as the server gave it: its rows and the total the list will hold. */
 export interface Page<T> {
@@ -69,6 +71,7 @@ const completable = (event: Event | undefined) => event?.target as Completable |
  */
 export class PagedList<T> {
   private readonly feedback = inject(Feedback);
+  private readonly dialogs = inject(OpenDialogs);
   private readonly pager: Pager<T>;
   /** Every first page takes a ticket; anything asked under an older one is dropped. */
   private readonly loads = new LatestGate();
@@ -181,8 +184,9 @@ export class PagedList<T> {
   /**
    * The infinite-scroll step: the next page, or the offline alert; the loader is released on every outcome.
    * After a failed next page, or the offline alert, nothing is asked (and nothing told) until a gesture begun
-   * later: one towards the end asks again, even where the list cannot scroll on; a scroll away lets the loader
-   * fire by itself when it comes back. A pull asks again too.
+   * later: one towards the end asks again, even where the list cannot scroll on; a scroll out of the loader's
+   * reach lets it fire by itself when it comes back. A pull asks again too. Once the message has gone, keys
+   * scroll the list again.
    */
   async more(event: Event | undefined): Promise<void> {
     const end = this.endOf(event?.target);
@@ -195,6 +199,7 @@ export class PagedList<T> {
         const { closed } = await this.feedback.offline();
         loaderDone = this.hold(end, event?.target);
         await closed;
+        end.keysBack();
         return;
       }
       const current = this.loads.watch();
@@ -205,7 +210,8 @@ export class PagedList<T> {
       } catch (failure) {
         if (!current()) return;
         loaderDone = this.hold(end, event?.target);
-        await this.feedback.report(failure, this.options.report);
+        const { closed } = await this.feedback.report(failure, this.options.report);
+        void closed.then(() => end.keysBack());
       }
     } finally {
       await completable(event)?.complete();
@@ -223,7 +229,7 @@ export class PagedList<T> {
     const area = ListEnd.areaOf(loader);
     if (this.end?.area !== area) {
       this.end?.dispose();
-      this.end = new ListEnd(area);
+      this.end = new ListEnd(area, () => this.covered());
     }
     return this.end;
   }
@@ -246,6 +252,11 @@ export class PagedList<T> {
       done = true;
       if (nudgeDue) end.nudge();
     };
+  }
+
+  /** Something stands over the list's page: an overlay, an in-page dialog, the side menu. */
+  private covered(): boolean {
+    return topOverlay() !== undefined || this.dialogs.top() !== undefined || document.querySelector('ion-menu.show-menu') !== null;
   }
 
   private release(): void {

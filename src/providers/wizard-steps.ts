@@ -72,10 +72,10 @@ export interface WizardOptions<K> {
  * Tells a refusal or failure: the offline alert, the server's message, else the step's own text; in an
  * alert of the given title when `how` names one.
  */
-export function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage, how: Pick<ReportOptions, 'alertTitle'> = {}): Promise<void> {
+export async function reportFailure(feedback: Feedback, failure: unknown, own: StepMessage, how: Pick<ReportOptions, 'alertTitle'> = {}): Promise<void> {
   const theirs = isApiError(failure) && (failure.offline || failure.serverMessage !== '');
   const told = { ...how, position: own.position };
-  return feedback.report(failure, theirs ? told : { ...told, failureText: own.text });
+  await feedback.report(failure, theirs ? told : { ...told, failureText: own.text });
 }
 
 const FAILED: StepMessage = { text: SOMETHING_WENT_WRONG, position: 'middle' };

@@ -1,3 +1,5 @@
+import { onTestFinished } from 'vitest';
+
 /**
  * A user's gestures over `area`, as the browser sends them: a wheel's events stamped on a clock of their own
  * (each `after` ms past the last; by default long enough to start a new turn), touches as touchstart, touchmove
@@ -44,41 +46,56 @@ export function freshGesture(): void {
 }
 
 /**
- * A list's content with the toolkit's loader at its end, as far as a list sees them: the loader fires on a
- * scroll of the content that leaves it within reach, unless it is busy until `complete()`. `more` is the list's
- * infinite-scroll step; `settled()` waits for the steps fired so far.
+ * A list's content with the toolkit's loader at its end, on a page of the document, as far as a list sees them.
+ * The loader fires as the toolkit's does: on a scroll of the content that leaves less room below than its own
+ * height and its `threshold` (a share of the content's height, or pixels), unless it is busy until `complete()`.
+ * `more` is the list's infinite-scroll step; `settled()` waits for the steps fired so far. Taken out of the
+ * document when the test ends.
  */
-export function fakeListEnd(more: (event: Event) => Promise<void>) {
+export function fakeListEnd(more: (event: Event) => Promise<void>, { threshold = '15%' } = {}) {
+  const page = document.createElement('div');
+  page.className = 'ion-page';
+  const header = document.createElement('header');
   const content = document.createElement('ion-content');
   const scroller = document.createElement('div');
   const card = document.createElement('div');
-  const loader = Object.assign(document.createElement('div'), { complete: async () => void (busy = false) });
+  const loader = Object.assign(document.createElement('div'), { threshold, complete: async () => void (busy = false) });
   content.append(card, scroller, loader);
+  page.append(header, content);
+  document.body.append(page);
+  onTestFinished(() => page.remove());
   Object.defineProperty(loader, 'offsetHeight', { value: 84 });
-  const metrics = { scrollHeight: 3000, clientHeight: 800, scrollTop: 2200 };
+  const metrics = { scrollHeight: 3000, clientHeight: 800, offsetHeight: 800, scrollTop: 2200 };
   for (const name of Object.keys(metrics) as (keyof typeof metrics)[]) {
     Object.defineProperty(scroller, name, { get: () => metrics[name] });
   }
   Object.assign(content, { getScrollElement: async () => scroller });
+  const share = threshold.endsWith('%') ? parseFloat(threshold) / 100 : 0;
+  /** How much room below the loader fires within. */
+  const reach = loader.offsetHeight + (share ? metrics.offsetHeight * share : parseFloat(threshold));
   let busy = false;
   let fired = 0;
   const steps: Promise<void>[] = [];
   scroller.addEventListener('scroll', () => {
-    const left = metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight;
-    if (busy || left > loader.offsetHeight) return;
+    const room = metrics.scrollHeight - metrics.scrollTop - metrics.offsetHeight;
+    if (busy || room >= reach) return;
     busy = true;
     fired++;
     steps.push(more({ target: loader } as unknown as Event));
   });
   return {
+    page,
+    header,
     content,
+    scroller,
+    reach,
     gestures: gestures(content),
     get fired() {
       return fired;
     },
-    /** The user's scroll to `scrollTop` (the end by default). */
-    scrollTo(scrollTop = metrics.scrollHeight - metrics.clientHeight) {
-      metrics.scrollTop = scrollTop;
+    /** The user's scroll to where `room` px are left below (the very end by default). */
+    scrollTo(room = 0) {
+      metrics.scrollTop = metrics.scrollHeight - metrics.clientHeight - room;
       scroller.dispatchEvent(new Event('scroll'));
     },
     settled: async () => {
