@@ -150,11 +150,7 @@ test('inbound log on a touch screen: quick swipes ask a failing page once, a sho
     await scrollAtRest(top);
   }
   await toastShown(page, 'Something went wrong');
-  const quiet = Date.now() + 3000;
-  while (Date.now() < quiet) {
-    assert.equal(inboundPageTwo(), 1, 'one swipe asks once');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await staysAt(inboundPageTwo, 1, 'one swipe asks once', 3000);
   await until(async () => (await spinning(top).count()) === 0, 'the loader to stop');
 
   // Back up a little, still within the loader's reach: nothing is asked.

@@ -134,13 +134,8 @@ export async function wheel(page, list, deltaY) {
 
 /** The user's swipe up over the list (the list moves towards its end), as a phone's touch screen sends it. */
 export async function swipeUp(page, list) {
-  const { x, y, height } = await middleOf(list);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y + height / 5);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + height / 5 - (step * height * 0.4) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
+  const { height } = await middleOf(list);
+  await drag(page, list, { from: height / 5, by: -height * 0.4, steps: 10 });
   await scrollAtRest(list);
 }
 
@@ -213,9 +208,9 @@ export async function freshScroll(page, list, gesture = 'wheel') {
   else await wheel(page, list, 300);
 }
 
-/** Holds for a second while `count()` stays `n`: what was asked is all that is asked. */
-export async function staysAt(count, n, what) {
-  const end = Date.now() + 1000;
+/** Holds for a second (or `ms`) while `count()` stays `n`: what was asked is all that is asked. */
+export async function staysAt(count, n, what, ms = 1000) {
+  const end = Date.now() + ms;
   do {
     assert.equal(count(), n, what);
     await new Promise((r) => setTimeout(r, 50));
