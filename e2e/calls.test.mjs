@@ -10,6 +10,7 @@ import {
   idle,
   roomBelow,
   scrollAtRest,
+  spinning,
   startApp,
   staysAt,
   stuckAtTheEnd,
@@ -137,7 +138,6 @@ test('offline at the end of the inbound log: one alert, nothing more until a fre
 });
 
 const inboundPageTwo = () => requestsTo('calllogs/getIncomingLogs').filter((r) => r.body.pageNumber === 2).length;
-const spinning = (top) => top.locator('ion-infinite-scroll.infinite-scroll-loading');
 
 test('inbound log on a touch screen: quick swipes ask a failing page once, a short drag back asks nothing, a swipe up asks again', async () => {
   const { page, top } = await openPage('page-inbound-log');

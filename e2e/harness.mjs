@@ -169,33 +169,33 @@ export async function dragBack(page, list, by) {
   await scrollAtRest(list);
 }
 
+/** The list's paging loader while it is spinning: it fired and its step is under way. */
+export const spinning = (list) => list.locator('ion-infinite-scroll.infinite-scroll-loading');
+
 /**
- * The user's End key down to the very end of the list in `list`, once its paging loader is drawn: presses
- * until no room is left below, or the loader fires.
+ * Repeats the user's `step` (given the room left below) over the list in `list` down to its very end, once its
+ * paging loader is drawn (a loader just put back has no height until it renders): until no room is left
+ * below, or the loader fires.
  */
-export async function endKeyToEnd(page, list) {
+async function downToEnd(list, step) {
   await list.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
-  const fired = list.locator('ion-infinite-scroll.infinite-scroll-loading');
-  for (let room = await roomBelow(list); room > 1 && (await fired.count()) === 0; room = await roomBelow(list)) {
-    await page.keyboard.press('End');
+  for (let room = await roomBelow(list); room > 1 && (await spinning(list).count()) === 0; room = await roomBelow(list)) {
+    await step(room);
     await scrollAtRest(list);
   }
 }
 
-/**
- * The user's wheel over the list in `list` down to its very end, once its paging loader is drawn (a loader
- * just put back has no height until it renders): turns until no room is left below, or the loader fires.
- */
+/** The user's End key down to the very end of the list in `list`. */
+export const endKeyToEnd = (page, list) => downToEnd(list, () => page.keyboard.press('End'));
+
+/** The user's wheel over the list in `list` down to its very end. */
 export async function wheelToEnd(page, list) {
-  await list.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
   const { x, y } = await middleOf(list);
   await page.mouse.move(x, y);
-  const fired = list.locator('ion-infinite-scroll.infinite-scroll-loading');
-  for (let room = await roomBelow(list); room > 1 && (await fired.count()) === 0; room = await roomBelow(list)) {
+  await downToEnd(list, async (room) => {
     await page.mouse.wheel(0, room + 500);
     lastWheel.set(page, Date.now());
-    await scrollAtRest(list);
-  }
+  });
 }
 
 /**
@@ -225,13 +225,12 @@ export async function closeAndStayQuiet(page, list) {
   const alerts = page.locator('ion-alert:not(.overlay-hidden)');
   await alerts.first().locator('button', { hasText: 'OK' }).click();
   await until(async () => (await page.locator('ion-alert').count()) === 0, 'the alert to close');
-  const spinning = list.locator('ion-infinite-scroll.infinite-scroll-loading');
   // The loader is released as the alert goes; the toolkit draws that a frame later.
-  await until(async () => (await spinning.count()) === 0, 'the loader to stop');
+  await until(async () => (await spinning(list).count()) === 0, 'the loader to stop');
   const quiet = Date.now() + 3000;
   while (Date.now() < quiet) {
     assert.equal(await alerts.count(), 0, 'no second alert while nothing is touched');
-    assert.equal(await spinning.count(), 0, 'the loader is not spinning');
+    assert.equal(await spinning(list).count(), 0, 'the loader is not spinning');
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -273,7 +272,7 @@ export async function stuckAtTheEnd(app, page, list, { road, asked, card, failPa
   await until(() => asked() === before + 1, 'the next page on a turn of the wheel');
   if (road === 'failed') {
     // The loader stops once the failure is told, and the list waits for a gesture begun after that.
-    await until(async () => (await list.locator('ion-infinite-scroll.infinite-scroll-loading').count()) === 0, 'the failure told');
+    await until(async () => (await spinning(list).count()) === 0, 'the failure told');
     await staysAt(asked, before + 1, 'one turn of the wheel asks once');
     await freshScroll(page, list, 'swipe');
     await until(() => asked() === before + 2, 'the next page on a swipe');

@@ -94,12 +94,12 @@ export class Feedback {
       ? NOT_ANSWERING
       : (options.failureText ?? ((isApiError(failure) && failure.serverMessage) || options.fallbackText || SOMETHING_WENT_WRONG));
     if (options.alertTitle !== undefined) return this.alert(options.alertTitle, text);
-    return this.overlays.showToast(text, options.position ?? 'middle');
+    return this.toast(text, options.position ?? 'middle');
   }
 
   /** A toast of 2000 ms, in the middle unless told otherwise; not shown twice at once. */
-  async toast(text: string, position: ToastPosition = 'middle'): Promise<void> {
-    await this.overlays.showToast(text, position);
+  toast(text: string, position: ToastPosition = 'middle'): Promise<Shown> {
+    return this.overlays.showToast(text, position);
   }
 
   /** An alert with one "OK"; while it is open the same alert is not opened again. */

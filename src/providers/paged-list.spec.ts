@@ -235,8 +235,8 @@ describe('PagedList', () => {
     });
 
     it.each<[string, (end: ReturnType<typeof fakeListEnd>) => void]>([
-      ['on nothing (the page itself)', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'End' }))],
-      ['on the page, outside the list', (end) => end.header.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'PageDown' }))],
+      ['on nothing (the page itself)', (end) => end.gestures.key('End', { target: document.body })],
+      ['on the page, outside the list', (end) => end.gestures.key('PageDown', { target: end.header })],
       ['in the list', (end) => end.gestures.key('ArrowDown')],
     ])('a key towards the end %s asks once', async (_where, press) => {
       const { end, asked } = await failedAtTheEnd(failed);
@@ -275,11 +275,11 @@ describe('PagedList', () => {
     ])('a key while %s is over the list asks nothing, and once it has gone asks once', async (_what, cover) => {
       const { end, asked } = await failedAtTheEnd(page([3, 4], 8));
       const uncover = cover(end);
-      for (const key of ['End', ' ']) document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key }));
+      for (const key of ['End', ' ']) end.gestures.key(key, { target: document.body });
       await end.settled();
       expect(asked()).toEqual([1, 2]);
       uncover();
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'End' }));
+      end.gestures.key('End', { target: document.body });
       await end.settled();
       expect(asked()).toEqual([1, 2, 2]);
     });

@@ -9,7 +9,7 @@ export interface BackOverlay {
 // Toasts are left out: they close by themselves and never stand in the way.
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
-export type OverlayElement = HTMLElement & BackOverlay & { overlayIndex?: number; presented?: boolean };
+type OverlayElement = HTMLElement & BackOverlay & { overlayIndex?: number; presented?: boolean };
 
 /** The overlay drawn on top of all others; a passive indicator lets everything through and does not count. */
 export function topOverlay(root: ParentNode = document): OverlayElement | undefined {

@@ -113,8 +113,8 @@ export class CreateTestimonialPage implements OnInit {
   }
 
   /** No route of the server takes a testimonial picture: the button says so. */
-  uploadPhoto(): Promise<void> {
-    return this.feedback.toast('Photos can not be uploaded from the app yet', 'middle');
+  async uploadPhoto(): Promise<void> {
+    await this.feedback.toast('Photos can not be uploaded from the app yet', 'middle');
   }
 
   /** Save: one request at a time; only an accepted one opens a fresh list above the form. A failure is told once, refusals under "Error". */
