@@ -58,11 +58,19 @@ describe('ListEnd', () => {
     expect(t.told).toEqual([true]);
   });
 
-  it('a key typed into a field, or the space bar on a button, is no gesture', () => {
+  it('a key typed into a field, one on the segment bar, or the space bar on a button, is no gesture', () => {
     const t = watch();
+    const bar = document.createElement('ion-segment');
+    const segment = bar.appendChild(document.createElement('ion-segment-button'));
+    const link = Object.assign(document.createElement('span'), { tabIndex: 0 });
+    link.setAttribute('role', 'button');
+    t.area.append(bar, link);
     t.wait();
     t.on.key(' ', { target: t.field });
     t.on.key(' ', { target: t.button });
+    t.on.key(' ', { target: link });
+    // The bar's own keys move along it (End to its last segment), and Space or Enter choose.
+    for (const key of ['End', ' ', 'ArrowDown']) t.on.key(key, { target: segment });
     t.on.key('ArrowDown', { repeat: true });
     expect(t.told).toEqual([]);
   });

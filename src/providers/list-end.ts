@@ -57,6 +57,8 @@ export class ListEnd {
   private readonly off: () => void;
   /** The page the list is on, if it is on one. */
   private readonly page: Element | null;
+  /** The page is being left, by Back or by a push: still on screen while it goes, but no longer the user's. */
+  private leaving = false;
 
   /**
    * `covered` says whether something stands over the page (an overlay, an in-page dialog): a key then is
@@ -80,6 +82,12 @@ export class ListEnd {
       on('touchmove', (e) => this.onTouchMove(e)),
       on('keydown', (e) => this.onKey(e), keys),
     ];
+    if (this.page) {
+      stops.push(
+        on('ionViewWillLeave' as keyof HTMLElementEventMap, () => (this.leaving = true), this.page),
+        on('ionViewWillEnter' as keyof HTMLElementEventMap, () => (this.leaving = false), this.page),
+      );
+    }
     this.off = () => stops.forEach((stop) => stop());
     this.scroller = area.getScrollElement?.() ?? Promise.resolve(undefined);
   }
@@ -143,7 +151,7 @@ export class ListEnd {
       const doc = el?.ownerDocument;
       const active = doc?.activeElement;
       if (!el || (active && active !== doc.body && active !== doc.documentElement)) return;
-      if (!pageShown(this.page) || this.covered()) return;
+      if (!this.shown() || this.covered()) return;
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
       // Focus given by the app, not by the user: no ring around the whole list.
       el.style.outline = 'none';
@@ -183,10 +191,12 @@ export class ListEnd {
     // A held key repeats within the one press.
     if (e.repeat) return;
     if (!KEYS_TOWARDS_END.has(e.key) || (e.key === ' ' && e.shiftKey)) return;
-    // A key typed into a field scrolls nothing, nor does the space bar that presses a button.
+    // A key typed into a field scrolls nothing, nor does one on the segment bar (it moves along the bar), nor
+    // the space bar that presses a button.
     const path = e.composedPath();
     const on = path[0] instanceof Element ? path[0] : null;
-    if (on?.closest('input, textarea, select, [contenteditable="true"]') || (e.key === ' ' && on?.closest('button, ion-button, a'))) return;
+    if (on?.closest('input, textarea, select, [contenteditable="true"]') || path.some((t) => t instanceof Element && t.tagName === 'ION-SEGMENT')) return;
+    if (e.key === ' ' && on?.closest('button, ion-button, a, [role="button"]')) return;
     if (!this.keyIsOurs(on, path)) return;
     this.towardsEnd({ number: ++this.begun, told: 0 });
   }
@@ -195,7 +205,12 @@ export class ListEnd {
   private keyIsOurs(on: Element | null, path: EventTarget[]): boolean {
     const nowhere = !on || on === on.ownerDocument.body || on === on.ownerDocument.documentElement;
     const here = path.includes(this.page ?? this.area);
-    return (nowhere || here) && pageShown(this.page) && !this.covered();
+    return (nowhere || here) && this.shown() && !this.covered();
+  }
+
+  /** The list's page is the one shown, and not on its way out. */
+  private shown(): boolean {
+    return pageShown(this.page) && !this.leaving;
   }
 
   private towardsEnd(gesture: Gesture): void {

@@ -248,7 +248,7 @@ describe('PagedList', () => {
 
     it.each<[string, (end: ReturnType<typeof fakeListEnd>) => () => void]>([
       [
-        'an alert',
+        'an alert is over the list',
         () => {
           const alert = Object.assign(document.createElement('ion-alert'), { overlayIndex: 1 });
           document.body.append(alert);
@@ -256,7 +256,7 @@ describe('PagedList', () => {
         },
       ],
       [
-        'an in-page dialog',
+        'an in-page dialog is over the list',
         (end) => {
           const dialogs = TestBed.inject(OpenDialogs);
           const dialog = { element: end.header, hide: () => dialogs.closed(dialog) };
@@ -265,14 +265,22 @@ describe('PagedList', () => {
         },
       ],
       [
-        'another page on top',
+        'another page is on top',
         (end) => {
           const next = Object.assign(document.createElement('div'), { className: 'ion-page' });
           end.page.after(next);
           return () => next.remove();
         },
       ],
-    ])('a key while %s is over the list asks nothing, and once it has gone asks once', async (_what, cover) => {
+      [
+        // Still on screen through the toolkit's transition, and still the newest page while Back takes it away.
+        'the page is on its way out (Back, or a push over it)',
+        (end) => {
+          end.page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+          return () => end.page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+        },
+      ],
+    ])('a key while %s asks nothing, and once that is over asks once', async (_what, cover) => {
       const { end, asked } = await failedAtTheEnd(page([3, 4], 8));
       const uncover = cover(end);
       for (const key of ['End', ' ']) end.gestures.key(key, { target: document.body });

@@ -20,6 +20,7 @@ class TestCards extends CardList<Row, string> {
       `${view}:${row.name}`,
       el('button', { type: 'button', class: 'go' }, 'Go'),
       el('a', { class: 'more', role: 'button', tabindex: '0' }, 'more'),
+      el('span', { class: 'name', role: 'link', tabindex: '0' }, 'name'),
       el('input', { type: 'checkbox' }),
     );
   }
@@ -106,23 +107,35 @@ describe('CardList', () => {
     expect(draws).toEqual([]);
   });
 
-  it('hears taps, changes and Enter on a link with their row, position and control', () => {
+  it('hears taps and changes with their row, position and control', () => {
     const start = rows('a', 'b');
     const t = setup(start);
     const second = t.cards()[1];
     (second.querySelector('.go') as HTMLElement).click();
     second.firstChild?.parentElement?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     (second.querySelector('input') as HTMLInputElement).click();
-    second.querySelector('.more')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    second.querySelector('.go')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     t.list.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(t.host.taps.map((tap) => [tap.row.name, tap.index, tap.event.type, tap.control?.tagName ?? null])).toEqual([
       ['b', 1, 'click', 'BUTTON'],
       ['b', 1, 'click', null],
       ['b', 1, 'click', 'INPUT'],
       ['b', 1, 'change', 'INPUT'],
-      ['b', 1, 'keydown', 'A'],
     ]);
+  });
+
+  it.each([
+    ['Enter on a drawn link', '.name', 'Enter', ['click', undefined]],
+    ['Enter on a drawn button', '.more', 'Enter', ['click', 'A']],
+    ['Space on a drawn button', '.more', ' ', ['click', 'A']],
+    // A link takes Enter alone; a real button clicks itself.
+    ['Space on a drawn link', '.name', ' ', null],
+    ['Enter on a real button', '.go', 'Enter', null],
+  ] as const)('%s acts as a tap on it', (_case, selector, key, tap) => {
+    const t = setup(rows('a', 'b'));
+    const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    t.cards()[1].querySelector(selector)!.dispatchEvent(pressed);
+    expect(t.host.taps.map((x) => [x.row.name, x.event.type, x.control?.tagName])).toEqual(tap ? [['b', ...tap]] : []);
+    expect(pressed.defaultPrevented).toBe(tap !== null);
   });
 
   it('texts stay texts', () => {

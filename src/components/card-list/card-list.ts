@@ -1,6 +1,9 @@
 import { Directive, ElementRef, OnChanges, SimpleChanges, afterNextRender, inject, input, output } from '@angular/core';
 
-/** A tap, a change or an Enter inside a card: the row, its position, and the control under it, if any. */
+/**
+ * A tap or a change inside a card: the row, its position, and the control under it, if any. Enter on a link
+ * or a button drawn as a plain element (Space too, on a button) comes as the tap on it would.
+ */
 export interface CardTap<T> {
   row: T;
   index: number;
@@ -10,6 +13,8 @@ export interface CardTap<T> {
 }
 
 const CONTROLS = 'button, a, input, select, [role="button"]';
+/** Plain elements drawn as links or buttons: the browser turns no key on them into a click. */
+const DRAWN_LINKS = '[role="link"], [role="button"]';
 
 /**
  * A long list's cards as plain elements, one per row, in the element of the list (which holds nothing else).
@@ -25,7 +30,7 @@ const CONTROLS = 'button, a, input, select, [role="button"]';
  * Rows are told apart by identity, as `@for (…; track row)`.
  */
 @Directive({
-  host: { '(click)': 'heard($event)', '(change)': 'heard($event)', '(keydown.enter)': 'entered($event)' },
+  host: { '(click)': 'heard($event)', '(change)': 'heard($event)', '(keydown)': 'keyed($event)' },
 })
 export abstract class CardList<T extends object, V = undefined> implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -177,9 +182,18 @@ export abstract class CardList<T extends object, V = undefined> implements OnCha
     this.cardTap.emit({ row, index: this.shown.indexOf(row), control: control && card.contains(control) ? control : null, event });
   }
 
-  /** Enter on a link drawn as a button; a real button turns Enter into a click by itself. */
-  entered(event: Event): void {
-    const control = (event.target as Element | null)?.closest?.('[role="button"]');
-    if (control && control.tagName !== 'BUTTON') this.heard(event);
+  /**
+   * Enter on a link or a button drawn as a plain element, or Space on such a button, acts as a tap on it: it
+   * clicks it. A real button, or a link with an address, does so by itself.
+   */
+  keyed(event: KeyboardEvent): void {
+    if (event.repeat || (event.key !== 'Enter' && event.key !== ' ')) return;
+    const control = (event.target as Element | null)?.closest?.(DRAWN_LINKS);
+    if (!(control instanceof HTMLElement) || !this.host.contains(control)) return;
+    if (control.matches('button, a[href]')) return;
+    if (event.key === ' ' && control.getAttribute('role') !== 'button') return;
+    // Space would scroll the list as well.
+    event.preventDefault();
+    control.click();
   }
 }

@@ -156,6 +156,9 @@ describe('a call log', () => {
     );
     (t.root.querySelector('.update-customer') as HTMLElement).click();
     expect(t.push).toHaveBeenCalledWith('page-edit-customer', { customerID: 3, pageName: 'InboundLogPage' });
+    // The name, reached by Tab: Enter opens the customer as a tap does.
+    t.root.querySelector('.call-name.link')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(t.push).toHaveBeenLastCalledWith('page-edit-customer', { customerID: 1, pageName: 'InboundLogPage' });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Directive, computed, inject, signal, viewChild } from '@angular/core';
 import type { CardTap } from '../../../components/card-list/card-list';
+import type { SegmentTap } from '../../../directives/segment-tap.directive';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
 import { CLOCK, wireDay } from '../../../providers/dates';
@@ -60,6 +61,7 @@ export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, 
       pageSize: CALLS_PER_PAGE,
       nextPageDelayMs: kind.nextPageDelayMs,
       start: segmentRequest('my'),
+      segments: ['my', 'team'],
       firstRequest: kind.firstRequest,
       fetch: (api, request, pageNumber) => kind.fetch(api, { ...request, pageNumber }),
       segmentRequest: (_request, segment) => segmentRequest(segment),
@@ -85,6 +87,11 @@ export abstract class CallLogPage<Row extends CallRowBase> extends LogPage<Row, 
   /** A tap on a segment reloads it from page 1 without filter. */
   segmentChange(value: CallSegment): Promise<void> {
     return this.changeSegment(this.callLogs, value);
+  }
+
+  /** The bar's choice, by a tap (the selected segment too), a slide along it or a key. */
+  segmentTap(tap: SegmentTap): void {
+    this.tapSegment(this.callLogs, tap);
   }
 
   /** Applies the filter to page 1; further pages keep it until a segment tap or a refresh. */

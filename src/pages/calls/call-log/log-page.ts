@@ -9,6 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { caretDown } from 'ionicons/icons';
 import { addPageIcons } from '../../../components/icon-files';
+import { SegmentTap, SegmentTapDirective } from '../../../directives/segment-tap.directive';
 import { ApiProvider } from '../../../providers/api';
 import type { ApiReply } from '../../../providers/api-types';
 import type { LoadingOptions } from '../../../providers/feedback';
@@ -23,7 +24,7 @@ import { LogToolbarComponent } from './log-toolbar';
 export const LOG_PAGE_IMPORTS = [LogToolbarComponent, LogMoreComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent];
 
 /** What a log with My/Team segments adds. */
-export const LOG_SEGMENT_IMPORTS = [IonToolbar, IonSegment, IonSegmentButton, IonLabel];
+export const LOG_SEGMENT_IMPORTS = [IonToolbar, IonSegment, IonSegmentButton, IonLabel, SegmentTapDirective];
 
 /** What the list page asks of its filter dialog. */
 export interface LogFilterHost {
@@ -45,6 +46,8 @@ export interface LogKind<Request, Filter, Segment extends string> {
   readonly firstRequest?: Partial<Request>;
   /** One page of the list: the page number goes under the log's own member. */
   fetch(api: ApiProvider, request: Request, pageNo: number): Promise<ApiReply>;
+  /** The segments of the bar, by value. */
+  readonly segments?: readonly Segment[];
   /** A segment tap: the request it asks with and its indicator. */
   segmentRequest?(request: Request, segment: Segment): Request;
   segmentLoading?(segment: Segment): LoadingOptions;
@@ -114,6 +117,12 @@ export abstract class LogPage<Row, Request, Filter, Segment extends string = nev
     this.list.clear();
     await this.content()?.scrollToTop(0);
     await this.list.load({ ...segmentLoading?.(value), prepare: () => (this.request = segmentRequest(this.request, value)) });
+  }
+
+  /** The bar's choice of a segment, told as a tap however it was made (a slide, a key), into `selected`. */
+  protected tapSegment(selected: { set(value: Segment): void }, { value }: SegmentTap): void {
+    const segment = this.logKind.segments?.find((s) => s === value);
+    if (segment !== undefined) void this.changeSegment(selected, segment);
   }
 
   /** Pull to refresh: page 1 of what the log's refresh asks. */

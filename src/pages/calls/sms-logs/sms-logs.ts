@@ -1,5 +1,6 @@
 import { LOG_PAGE_IMPORTS, LOG_SEGMENT_IMPORTS, LogPage } from '../call-log/log-page';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import type { SegmentTap } from '../../../directives/segment-tap.directive';
 import { SmsFilter, SmsFilterDialogComponent } from './sms-filter-dialog';
 import { SmsCardsComponent, SmsLogRecord } from './sms-card';
 
@@ -36,6 +37,7 @@ export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter,
       hook: 'smsLogs',
       pageSize: SMS_PER_PAGE,
       start: { isTeam: 0, pageNumber: 1, itemsPerPage: SMS_PER_PAGE, filterData: '', exportFlag: 0 },
+      segments: ['0', '1'],
       fetch: (api, request, pageNumber) => api.getSmsLogs({ ...request, pageNumber }),
       // Every tap on the bar reloads the tapped scope, keeping the applied filter.
       segmentRequest: (request, isTeam) => ({ ...request, isTeam, pageNumber: 1 }),
@@ -52,6 +54,11 @@ export class SmsLogsPage extends LogPage<SmsLogRecord, SmsLogRequest, SmsFilter,
 
   segmentChange(value: SmsSegment): Promise<void> {
     return this.changeSegment(this.smsSegment, value);
+  }
+
+  /** Every choice on the bar, by a tap (the chosen button too), a slide along it or a key. */
+  segmentTap(tap: SegmentTap): void {
+    this.tapSegment(this.smsSegment, tap);
   }
 
   filterSMSLogs(filter: SmsFilter): Promise<void> {

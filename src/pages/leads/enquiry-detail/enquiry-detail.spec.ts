@@ -93,6 +93,12 @@ const pathOf = (title: string) =>
         ? 'sales/getReassignEnquiry'
         : 'lm/getOpenEnquiry';
 
+/** A tap on the bar's segment `value`, as the bar tells it. */
+const segmentOf = (t: { fixture: { nativeElement: HTMLElement } }, value: string) => ({
+  value,
+  button: t.fixture.nativeElement.querySelector<HTMLElement>(`.segment-bar ion-segment-button[value="${value}"]`)!,
+});
+
 afterEach(removeOverlays);
 
 describe('EnquiryDetailPage: loading by title', () => {
@@ -188,9 +194,9 @@ describe('EnquiryDetailPage: segments and sharing scope', () => {
   it('the latest segment wins when replies arrive out of order', async () => {
     const t = await opened(leads(1, 3), 3);
     t.http.match(() => true);
-    t.page.scope.onSegmentTap('1', new Event('click'));
+    t.page.scope.onSegmentTap(segmentOf(t, '1'));
     const team = await t.next('lm/getOpenEnquiry');
-    t.page.scope.onSegmentTap('0', new Event('click'));
+    t.page.scope.onSegmentTap(segmentOf(t, '0'));
     const own = await t.next('lm/getOpenEnquiry');
     expect(team.request.body).toMatchObject({ isTeam: '1', pageNo: 1, filterData: {} });
     expect(own.request.body).toMatchObject({ isTeam: '0' });
@@ -204,7 +210,7 @@ describe('EnquiryDetailPage: segments and sharing scope', () => {
     ['Reassigned With Me', 'Reassigned With Me', { isShared: 0, isTeam: 0, toMe: 2 }],
   ])('the sharing choice %s loads its scope', async (choice, label, scope) => {
     const t = await opened(leads(1, 3), 3);
-    t.page.scope.onSegmentTap('2', new Event('click'));
+    t.page.scope.onSegmentTap(segmentOf(t, '2'));
     let popover: HTMLIonPopoverElement | null = null;
     for (let i = 0; i < 20 && !popover?.classList.contains('customPopover'); i++) {
       await settle();
@@ -274,7 +280,7 @@ describe('EnquiryDetailPage: cards', () => {
     await paging;
     expect(open()).toEqual([0]);
 
-    t.page.scope.onSegmentTap('1', new Event('click'));
+    t.page.scope.onSegmentTap(segmentOf(t, '1'));
     await t.reply(await t.next('lm/getOpenEnquiry'), { success: true, records: leads(100, 3), totalCnt: 3 });
     expect(open()).toEqual([]);
 

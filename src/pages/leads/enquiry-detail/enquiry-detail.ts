@@ -51,6 +51,7 @@ import { LeadSelection } from './lead-selection';
 import { UnopenedHost, UnopenedLeadActions } from './unopened-actions';
 import { LeadRow, ListFlags, ListRequest, NO_FLAGS, PAGE_SIZE, countLine, flagsFor, freshRequest, masksOf, presetFilter } from './list-rules';
 import { exposePageForTests } from '../../../app/test-hooks';
+import { SegmentTapDirective } from '../../../directives/segment-tap.directive';
 
 /** The next page is asked for this long after the loader fires. */
 export const NEXT_PAGE_DELAY_MS = 1000;
@@ -64,7 +65,7 @@ export const NEXT_PAGE_DELAY_MS = 1000;
   providers: [PopoverController, LeadActions],
   imports: [
     [IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonTitle, IonToolbar],
-    [IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton],
+    [IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, SegmentTapDirective],
     [LeadCardsComponent, BookingDialogComponent, FilterDialogComponent, SiteVisitDialogComponent, HistoryDialogComponent],
     [ReassignDialogComponent, SendDocumentDialogComponent, ShareDialogComponent],
   ],

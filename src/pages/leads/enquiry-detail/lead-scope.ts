@@ -2,6 +2,7 @@ import { Signal, computed, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { choose } from '../../../components/popovers';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
+import type { SegmentTap } from '../../../directives/segment-tap.directive';
 import { ListRequest, SHARING_SCOPES, freshRequest, isSharingChoice, segmentLabels, showsSegments } from './list-rules';
 
 /** What the segment bar reaches of the lead list. */
@@ -39,18 +40,19 @@ export class LeadScope {
     this.teamSegment.set(labels.teamSegment);
   }
 
-  /** A tap selects the segment, the selected one too, and applies it. */
-  onSegmentTap(value: string, event: Event): void {
+  /** A tap selects the segment, the selected one too, and applies it; a slide or a key along the bar alike. */
+  onSegmentTap({ value, button }: SegmentTap): void {
     this.setting.set(value);
-    void this.ionSegmentChanged(value, event);
+    void this.ionSegmentChanged(value, button);
   }
 
-  async ionSegmentChanged(value: string, event?: Event): Promise<void> {
+  /** `at` is the segment's button, where the sharing choice opens. */
+  async ionSegmentChanged(value: string, at?: Element): Promise<void> {
     this.leadSettings = value;
     const request: ListRequest = { ...freshRequest(), isTeam: value, filterData: '' };
     this.list.salesParam = request;
     if (value === '2') {
-      await this.sharePopoverAction(event);
+      await this.sharePopoverAction(at);
       return;
     }
     request.isShared = 0;
@@ -58,8 +60,8 @@ export class LeadScope {
     await this.list.getTotalLead(this.list.pageName(), request);
   }
 
-  async sharePopoverAction(event?: Event): Promise<void> {
-    const data = await choose<unknown>(this.popovers, SharedScopePopover, { event, props: { type: 'enquiry' } });
+  async sharePopoverAction(at?: Element): Promise<void> {
+    const data = await choose<unknown>(this.popovers, SharedScopePopover, { at, props: { type: 'enquiry' } });
     if (!isSharingChoice(data)) return;
     const scope = SHARING_SCOPES[data];
     const request = this.list.salesParam;

@@ -29,6 +29,7 @@ import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { readProfile } from '../../../providers/session-records';
 import { choose } from '../../../components/popovers';
+import { SegmentTap, SegmentTapDirective } from '../../../directives/segment-tap.directive';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
 import { isSharingChoice, maskMode } from '../../leads/enquiry-detail/list-rules';
@@ -65,6 +66,7 @@ const NO_LOOKUPS: FilterLookups = { project: [], activeEmployee: [], channel: []
     IonRefresherContent,
     IonSegment,
     IonSegmentButton,
+    SegmentTapDirective,
     IonTitle,
     IonToolbar,
   ],
@@ -179,15 +181,20 @@ export class SiteVisitListingPage implements OnInit {
 
   // ---- scope, kind, filter ---------------------------------------------------------------------
 
-  /** A tap on a scope button, the selected one too. */
-  ionSegmentChanged(value: 'my' | 'team' | 'other', event?: Event): void {
+  /** The scope bar's choice, by a tap (the selected button too), a slide along it or a key. */
+  scopeTap({ value, button }: SegmentTap): void {
+    if (value === 'my' || value === 'team' || value === 'other') this.ionSegmentChanged(value, button);
+  }
+
+  /** A tap on a scope button, the selected one too; `at` is the button, where the sharing choice opens. */
+  ionSegmentChanged(value: 'my' | 'team' | 'other', at?: Element): void {
     this.setting.set(value);
-    if (value === 'other') void this.popoverAction(event);
+    if (value === 'other') void this.popoverAction(at);
     else this.applyScope(value);
   }
 
-  async popoverAction(event?: Event): Promise<void> {
-    const choice = await choose<unknown>(this.popovers, SharedScopePopover, { event });
+  async popoverAction(at?: Element): Promise<void> {
+    const choice = await choose<unknown>(this.popovers, SharedScopePopover, { at });
     if (isSharingChoice(choice)) this.applyScope(choice);
   }
 

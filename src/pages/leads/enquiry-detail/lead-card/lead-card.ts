@@ -249,8 +249,8 @@ const TAPS: Readonly<Record<string, (event: Event) => CardAction>> = {
 };
 
 /**
- * What a tap on a card asks for: a button by its class, the remark's link (a click or Enter), or the
- * selection box's change; anything else on the card asks for nothing.
+ * What a tap on a card asks for: a button by its class, the remark's link, or the selection box's change;
+ * anything else on the card asks for nothing.
  */
 export function leadCardAction({ control, event }: Pick<CardTap<LeadRow>, 'control' | 'event'>, view: CardContext): CardAction | null {
   if (!control) return null;
@@ -258,7 +258,7 @@ export function leadCardAction({ control, event }: Pick<CardTap<LeadRow>, 'contr
     if (event.type !== 'change') return null;
     return { type: view.select ? 'reassg' : 'pick', checked: (control as HTMLInputElement).checked };
   }
-  if (event.type === 'change' || (event.type === 'keydown' && !control.matches('.more'))) return null;
+  if (event.type !== 'click') return null;
   for (const name of Array.from(control.classList)) {
     const action = TAPS[name];
     if (action) return action(event);
