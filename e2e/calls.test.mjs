@@ -10,11 +10,13 @@ import {
   idle,
   roomBelow,
   scrollAtRest,
+  slideAlong,
   spinning,
   startApp,
   staysAt,
   stuckAtTheEnd,
   swipeUp,
+  tabTo,
   toastShown,
   toastText,
   until,
@@ -195,6 +197,54 @@ test('inbound log on a desktop: End at the very end asks again; after the offlin
   await staysAt(inboundPageTwo, 2, 'one key asks once');
   await until(async () => (await page.locator('ion-toast').count()) === 0, 'the failure toast to go');
   await app.shot(page, 'inbound-log-desktop-paged');
+  await page.context().close();
+});
+
+test('inbound log: a finger slid along the segment bar, or Tab and Enter on a segment, shows the team\'s calls after one request', async () => {
+  const firstOfTeam = data.incoming.find((c) => data.team.includes(c.owner_id));
+  const asked = () => requestsTo('calllogs/getIncomingLogs').length;
+  for (const desktop of [false, true]) {
+    const { page, top } = await openPage('page-inbound-log', { desktop });
+    await idle(page);
+    const segment = (value) => top.locator(`.segment-bar ion-segment-button[value="${value}"]`);
+    const before = asked();
+    if (desktop) {
+      await tabTo(page, segment('team'), "Team's Calls");
+      await page.keyboard.press('Enter');
+    } else {
+      await slideAlong(page, segment('my'), segment('team'));
+    }
+    await until(() => asked() === before + 1, 'the team request');
+    assert.deepEqual(lastRequest('calllogs/getIncomingLogs').body, { itemsPerPage: 30, type: 1, pageNumber: 1, filterData: {} });
+    await until(async () => (await drawnText(top.locator('.call-card').first())).includes(firstOfTeam.customerFullName), 'the team\'s first call');
+    assert.match(await segment('team').getAttribute('class'), /segment-button-checked/);
+    await staysAt(asked, before + 1, 'one choice asks once');
+    if (!desktop) await app.shot(page, 'inbound-log-team-slid');
+    await page.context().close();
+  }
+});
+
+test('inbound log on a desktop: Enter on a caller\'s name reached by Tab opens the customer', async () => {
+  const { page, top } = await openPage('page-inbound-log', { desktop: true });
+  const named = myInbound.findIndex((c) => c.customerFullName);
+  await tabTo(page, top.locator('.call-card').nth(named).locator('.call-name.link'), 'the caller\'s name');
+  await page.keyboard.press('Enter');
+  await showsCustomer(page, myInbound[named].customer_id);
+  await page.context().close();
+});
+
+test('inbound log on a desktop: End pressed while Back takes the list away asks nothing', async () => {
+  const { page, top } = await openPage('page-inbound-log', { desktop: true });
+  const box = await top.locator('ion-content').boundingBox();
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await app.control('respond', { path: 'calllogs/getIncomingLogs', status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
+  await endKeyToEnd(page, top);
+  await until(() => inboundPageTwo() === 1, 'the failing next page');
+  await until(async () => (await spinning(top).count()) === 0, 'the failure told');
+  await top.locator('ion-back-button').click();
+  await page.keyboard.press('End');
+  await top.waitFor({ state: 'detached' });
+  await staysAt(inboundPageTwo, 1, 'End while the list goes asks nothing');
   await page.context().close();
 });
 

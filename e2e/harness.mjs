@@ -139,19 +139,52 @@ export async function swipeUp(page, list) {
   await scrollAtRest(list);
 }
 
+// The browser's touch input, one session per page, open as long as the page: once such a session closes, the
+// page reads itself online again, though the network is still cut.
+const touchInputs = new WeakMap();
+
+/** The user's finger on `page`: `touch('touchStart' | 'touchMove', { x, y })`, then `touch('touchEnd')`. */
+function finger(page) {
+  let input = touchInputs.get(page);
+  if (!input) {
+    input = page.context().newCDPSession(page);
+    touchInputs.set(page, input);
+  }
+  return async (type, at) => (await input).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+}
+
 /** One touch of the user's finger over the list from `from` px below its middle, moved by `by` px in `steps` moves `gapMs` apart. */
 async function drag(page, list, { from, by, steps, gapMs, holdMs = 0 }) {
   const { x, y } = await middleOf(list);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y + from);
+  const touch = finger(page);
+  await touch('touchStart', { x, y: y + from });
   for (let step = 1; step <= steps; step++) {
-    await touch('touchMove', y + from + (step * by) / steps);
+    await touch('touchMove', { x, y: y + from + (step * by) / steps });
     if (gapMs) await new Promise((r) => setTimeout(r, gapMs));
   }
   if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
   await touch('touchEnd');
-  await cdp.detach();
+}
+
+/**
+ * The user's finger pressed on `from` (a segment of a bar, say) and slid along to `to` before it lifts, at
+ * the height where it was pressed.
+ */
+export async function slideAlong(page, from, to) {
+  const centre = async (el) => {
+    const box = await el.boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const start = await centre(from);
+  const end = await centre(to);
+  const touch = finger(page);
+  await touch('touchStart', start);
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', { x: start.x + ((end.x - start.x) * step) / steps, y: start.y });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await touch('touchEnd');
 }
 
 /**
@@ -167,6 +200,14 @@ export async function flingUp(page, list) {
 export async function dragBack(page, list, by) {
   await drag(page, list, { from: -by / 2, by, steps: 10, gapMs: 16, holdMs: 200 });
   await scrollAtRest(list);
+}
+
+/** The user's Tab key, pressed until `target` (a locator) has the keyboard. */
+export async function tabTo(page, target, what) {
+  for (let presses = 0; !(await target.evaluate((el) => el === document.activeElement)); presses++) {
+    assert.ok(presses < 40, `${what} reached by Tab`);
+    await page.keyboard.press('Tab');
+  }
 }
 
 /** The list's paging loader while it is spinning: it fired and its step is under way. */
@@ -253,6 +294,8 @@ export async function stuckAtTheEnd(app, page, list, { road, asked, card, failPa
     await closeAndStayQuiet(page, list);
     await freshScroll(page, list, 'swipe');
     await until(async () => (await alerts.count()) === 1, 'the alert again, still offline');
+    // The offline road itself, not a failure told by an alert.
+    assert.match(await alerts.first().innerText(), /Internet Disconnected/);
     await closeAndStayQuiet(page, list);
     assert.equal(asked(), 0, 'nothing asked offline');
     await page.context().setOffline(false);
@@ -458,9 +501,9 @@ export async function startApp({ project = root } = {}) {
     if (cards) await page.locator('page-enquiry-detail').last().locator('app-lead-card').first().waitFor();
   }
 
-  /** A signed-in phone on the lead list of that title. */
-  async function openList(title, { storage = {}, cards = true } = {}) {
-    const page = await openHome({ storage });
+  /** A signed-in phone (or a desktop) on the lead list of that title. */
+  async function openList(title, { storage = {}, cards = true, desktop = false } = {}) {
+    const page = await openHome({ storage, desktop });
     await pushList(page, title, { cards });
     return page;
   }

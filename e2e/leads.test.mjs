@@ -1,7 +1,20 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { animationsDone, choose as chooseOption, idle, startApp, stuckAtTheEnd, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import {
+  animationsDone,
+  choose as chooseOption,
+  idle,
+  slideAlong,
+  startApp,
+  staysAt,
+  stuckAtTheEnd,
+  tabTo,
+  toastShown,
+  toastText,
+  toastTexts,
+  until,
+} from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/leads.json', import.meta.url), 'utf8'));
 const { restricted, unrestricted } = data.profiles;
@@ -17,10 +30,10 @@ after(() => app.close());
 beforeEach(() => app.reset());
 
 /** Signs in and opens the lead list with a title the way the side menu does. */
-function openList(title = 'Total Leads', { profile = unrestricted, teamLead = '1', cards = true } = {}) {
+function openList(title = 'Total Leads', { profile = unrestricted, teamLead = '1', cards = true, desktop = false } = {}) {
   const storage = { TeamLead: teamLead };
   if (profile) storage.Profile = profile;
-  return app.openList(title, { storage, cards });
+  return app.openList(title, { storage, cards, desktop });
 }
 
 const push = (page, title, cards = true) => app.pushList(page, title, { cards });
@@ -95,6 +108,50 @@ test('My and Team segments and the sharing popover choose whose leads are listed
   await popover.waitFor({ state: 'detached' });
   assert.equal(await countText(page), `30 of ${sharedWithMe} leads`);
   await page.context().close();
+});
+
+test('a team lead chooses a segment without a tap: a slide along the bar, or Tab and Enter, loads it once; the third opens the sharing choice at it', async () => {
+  const team = data.leads.filter((l) => l.state === 'open' && [8, 9, 10, 11].includes(l.owner_id)).length;
+  for (const desktop of [false, true]) {
+    const page = await openList('Total Leads', { desktop });
+    const segment = (value) => top(page).locator(`.segment-bar ion-segment-button[value="${value}"]`);
+    const sent = listRequests().length;
+    if (desktop) {
+      await tabTo(page, segment('1'), 'the team segment');
+      await page.keyboard.press('Enter');
+    } else {
+      await slideAlong(page, segment('0'), segment('1'));
+    }
+    await until(async () => (await countText(page)) === `30 of ${team} leads`, 'the team list');
+    assert.deepEqual(
+      { path: listRequests().at(-1).path, isTeam: listRequests().at(-1).body.isTeam, pageNo: listRequests().at(-1).body.pageNo },
+      { path: 'lm/getOpenEnquiry', isTeam: '1', pageNo: 1 },
+    );
+    await staysAt(() => listRequests().length, sent + 1, 'one choice asks once');
+    if (!desktop) await app.shot(page, 'leads-team-slid');
+
+    if (desktop) {
+      await tabTo(page, segment('2'), 'the sharing segment');
+      await page.keyboard.press('Enter');
+    } else {
+      await slideAlong(page, segment('1'), segment('2'));
+    }
+    const popover = page.locator('ion-popover.customPopover');
+    await popover.locator('ion-item').first().waitFor();
+    await animationsDone(page);
+    assert.equal(await popover.count(), 1, 'one sharing choice');
+    // Under the third segment, not the bar as a whole.
+    const at = await segment('2').boundingBox();
+    const shown = await popover.locator('.popover-content').boundingBox();
+    assert.ok(shown.y >= at.y + at.height - 2 && shown.x <= at.x + at.width / 2 && at.x + at.width / 2 <= shown.x + shown.width, 'the choice opens at the third segment');
+    if (!desktop) await app.shot(page, 'leads-sharing-slid');
+    await popover.getByText('Reassigned With Me').click();
+    await until(() => listRequests().length === sent + 2, 'the chosen scope\'s request');
+    assert.equal(listRequests().at(-1).body.toMe, 2);
+    assert.equal(await segment('2').innerText(), 'Reassigned With Me');
+    await staysAt(() => listRequests().length, sent + 2, 'the choice asks once');
+    await page.context().close();
+  }
 });
 
 test('masked, plain and hidden contacts follow the permission flags', async () => {

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { animationsDone, drawnText, idle, noIndicator, startApp, toastText, until } from './harness.mjs';
+import { animationsDone, drawnText, idle, noIndicator, startApp, toastText, until, wheelToEnd } from './harness.mjs';
 import { serverReply } from './visit-helpers.mjs';
 
 let app;
@@ -219,7 +219,7 @@ test('a refused first page shows "No record found" and tells it; offline paging 
   const { page: second, view: list } = await openListing();
   const asked = sent(LIST).length;
   await second.context().setOffline(true);
-  await list.locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+  await wheelToEnd(second, list);
   const alert = second.locator('ion-alert:not(.overlay-hidden)');
   await alert.getByText('Internet Disconnected').waitFor();
   assert.equal(sent(LIST).length, asked, 'nothing asked while offline');

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 import { NetworkService } from '../platform/network';
 import { ApiError } from './api-error';
 import { Feedback } from './feedback';
+import { NavChanges } from './nav-changes';
 
 export type PageParams = Record<string, unknown>;
 /** What a page-table row loads: a page, or a shared page with parameters of its own (a stand-in's screen). */
@@ -32,6 +33,7 @@ type Apply = (stack: NavStack, page: Type<unknown>, params: PageParams | undefin
 export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(NavChanges);
   private stack: NavStack | undefined;
   private pending: (() => void)[] = [];
   /** Navigations take effect in the order they were asked for, whatever their pages take to load. */
@@ -134,7 +136,7 @@ export class NavService {
 
   /** Runs a change of the stack after every change asked for before it; a failed one does not hold up the next. */
   private turn<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(change);
+    const run = this.changes.track(this.queue.then(change));
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -7,6 +7,7 @@ import { fakeListEnd, freshGesture } from '../testing/gestures';
 import { loaderEvent } from '../testing/requests';
 import { ApiError } from './api-error';
 import { OpenDialogs } from './open-dialogs';
+import { NavChanges } from './nav-changes';
 import { Page, PagedList, PagedListOptions } from './paged-list';
 
 /** An overlay that stays until the test closes it; it is on screen once `shown` settles. */
@@ -246,7 +247,7 @@ describe('PagedList', () => {
       expect(asked()).toEqual([1, 2, 2]);
     });
 
-    it.each<[string, (end: ReturnType<typeof fakeListEnd>) => () => void]>([
+    it.each<[string, (end: ReturnType<typeof fakeListEnd>) => () => unknown]>([
       [
         'an alert is over the list',
         () => {
@@ -273,6 +274,15 @@ describe('PagedList', () => {
         },
       ],
       [
+        // Asked for, and the toolkit's transition not yet begun.
+        'Back is under way',
+        () => {
+          let done = () => {};
+          const back = TestBed.inject(NavChanges).track(new Promise<void>((resolve) => (done = resolve)));
+          return () => (done(), back);
+        },
+      ],
+      [
         // Still on screen through the toolkit's transition, and still the newest page while Back takes it away.
         'the page is on its way out (Back, or a push over it)',
         (end) => {
@@ -286,7 +296,7 @@ describe('PagedList', () => {
       for (const key of ['End', ' ']) end.gestures.key(key, { target: document.body });
       await end.settled();
       expect(asked()).toEqual([1, 2]);
-      uncover();
+      await uncover();
       end.gestures.key('End', { target: document.body });
       await end.settled();
       expect(asked()).toEqual([1, 2, 2]);

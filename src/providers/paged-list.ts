@@ -2,6 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Feedback, LoadingOptions, ReportOptions } from './feedback';
 import { LatestGate, NextRender, Pager } from './flow';
 import { ListEnd } from './list-end';
+import { NavChanges } from './nav-changes';
 import { OpenDialogs } from './open-dialogs';
 import { topOverlay } from './top-overlay';
 
@@ -72,6 +73,7 @@ const completable = (event: Event | undefined) => event?.target as Completable |
 export class PagedList<T> {
   private readonly feedback = inject(Feedback);
   private readonly dialogs = inject(OpenDialogs);
+  private readonly navChanges = inject(NavChanges);
   private readonly pager: Pager<T>;
   /** Every first page takes a ticket; anything asked under an older one is dropped. */
   private readonly loads = new LatestGate();
@@ -254,8 +256,12 @@ export class PagedList<T> {
     };
   }
 
-  /** Something stands over the list's page: an overlay, an in-page dialog, the side menu. */
+  /**
+   * Something stands over the list's page (an overlay, an in-page dialog, the side menu), or the page is about
+   * to go: Back or a push was asked for, and its page is still on screen.
+   */
   private covered(): boolean {
+    if (this.navChanges.underWay) return true;
     return topOverlay() !== undefined || this.dialogs.top() !== undefined || document.querySelector('ion-menu.show-menu') !== null;
   }
 
