@@ -277,9 +277,9 @@ describe('PagedList', () => {
         // Asked for, and the toolkit's transition not yet begun.
         'Back is under way',
         () => {
-          let done = () => {};
-          const back = TestBed.inject(NavChanges).track(new Promise<void>((resolve) => (done = resolve)));
-          return () => (done(), back);
+          const done: (() => void)[] = [];
+          const back = TestBed.inject(NavChanges).track(new Promise<void>((resolve) => done.push(resolve)));
+          return () => (done.forEach((resolve) => resolve()), back);
         },
       ],
       [
