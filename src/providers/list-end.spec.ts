@@ -65,6 +65,8 @@ describe('ListEnd', () => {
     const link = Object.assign(document.createElement('span'), { tabIndex: 0 });
     link.setAttribute('role', 'button');
     t.area.append(bar, link);
+    // Only the list's hearing is under test, not the toolkit's own bar, which may be defined by now.
+    bar.addEventListener('keydown', (e) => e.stopPropagation(), { capture: true });
     t.wait();
     t.on.key(' ', { target: t.field });
     t.on.key(' ', { target: t.button });

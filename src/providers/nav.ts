@@ -2,7 +2,6 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 import { NetworkService } from '../platform/network';
 import { ApiError } from './api-error';
 import { Feedback } from './feedback';
-import { NavChanges } from './nav-changes';
 
 export type PageParams = Record<string, unknown>;
 /** What a page-table row loads: a page, or a shared page with parameters of its own (a stand-in's screen). */
@@ -33,7 +32,8 @@ type Apply = (stack: NavStack, page: Type<unknown>, params: PageParams | undefin
 export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private readonly injector = inject(Injector);
-  private readonly changes = inject(NavChanges);
+  /** Changes asked for and not yet done: while any is, the page shown is on its way out or under a new one. */
+  private pendingChanges = 0;
   private stack: NavStack | undefined;
   private pending: (() => void)[] = [];
   /** Navigations take effect in the order they were asked for, whatever their pages take to load. */
@@ -48,6 +48,11 @@ export class NavService {
     const waiting = this.pending;
     this.pending = [];
     waiting.forEach((go) => go());
+  }
+
+  /** A change of the stack (Back, a push) is asked for and not yet done: the page shown is no longer the user's. */
+  get changing(): boolean {
+    return this.pendingChanges > 0;
   }
 
   has(selector: string): boolean {
@@ -136,7 +141,8 @@ export class NavService {
 
   /** Runs a change of the stack after every change asked for before it; a failed one does not hold up the next. */
   private turn<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.changes.track(this.queue.then(change));
+    this.pendingChanges++;
+    const run = this.queue.then(change).finally(() => this.pendingChanges--);
     this.queue = run.catch(() => undefined);
     return run;
   }

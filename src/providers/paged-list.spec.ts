@@ -7,7 +7,8 @@ import { fakeListEnd, freshGesture } from '../testing/gestures';
 import { loaderEvent } from '../testing/requests';
 import { ApiError } from './api-error';
 import { OpenDialogs } from './open-dialogs';
-import { NavChanges } from './nav-changes';
+import { NavService, NavStack, PAGE_TABLE } from './nav';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Page, PagedList, PagedListOptions } from './paged-list';
 
 /** An overlay that stays until the test closes it; it is on screen once `shown` settles. */
@@ -35,7 +36,7 @@ function setup(options: Partial<PagedListOptions> = {}) {
   };
   /** Toasts are on screen at once, unless a test holds them back. */
   const toastShown = { promise: Promise.resolve() };
-  const bed = setupApi({ extraProviders: [fakeOverlays(overlays)] });
+  const bed = setupApi({ extraProviders: [fakeOverlays(overlays), { provide: PAGE_TABLE, useValue: {} }] });
   /** Each call answers with the next scripted outcome: a page, a failure, or a promise the test settles. */
   const script: (Page<number> | Error | Promise<Page<number>>)[] = [];
   const fetchPage = vi.fn(async (_pageNo: number): Promise<Page<number>> => {
@@ -247,13 +248,14 @@ describe('PagedList', () => {
       expect(asked()).toEqual([1, 2, 2]);
     });
 
-    it.each<[string, (end: ReturnType<typeof fakeListEnd>) => () => unknown]>([
+    it.each<[string, (end: ReturnType<typeof fakeListEnd>) => (() => unknown) | Promise<() => unknown>]>([
       [
         'an alert is over the list',
-        () => {
-          const alert = Object.assign(document.createElement('ion-alert'), { overlayIndex: 1 });
-          document.body.append(alert);
-          return () => alert.remove();
+        async () => {
+          // The toolkit's own alert: a stand-in element would be taken as hidden once the toolkit defines it.
+          const alert = await TestBed.inject(AlertController).create({ header: 'Over the list' });
+          await alert.present();
+          return () => alert.dismiss();
         },
       ],
       [
@@ -277,9 +279,12 @@ describe('PagedList', () => {
         // Asked for, and the toolkit's transition not yet begun.
         'Back is under way',
         () => {
-          const done: (() => void)[] = [];
-          const back = TestBed.inject(NavChanges).track(new Promise<void>((resolve) => done.push(resolve)));
-          return () => (done.forEach((resolve) => resolve()), back);
+          const nav = TestBed.inject(NavService);
+          let popped!: () => void;
+          const held = new Promise<boolean>((resolve) => (popped = () => resolve(true)));
+          nav.attach({ getByIndex: async () => ({}), pop: () => held } as unknown as NavStack);
+          const back = nav.pop();
+          return () => (popped(), back);
         },
       ],
       [
@@ -292,7 +297,7 @@ describe('PagedList', () => {
       ],
     ])('a key while %s asks nothing, and once that is over asks once', async (_what, cover) => {
       const { end, asked } = await failedAtTheEnd(page([3, 4], 8));
-      const uncover = cover(end);
+      const uncover = await cover(end);
       for (const key of ['End', ' ']) end.gestures.key(key, { target: document.body });
       await end.settled();
       expect(asked()).toEqual([1, 2]);

@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Feedback, LoadingOptions, ReportOptions } from './feedback';
 import { LatestGate, NextRender, Pager } from './flow';
 import { ListEnd } from './list-end';
-import { NavChanges } from './nav-changes';
+import { NavService } from './nav';
 import { OpenDialogs } from './open-dialogs';
 import { topOverlay } from './top-overlay';
 
@@ -73,7 +73,7 @@ const completable = (event: Event | undefined) => event?.target as Completable |
 export class PagedList<T> {
   private readonly feedback = inject(Feedback);
   private readonly dialogs = inject(OpenDialogs);
-  private readonly navChanges = inject(NavChanges);
+  private readonly nav = inject(NavService);
   private readonly pager: Pager<T>;
   /** Every first page takes a ticket; anything asked under an older one is dropped. */
   private readonly loads = new LatestGate();
@@ -261,7 +261,7 @@ export class PagedList<T> {
    * to go: Back or a push was asked for, and its page is still on screen.
    */
   private covered(): boolean {
-    if (this.navChanges.underWay) return true;
+    if (this.nav.changing) return true;
     return topOverlay() !== undefined || this.dialogs.top() !== undefined || document.querySelector('ion-menu.show-menu') !== null;
   }
 
