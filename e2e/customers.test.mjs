@@ -1,7 +1,20 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose as chooseIn, drawnText, idle, push, scrollAtRest, scrollToEnd as scrollListToEnd, startApp, toastShown, toastText, until } from './harness.mjs';
+import {
+  choose as chooseIn,
+  drawnText,
+  idle,
+  push,
+  scrollAtRest,
+  scrollToEnd as scrollListToEnd,
+  startApp,
+  toastShown,
+  toastText,
+  until,
+  wheel,
+  wheelToEnd,
+} from './harness.mjs';
 
 const EDIT = 'page-edit-customer';
 const UNRESTRICTED = { id: 7, first_name: 'Asha', last_name: 'Kulkarni', show_customer_mobile: 0, show_customer_email: 0 };
@@ -359,13 +372,16 @@ test('a refresh after paging shows the first page alone; a customer without a na
   await openList(page);
   await scrollToEnd(page);
   await until(async () => (await cards(page).count()) === 60, 'the second page');
+  // A pull starts at the top of the list: back up there first, so the shorter list does not end where it stands.
+  const list = page.locator(LIST);
+  await wheel(page, list, -100000);
   await page.evaluate(async () => {
     const list = window.korvanaTest.customerList;
     await list.doRefresh({ target: { complete: async () => undefined } });
   });
   await until(async () => (await cards(page).count()) === 30, 'the first page alone');
   assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 1);
-  await scrollToEnd(page);
+  await wheelToEnd(page, list);
   await until(() => requestsTo('getCustomers').length === 4, 'page 2 again');
   assert.equal(requestsTo('getCustomers').at(-1).body.pageNo, 2);
 
