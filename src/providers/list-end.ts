@@ -57,8 +57,6 @@ export class ListEnd {
   private readonly off: () => void;
   /** The page the list is on, if it is on one. */
   private readonly page: Element | null;
-  /** The page is being left, by Back or by a push: still on screen while it goes, but no longer the user's. */
-  private leaving = false;
 
   /**
    * `covered` says whether something stands over the page (an overlay, an in-page dialog): a key then is
@@ -82,12 +80,6 @@ export class ListEnd {
       on('touchmove', (e) => this.onTouchMove(e)),
       on('keydown', (e) => this.onKey(e), keys),
     ];
-    if (this.page) {
-      stops.push(
-        on('ionViewWillLeave' as keyof HTMLElementEventMap, () => (this.leaving = true), this.page),
-        on('ionViewWillEnter' as keyof HTMLElementEventMap, () => (this.leaving = false), this.page),
-      );
-    }
     this.off = () => stops.forEach((stop) => stop());
     this.scroller = area.getScrollElement?.() ?? Promise.resolve(undefined);
   }
@@ -151,7 +143,7 @@ export class ListEnd {
       const doc = el?.ownerDocument;
       const active = doc?.activeElement;
       if (!el || (active && active !== doc.body && active !== doc.documentElement)) return;
-      if (!this.shown() || this.covered()) return;
+      if (!pageShown(this.page) || this.covered()) return;
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
       // Focus given by the app, not by the user: no ring around the whole list.
       el.style.outline = 'none';
@@ -205,12 +197,7 @@ export class ListEnd {
   private keyIsOurs(on: Element | null, path: EventTarget[]): boolean {
     const nowhere = !on || on === on.ownerDocument.body || on === on.ownerDocument.documentElement;
     const here = path.includes(this.page ?? this.area);
-    return (nowhere || here) && this.shown() && !this.covered();
-  }
-
-  /** The list's page is the one shown, and not on its way out. */
-  private shown(): boolean {
-    return pageShown(this.page) && !this.leaving;
+    return (nowhere || here) && pageShown(this.page) && !this.covered();
   }
 
   private towardsEnd(gesture: Gesture): void {

@@ -276,7 +276,7 @@ describe('PagedList', () => {
         },
       ],
       [
-        // Asked for, and the toolkit's transition not yet begun.
+        // Asked for, through the toolkit's transition, until the page is gone.
         'Back is under way',
         () => {
           const nav = TestBed.inject(NavService);
@@ -285,14 +285,6 @@ describe('PagedList', () => {
           nav.attach({ getByIndex: async () => ({}), pop: () => held } as unknown as NavStack);
           const back = nav.pop();
           return () => (popped(), back);
-        },
-      ],
-      [
-        // Still on screen through the toolkit's transition, and still the newest page while Back takes it away.
-        'the page is on its way out (Back, or a push over it)',
-        (end) => {
-          end.page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-          return () => end.page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
         },
       ],
     ])('a key while %s asks nothing, and once that is over asks once', async (_what, cover) => {
