@@ -153,6 +153,13 @@ function finger(page) {
   return async (type, at) => (await input).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
 }
 
+/** A tap of the user's finger at `x`, `y` of the screen, through the same touch input as every slide and swipe. */
+export async function tapAt(page, x, y) {
+  const touch = finger(page);
+  await touch('touchStart', { x, y });
+  await touch('touchEnd');
+}
+
 /** One touch of the user's finger over the list from `from` px below its middle, moved by `by` px in `steps` moves `gapMs` apart. */
 async function drag(page, list, { from, by, steps, gapMs, holdMs = 0 }) {
   const { x, y } = await middleOf(list);
@@ -184,6 +191,8 @@ export async function slideAlong(page, from, to) {
     await touch('touchMove', { x: start.x + ((end.x - start.x) * step) / steps, y: start.y });
     await new Promise((r) => setTimeout(r, 16));
   }
+  // Held still before it lifts, as a finger that has found its segment is.
+  await new Promise((r) => setTimeout(r, 200));
   await touch('touchEnd');
 }
 
@@ -229,6 +238,12 @@ async function downToEnd(list, step) {
 /** The user's End key down to the very end of the list in `list`. */
 export const endKeyToEnd = (page, list) => downToEnd(list, () => page.keyboard.press('End'));
 
+/** The user's thumb swiping up over the list in `list` down to its very end. */
+export const swipeToEnd = (page, list) => downToEnd(list, () => swipeUp(page, list));
+
+/** The value of the segment the bar in `bar` (a locator) highlights. */
+export const highlighted = (bar) => bar.locator('ion-segment-button.segment-button-checked').getAttribute('value');
+
 /** The user's wheel over the list in `list` down to its very end. */
 export async function wheelToEnd(page, list) {
   const { x, y } = await middleOf(list);
@@ -253,7 +268,7 @@ export async function freshScroll(page, list, gesture = 'wheel') {
 export async function staysAt(count, n, what, ms = 1000) {
   const end = Date.now() + ms;
   do {
-    assert.equal(count(), n, what);
+    assert.equal(await count(), n, what);
     await new Promise((r) => setTimeout(r, 50));
   } while (Date.now() < end);
 }

@@ -4,8 +4,13 @@ import { readFile } from 'node:fs/promises';
 import {
   animationsDone,
   choose as chooseOption,
+  endKeyToEnd,
+  highlighted,
   idle,
+  roomBelow,
   slideAlong,
+  spinning,
+  swipeToEnd,
   startApp,
   staysAt,
   stuckAtTheEnd,
@@ -152,6 +157,112 @@ test('a team lead chooses a segment without a tap: a slide along the bar, or Tab
     await staysAt(() => listRequests().length, sent + 2, 'the choice asks once');
     await page.context().close();
   }
+});
+
+test('on a touch screen, a long slide along the bar keeps the list; the sharing choice closed without a pick leaves the bar and every next page on the scope shown', async () => {
+  const page = await openList('Total Leads');
+  const bar = top(page).locator('.segment-bar ion-segment');
+  const segment = (value) => bar.locator(`ion-segment-button[value="${value}"]`);
+  const popover = page.locator('ion-popover.customPopover');
+  const opened = async () => {
+    await popover.locator('ion-item').first().waitFor();
+    await animationsDone(page);
+    assert.equal(await popover.count(), 1, 'one sharing choice');
+  };
+  const closed = async (what) => {
+    await popover.waitFor({ state: 'detached' });
+    await until(async () => (await highlighted(bar)) === '0', `${what}: the bar back on the segment shown`);
+  };
+  const shown = `30 of ${mine.length.toLocaleString('en-IN')} leads`;
+
+  // From the first segment to the third: the browser does not take it as its back swipe.
+  await slideAlong(page, segment('0'), segment('2'));
+  await opened();
+  assert.equal(await page.locator('page-enquiry-detail').count(), 1, 'the list stays');
+  await app.shot(page, 'leads-long-slide');
+  await page.keyboard.press('Escape');
+  await closed('Escape');
+  await slideAlong(page, segment('0'), segment('2'));
+  await opened();
+  await page.touchscreen.tap(20, 800);
+  await closed('a tap outside');
+  assert.equal(await countText(page), shown);
+  await app.shot(page, 'leads-sharing-closed');
+
+  // A next page on its way when the choice opens, and the pages after it, ask the scope shown.
+  const sent = listRequests().length;
+  await swipeToEnd(page, top(page));
+  await segment('2').tap();
+  await opened();
+  await until(() => listRequests().length === sent + 1, 'the next page');
+  await page.touchscreen.tap(20, 800);
+  await closed('the next page on its way');
+  await top(page).locator('app-lead-card').nth(59).waitFor();
+  await swipeToEnd(page, top(page));
+  await until(() => listRequests().length === sent + 2, 'the page after');
+  const scope = (r) => ({ isTeam: r.body.isTeam, isShared: r.body.isShared, toMe: r.body.toMe, pageNo: r.body.pageNo });
+  assert.deepEqual(listRequests().slice(sent).map(scope), [
+    { isTeam: 0, isShared: 0, toMe: 0, pageNo: 2 },
+    { isTeam: 0, isShared: 0, toMe: 0, pageNo: 3 },
+  ]);
+  await top(page).locator('app-lead-card').nth(89).waitFor();
+
+  // A choice made afterwards asks as it always has.
+  await slideAlong(page, segment('0'), segment('2'));
+  await opened();
+  await popover.getByText('Shared by Me').click();
+  await until(() => listRequests().length === sent + 3, 'the chosen scope');
+  assert.deepEqual(scope(listRequests().at(-1)), { isTeam: 0, isShared: 2, toMe: 0, pageNo: 1 });
+  assert.equal(await segment('2').innerText(), 'Shared By Me');
+  assert.equal(await highlighted(bar), '2');
+  await page.context().close();
+});
+
+test('offline, a segment chosen on the lead list tells one alert, and the bar stays on the rows shown', async () => {
+  const page = await openList('Total Leads');
+  const bar = top(page).locator('.segment-bar ion-segment');
+  const shown = await countText(page);
+  const first = await top(page).locator('app-lead-card .name').first().innerText();
+  const sent = listRequests().length;
+  await page.context().setOffline(true);
+  await bar.locator('ion-segment-button[value="1"]').tap();
+  const alerts = page.locator('ion-alert');
+  await alerts.getByText('Internet Disconnected').waitFor();
+  await animationsDone(page);
+  await app.shot(page, 'leads-segment-offline');
+  await staysAt(() => alerts.count(), 1, 'one alert');
+  await alerts.locator('button', { hasText: 'OK' }).tap();
+  await alerts.waitFor({ state: 'detached' });
+  await staysAt(() => alerts.count(), 0, 'the alert told once');
+  assert.equal(await highlighted(bar), '0');
+  assert.equal(await countText(page), shown);
+  assert.equal(await top(page).locator('app-lead-card .name').first().innerText(), first);
+  assert.equal(listRequests().length, sent, 'nothing asked');
+  await page.context().setOffline(false);
+  await page.context().close();
+});
+
+test('on a desktop, a segment chosen at the very end after a failed next page asks its page 1 alone and shows from the top', async () => {
+  const team = data.leads.filter((l) => l.state === 'open' && [8, 9, 10, 11].includes(l.owner_id)).length;
+  const page = await openList('Total Leads', { desktop: true });
+  const list = top(page);
+  const box = await list.locator('ion-content').boundingBox();
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await app.control('respond', { path: 'lm/getOpenEnquiry', status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
+  const sent = listRequests().length;
+  await endKeyToEnd(page, list);
+  await until(() => listRequests().length === sent + 1, 'the failing next page');
+  await toastShown(page, 'Something went wrong');
+  await until(async () => (await spinning(list).count()) === 0, 'the loader to stop');
+  assert.ok((await roomBelow(list)) <= 1, 'at the very end');
+
+  await list.locator('.segment-bar ion-segment-button[value="1"]').click();
+  await until(async () => (await countText(page)) === `30 of ${team} leads`, 'the team list');
+  await staysAt(() => listRequests().length, sent + 2, 'page 1 alone', 2000);
+  assert.deepEqual([listRequests().at(-1).body.isTeam, listRequests().at(-1).body.pageNo], ['1', 1]);
+  const card = await list.locator('app-lead-card').first().boundingBox();
+  assert.ok(card.y >= box.y && card.y < box.y + box.height, 'the first card in view');
+  await page.context().close();
 });
 
 test('masked, plain and hidden contacts follow the permission flags', async () => {

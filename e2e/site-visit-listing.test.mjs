@@ -1,6 +1,23 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { animationsDone, drawnText, idle, noIndicator, startApp, toastText, until, wheelToEnd } from './harness.mjs';
+import {
+  animationsDone,
+  drawnText,
+  highlighted,
+  idle,
+  noIndicator,
+  roomBelow,
+  slideAlong,
+  spinning,
+  startApp,
+  staysAt,
+  swipeToEnd,
+  tapAt,
+  toastShown,
+  toastText,
+  until,
+  wheelToEnd,
+} from './harness.mjs';
 import { serverReply } from './visit-helpers.mjs';
 
 let app;
@@ -115,6 +132,48 @@ test('scope and kind choices set their flags and labels; a tap on the selected k
   const reassigned = await reloadBy(page, () => popover.getByText('Reassigned With Me').click());
   assert.deepEqual([reassigned.isShared, reassigned.toMe], [0, 2]);
   assert.equal((await labelsOf(view, 'scopes'))[2], 'Reassigned With Me');
+  await page.context().close();
+});
+
+test('on a touch screen, a long slide along the scopes keeps the listing; the sharing choice closed without a pick puts the highlight back', async () => {
+  const { page, view } = await openListing();
+  const bar = view.locator('.scopes ion-segment');
+  const popover = page.locator('ion-popover.customPopover');
+  const asked = sent(LIST).length;
+  for (const close of [() => page.keyboard.press('Escape'), () => tapAt(page, 20, 800)]) {
+    await slideAlong(page, scopeButton(view, 'my'), scopeButton(view, 'other'));
+    await popover.locator('ion-item').first().waitFor();
+    await animationsDone(page);
+    assert.equal(await popover.count(), 1, 'one sharing choice');
+    assert.equal(await page.locator('page-site-visit-listing').count(), 1, 'the listing stays');
+    await close();
+    await popover.waitFor({ state: 'detached' });
+    await until(async () => (await highlighted(bar)) === 'my', 'the highlight back on My');
+  }
+  assert.equal(sent(LIST).length, asked, 'closing the choice asks nothing');
+  assert.equal(await cards(view).count(), 30);
+  await page.context().close();
+});
+
+test('a scope chosen at the very end after a failed next page asks its page 1 alone and shows from the top', async () => {
+  const { page, view } = await openListing();
+  await app.control('respond', { path: LIST, status: 503, body: 'Service Unavailable', contentType: 'text/plain' });
+  const asked = sent(LIST).length;
+  await swipeToEnd(page, view);
+  await until(() => sent(LIST).length === asked + 1, 'the failing next page');
+  await toastShown(page, 'Something went wrong');
+  await until(async () => (await spinning(view).count()) === 0, 'the loader to stop');
+  assert.ok((await roomBelow(view)) <= 1, 'at the very end');
+
+  await scopeButton(view, 'team').tap();
+  await until(() => sent(LIST).length === asked + 2, 'the team scope');
+  await cards(view).first().waitFor();
+  await noIndicator(page);
+  await staysAt(() => sent(LIST).length, asked + 2, 'page 1 alone', 2000);
+  assert.deepEqual([lastList().isTeam, lastList().pageNo], [1, 1]);
+  const content = await view.locator('ion-content').boundingBox();
+  const card = await cards(view).first().boundingBox();
+  assert.ok(card.y >= content.y && card.y < content.y + content.height, 'the first card in view');
   await page.context().close();
 });
 

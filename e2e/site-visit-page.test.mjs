@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { animationsDone, slideAlong, stackNames, startApp } from './harness.mjs';
 import * as helpers from './visit-helpers.mjs';
 import { choose, clockNow, dayFromToday, failureRoad, noIndicator, optionsOf, pickDay, slotLabels, toastText, until } from './visit-helpers.mjs';
 
@@ -96,6 +96,18 @@ test('the site-visit page lists a lead\'s visits by state and schedules a visit 
     },
   });
   await page.locator('page-site-visit').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a finger slid across the whole bar, from New to Cancel, shows the cancelled visits and keeps the page', async () => {
+  const { page, lists } = await openSiteVisits((l) => l.cancelSite.length > 0);
+  const view = page.locator('page-site-visit');
+  const tab = (name) => view.locator(`ion-segment-button[data-tab="${name}"]`);
+  await slideAlong(page, tab('new'), tab('cancel'));
+  await until(async () => (await view.locator('app-visit-card').count()) === lists.cancelSite.length, 'the cancelled visits');
+  await animationsDone(page);
+  assert.deepEqual((await stackNames(page)).slice(-1), ['page-site-visit']);
+  assert.equal(await tab('cancel').evaluate((b) => b.classList.contains('segment-button-checked')), true);
   await page.context().close();
 });
 

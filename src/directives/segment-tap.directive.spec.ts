@@ -185,4 +185,19 @@ describe.each(BARS)('%s: every way of choosing a segment acts as a tap on it', (
     expect(popover!.event?.target).toBe(third);
     expect(popover!.querySelector('app-shared-scope-popover')).not.toBeNull();
   });
+  it.runIf(!!bar.sharing)('the sharing choice closed without a pick puts the highlight back on the segment shown, and asks nothing', async () => {
+    const t = await open(bar);
+    await asked(t.http, bar.path);
+    t.http.match(() => true);
+    WAYS[0][1](t.segment, t.button(bar.sharing!), bar.sharing!);
+    let popover: HTMLIonPopoverElement | null = null;
+    expect(await eventually(() => (popover = document.querySelector('ion-popover.customPopover')) !== null)).toBe(true);
+    await settle();
+    await popover!.dismiss(undefined, 'backdrop');
+    expect(await eventually(() => document.querySelector('ion-popover.customPopover') === null)).toBe(true);
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.segment.value).toBe(bar.selected);
+    expect(await asked(t.http, bar.path)).toHaveLength(0);
+  });
 });

@@ -1,12 +1,49 @@
-import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Signal, WritableSignal, inject, output, signal } from '@angular/core';
 
-/** A segment the user chose, and its button (where a popover opened by the choice is anchored). */
+type SegmentBar = HTMLElement & { value?: unknown };
+type SegmentButton = HTMLElement & { value?: unknown; disabled?: boolean };
+
+/** A segment the user chose, its button (where a popover opened by the choice is anchored) and its bar. */
 export interface SegmentTap {
   value: string;
   button: HTMLElement;
+  bar: SegmentBar;
 }
 
-type SegmentButton = HTMLElement & { value?: unknown; disabled?: boolean };
+/**
+ * A bar whose choice a list may not take up (a sharing choice closed without a pick, a scope chosen offline):
+ * the bar then highlights again the segment whose rows are shown.
+ */
+export class ShownSegment<V extends string> {
+  private readonly highlighted: WritableSignal<V>;
+  /** What the bar highlights; bind it to the bar's value. */
+  readonly selected: Signal<V>;
+  private bar: SegmentBar | undefined;
+
+  constructor(private shown: V) {
+    this.highlighted = signal<V>(shown);
+    this.selected = this.highlighted.asReadonly();
+  }
+
+  /** The user's choice, highlighted until it is shown or taken back. */
+  chosen(value: V, bar?: SegmentBar): void {
+    this.highlighted.set(value);
+    if (bar) this.bar = bar;
+  }
+
+  /** The list now shows `value`'s rows (by default the choice highlighted). */
+  taken(value: V = this.highlighted()): void {
+    this.shown = value;
+    this.highlighted.set(value);
+  }
+
+  /** The choice went nowhere: the highlight goes back to the rows shown. */
+  takenBack(): void {
+    this.highlighted.set(this.shown);
+    // The bound value may not have changed since it was last drawn, while the bar moved on its own.
+    if (this.bar) this.bar.value = this.shown;
+  }
+}
 
 /**
  * Every way the user chooses a segment of the bar, told once as a tap: a tap (on the segment already selected
@@ -18,7 +55,7 @@ type SegmentButton = HTMLElement & { value?: unknown; disabled?: boolean };
 export class SegmentTapDirective {
   readonly appSegmentTap = output<SegmentTap>();
 
-  private readonly segment = inject<ElementRef<HTMLElement & { value?: unknown }>>(ElementRef).nativeElement;
+  private readonly segment = inject<ElementRef<SegmentBar>>(ElementRef).nativeElement;
   /** The values told since the user's last press or key: one press chooses once. */
   private told = new Set<string>();
 
@@ -64,7 +101,7 @@ export class SegmentTapDirective {
     const value = String(button.value);
     if (this.told.has(value)) return;
     this.told.add(value);
-    this.appSegmentTap.emit({ value, button });
+    this.appSegmentTap.emit({ value, button, bar: this.segment });
   }
 
   private buttonOf(target: EventTarget | null): SegmentButton | null {

@@ -72,11 +72,18 @@ describe('PagedList', () => {
     }).toEqual(state);
   });
 
-  it('offers no next page while a first page is on its way, then as the reply says', async () => {
+  it.each([
+    ['without an indicator', false],
+    ['while its indicator opens', 'Please wait...'],
+  ] as const)('offers no next page while a first page is on its way (%s), then as the reply says', async (_when, loading) => {
     const t = setup();
+    t.script.push(page([1, 2], 5));
+    await t.list.load({ loading: false });
     let answer!: (p: Page<number>) => void;
     t.script.push(new Promise((resolve) => (answer = resolve)));
-    const loaded = t.list.load({ loading: false });
+    // The rows go at once: a loader left over the emptied list would fire and ask page 2 along with page 1.
+    const loaded = t.list.load({ loading });
+    expect(t.list.hasMore()).toBe(false);
     await Promise.resolve();
     expect(t.list.hasMore()).toBe(false);
     answer(page([1, 2], 5));

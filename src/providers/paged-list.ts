@@ -46,6 +46,8 @@ export interface LoadRequest extends LoadingOptions {
   prepare?: () => void;
   /** The list asked again as it stands (a Reset): page 1 waits the list's `reloadDelayMs`. */
   reload?: boolean;
+  /** Offline, this load's own rule rather than the list's (a scope the user chose is told). */
+  offline?: PagedListOptions['offline'];
 }
 
 export type LoadOutcome = 'loaded' | 'failed' | 'offline' | 'stale';
@@ -125,14 +127,17 @@ export class PagedList<T> {
    * record" state and is told once; a load overtaken by a newer one changes nothing.
    */
   async load(request: LoadRequest = {}): Promise<LoadOutcome> {
-    const { checkNetwork, prepare, reload, ...feedback } = request;
+    const { checkNetwork, prepare, reload, offline = this.options.offline, ...feedback } = request;
     if (checkNetwork && !(await this.feedback.online())) {
-      if (this.options.offline === 'alert') await this.feedback.offline();
+      if (offline === 'alert') await this.feedback.offline();
       return 'offline';
     }
     prepare?.();
     this.release();
     this.pager.reset();
+    // No loader over the emptied list until page 1 is in: the scroll that emptying sets off would fire it, and
+    // page 2 would be asked along with page 1.
+    this.firstPageDue.set(true);
     const current = this.loads.take();
     const delay = reload ? (this.options.reloadDelayMs ?? 0) : 0;
     const fetch =
@@ -147,7 +152,6 @@ export class PagedList<T> {
     const shown = this.options.shown ?? (feedback.loading === false ? undefined : () => this.render.next());
     const appended = await this.feedback.withLoading(async () => {
       try {
-        this.firstPageDue.set(true);
         const added = await this.pager.next(fetch).finally(() => {
           if (current()) this.firstPageDue.set(false);
         });
@@ -157,7 +161,10 @@ export class PagedList<T> {
         if (current()) throw failure;
         return false;
       }
-    }, { ...this.options.report, ...feedback });
+    }, { ...this.options.report, ...feedback }).finally(() => {
+      // The indicator's own network test may have kept the page from being asked.
+      if (current()) this.firstPageDue.set(false);
+    });
     if (!current()) return 'stale';
     const empty = appended === true && !!this.options.emptyIsNoRecord && this.rows().length === 0;
     this.noRecord.set(appended === undefined || empty);

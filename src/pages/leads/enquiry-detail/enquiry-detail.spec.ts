@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ORIGIN, setupApi, signIn } from '../../../testing/api-testing';
 import { nextRequest, loaderEvent } from '../../../testing/requests';
 import { freshGesture } from '../../../testing/gestures';
-import { openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
+import { eventually, openIndicators, removeOverlays, settle, toastText } from '../../../testing/overlays';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { NavService } from '../../../providers/nav';
 import { OutboundCallProvider } from '../../../providers/outbound-call-provider';
@@ -97,6 +97,7 @@ const pathOf = (title: string) =>
 const segmentOf = (t: { fixture: { nativeElement: HTMLElement } }, value: string) => ({
   value,
   button: t.fixture.nativeElement.querySelector<HTMLElement>(`.segment-bar ion-segment-button[value="${value}"]`)!,
+  bar: t.fixture.nativeElement.querySelector<HTMLElement>('.segment-bar ion-segment')!,
 });
 
 afterEach(removeOverlays);
@@ -221,6 +222,75 @@ describe('EnquiryDetailPage: segments and sharing scope', () => {
     const req = await t.next('lm/getOpenEnquiry');
     expect(req.request.body).toMatchObject(scope);
     expect(t.page.scope.actionButton()).toBe(label);
+  });
+
+  it('the sharing choice closed without a pick: the bar shows the scope of the rows again, and every page after asks it', async () => {
+    const t = await opened(leads(1, 30), 90);
+    t.http.match(() => true);
+    // A next page on its way when the choice opens.
+    t.page.nextPageDelay = 50;
+    const paging = t.page.doInfinite(loaderEvent().event);
+    t.page.scope.onSegmentTap(segmentOf(t, '2'));
+    const popover = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.customPopover');
+    expect(await eventually(() => popover() !== null)).toBe(true);
+    const next = await t.next('lm/getOpenEnquiry');
+    expect(next.request.body).toMatchObject({ isTeam: 0, isShared: 0, toMe: 0, pageNo: 2 });
+    await t.reply(next, { success: true, records: leads(31, 30), totalCnt: 90 });
+    await paging;
+    await popover()!.dismiss();
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.page.scope.setting()).toBe('0');
+    expect((segmentOf(t, '2').bar as { value?: string }).value).toBe('0');
+    expect(t.page.enquiry()).toHaveLength(60);
+
+    const more = t.page.doInfinite(loaderEvent().event);
+    const third = await t.next('lm/getOpenEnquiry');
+    expect(third.request.body).toMatchObject({ isTeam: 0, isShared: 0, toMe: 0, pageNo: 3 });
+    await t.reply(third, { success: true, records: leads(61, 30), totalCnt: 90 });
+    await more;
+    const refresh = t.page.doRefresh(loaderEvent().event);
+    const again = await t.next('lm/getOpenEnquiry');
+    expect(again.request.body).toMatchObject({ isTeam: 0, isShared: 0, toMe: 0, pageNo: 1 });
+    await t.reply(again, { success: true, records: leads(1, 30), totalCnt: 90 });
+    await refresh;
+
+    // A choice made afterwards asks as it always has.
+    t.page.scope.onSegmentTap(segmentOf(t, '2'));
+    expect(await eventually(() => popover() !== null)).toBe(true);
+    await popover()!.dismiss('Shared By Me');
+    const shared = await t.next('lm/getOpenEnquiry');
+    expect(shared.request.body).toMatchObject({ isTeam: 0, isShared: 2, toMe: 0, pageNo: 1, filterData: {} });
+    await t.reply(shared, { success: true, records: leads(500, 2), totalCnt: 2 });
+    expect(t.page.scope.setting()).toBe('2');
+    expect(t.page.scope.actionButton()).toBe('Shared By Me');
+  });
+
+  it.each([
+    ['the team segment', '1', undefined],
+    ['a sharing choice', '2', 'Shared With Me'],
+  ])('offline, %s is told once and asks nothing; the bar and the request stay on the rows shown', async (_what, value, choice) => {
+    const t = await opened(leads(1, 30), 90);
+    t.http.match(() => true);
+    t.network.type = 'none';
+    t.page.scope.onSegmentTap(segmentOf(t, value));
+    if (choice) {
+      const popover = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.customPopover');
+      expect(await eventually(() => popover() !== null)).toBe(true);
+      await popover()!.dismiss(choice);
+    }
+    const alert = () => document.querySelectorAll('ion-alert');
+    expect(await eventually(() => alert().length === 1)).toBe(true);
+    await settle();
+    expect(alert()).toHaveLength(1);
+    expect((alert()[0] as HTMLIonAlertElement).header).toBe('Internet Disconnected');
+    t.fixture.detectChanges();
+    expect(t.http.match(() => true)).toHaveLength(0);
+    expect(t.page.scope.setting()).toBe('0');
+    expect((segmentOf(t, value).bar as { value?: string }).value).toBe('0');
+    expect(t.page.scope.actionButton()).toBe('Share & Reassign');
+    expect(t.page.salesParam).toMatchObject({ isTeam: 0, isShared: 0, toMe: 0 });
+    expect(t.page.enquiry()).toHaveLength(30);
   });
 
   it.each([

@@ -26,7 +26,7 @@ import { ApiProvider } from '../../../providers/api';
 import type { CallParam } from '../../../providers/api-types';
 import { Broadcaster } from '../../../providers/broadcaster';
 import { LatestGate } from '../../../providers/flow';
-import { LoadRequest, PagedList } from '../../../providers/paged-list';
+import { LoadOutcome, LoadRequest, PagedList } from '../../../providers/paged-list';
 import { acceptedRows, rowsOf, totalIn } from '../../../providers/replies';
 import { logger } from '../../../providers/logger';
 import { StorageKeys } from '../../../providers/storage-keys';
@@ -87,7 +87,6 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   private readonly list = new PagedList<LeadRow>((pageNo) => this.fetchPage(pageNo), {
     pageSize: PAGE_SIZE,
     nextPageDelayMs: NEXT_PAGE_DELAY_MS,
-    offline: 'silent',
     // The cards go on screen first; closing the indicator (its animation) waits for them.
     shown: () => this.rendered(),
   });
@@ -185,13 +184,19 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
   }
 
 
-  /** The first page of the list by title, then the look-ups; offline, nothing happens. */
-  async getTotalLead(title: string, request: ListRequest): Promise<void> {
+  /**
+   * The first page of the list by title, then the look-ups; `request` becomes the list's request once the load
+   * goes ahead. Offline, nothing happens, though a scope the user `chosen` is told.
+   */
+  async getTotalLead(title: string, request: ListRequest, chosen?: () => void): Promise<LoadOutcome> {
     const outcome = await this.list.load({
       checkNetwork: true,
+      offline: chosen ? 'alert' : 'silent',
       loading: 'Please wait...',
       dismissable: true,
       prepare: () => {
+        this.salesParam = request;
+        chosen?.();
         this.shownGroup.set(null);
         request.filterData = presetFilter(title);
         this.flags.update((before) => flagsFor(title, before));
@@ -199,6 +204,7 @@ export class EnquiryDetailPage implements OnInit, AfterViewInit, UnopenedHost {
       },
     });
     if (outcome === 'loaded') this.loadLookups();
+    return outcome;
   }
 
   /** Next page, a second after the loader fired; the loader is released whatever happens. */

@@ -2,21 +2,28 @@ import { Signal, computed, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { choose } from '../../../components/popovers';
 import { SharedScopePopover } from '../../../components/shared-scope-popover/shared-scope-popover';
-import type { SegmentTap } from '../../../directives/segment-tap.directive';
+import { SegmentTap, ShownSegment } from '../../../directives/segment-tap.directive';
+import type { LoadOutcome } from '../../../providers/paged-list';
 import { ListRequest, SHARING_SCOPES, freshRequest, isSharingChoice, segmentLabels, showsSegments } from './list-rules';
 
 /** What the segment bar reaches of the lead list. */
 export interface ScopeHost {
   salesParam: ListRequest;
   readonly pageName: Signal<string>;
-  getTotalLead(title: string, request: ListRequest): Promise<void>;
+  /** `chosen` runs once the load goes ahead, and marks it as a choice of the user's, told when offline. */
+  getTotalLead(title: string, request: ListRequest, chosen?: () => void): Promise<LoadOutcome>;
 }
 
-/** The lead list's segment bar: own, team's, or a sharing scope picked from a popover; each reloads the list. */
+/**
+ * The lead list's segment bar: own, team's, or a sharing scope picked from a popover; each reloads the list. A
+ * choice becomes the list's request only once its first page is asked: until then, and when it goes nowhere
+ * (the popover closed without a pick, no network), the list's next pages keep the scope of the rows shown.
+ */
 export class LeadScope {
   private readonly popovers = inject(PopoverController);
 
-  readonly setting = signal('0');
+  private readonly bar = new ShownSegment<string>('0');
+  readonly setting = this.bar.selected;
   leadSettings = '1';
   readonly mySegment = signal('');
   readonly teamSegment = signal('');
@@ -41,34 +48,39 @@ export class LeadScope {
   }
 
   /** A tap selects the segment, the selected one too, and applies it; a slide or a key along the bar alike. */
-  onSegmentTap({ value, button }: SegmentTap): void {
-    this.setting.set(value);
+  onSegmentTap({ value, button, bar }: SegmentTap): void {
+    this.bar.chosen(value, bar);
     void this.ionSegmentChanged(value, button);
   }
 
   /** `at` is the segment's button, where the sharing choice opens. */
   async ionSegmentChanged(value: string, at?: Element): Promise<void> {
     this.leadSettings = value;
-    const request: ListRequest = { ...freshRequest(), isTeam: value, filterData: '' };
-    this.list.salesParam = request;
     if (value === '2') {
       await this.sharePopoverAction(at);
       return;
     }
-    request.isShared = 0;
-    request.isTeam = value;
-    await this.list.getTotalLead(this.list.pageName(), request);
+    await this.apply(value, { ...freshRequest(), isTeam: value, filterData: '' });
   }
 
   async sharePopoverAction(at?: Element): Promise<void> {
     const data = await choose<unknown>(this.popovers, SharedScopePopover, { at, props: { type: 'enquiry' } });
-    if (!isSharingChoice(data)) return;
+    if (!isSharingChoice(data)) {
+      this.bar.takenBack();
+      return;
+    }
     const scope = SHARING_SCOPES[data];
-    const request = this.list.salesParam;
-    this.actionButton.set(scope.label);
-    request.isShared = scope.isShared;
-    request.isTeam = scope.isTeam;
+    const request: ListRequest = { ...freshRequest(), isTeam: scope.isTeam, isShared: scope.isShared, filterData: '' };
     if (scope.toMe !== undefined) request.toMe = scope.toMe;
-    await this.list.getTotalLead(this.list.pageName(), request);
+    await this.apply('2', request, () => this.actionButton.set(scope.label));
+  }
+
+  /** Page 1 of the chosen scope; offline, the bar goes back to the rows shown. */
+  private async apply(segment: string, request: ListRequest, labelled?: () => void): Promise<void> {
+    const outcome = await this.list.getTotalLead(this.list.pageName(), request, () => {
+      this.bar.taken(segment);
+      labelled?.();
+    });
+    if (outcome === 'offline') this.bar.takenBack();
   }
 }

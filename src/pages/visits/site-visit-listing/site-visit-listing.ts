@@ -29,7 +29,7 @@ import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { StorageKeys } from '../../../providers/storage-keys';
 import { readProfile } from '../../../providers/session-records';
 import { choose } from '../../../components/popovers';
-import { SegmentTap, SegmentTapDirective } from '../../../directives/segment-tap.directive';
+import { SegmentTap, SegmentTapDirective, ShownSegment } from '../../../directives/segment-tap.directive';
 import { declareCardIcons } from '../../leads/enquiry-detail/lead-card/card-icons';
 import { maskImage } from '../../../components/card-icons';
 import { isSharingChoice, maskMode } from '../../leads/enquiry-detail/list-rules';
@@ -81,7 +81,9 @@ export class SiteVisitListingPage implements OnInit {
   private readonly filterDialog = viewChild.required(SiteVisitFilterComponent);
   private readonly cards = viewChild.required(ListingCardsComponent);
 
-  readonly setting = signal<'my' | 'team' | 'other'>('my');
+  /** The scope bar: a sharing choice closed without a pick puts the highlight back on the scope shown. */
+  private readonly bar = new ShownSegment<'my' | 'team' | 'other'>('my');
+  readonly setting = this.bar.selected;
   readonly sub_setting = signal<VisitKind>('sch');
   private scope: ListingScope = 'my';
   private filterData: Fields = {};
@@ -182,13 +184,15 @@ export class SiteVisitListingPage implements OnInit {
   // ---- scope, kind, filter ---------------------------------------------------------------------
 
   /** The scope bar's choice, by a tap (the selected button too), a slide along it or a key. */
-  scopeTap({ value, button }: SegmentTap): void {
-    if (value === 'my' || value === 'team' || value === 'other') this.ionSegmentChanged(value, button);
+  scopeTap({ value, button, bar }: SegmentTap): void {
+    if (value !== 'my' && value !== 'team' && value !== 'other') return;
+    this.bar.chosen(value, bar);
+    this.ionSegmentChanged(value, button);
   }
 
   /** A tap on a scope button, the selected one too; `at` is the button, where the sharing choice opens. */
   ionSegmentChanged(value: 'my' | 'team' | 'other', at?: Element): void {
-    this.setting.set(value);
+    this.bar.chosen(value);
     if (value === 'other') void this.popoverAction(at);
     else this.applyScope(value);
   }
@@ -196,10 +200,12 @@ export class SiteVisitListingPage implements OnInit {
   async popoverAction(at?: Element): Promise<void> {
     const choice = await choose<unknown>(this.popovers, SharedScopePopover, { at });
     if (isSharingChoice(choice)) this.applyScope(choice);
+    else this.bar.takenBack();
   }
 
   private applyScope(scope: ListingScope): void {
     this.scope = scope;
+    this.bar.taken(scope === 'my' || scope === 'team' ? scope : 'other');
     const row = SCOPES[scope];
     this.actionButton.set(row.third);
     if (row.kinds) this.kindLabels.set(row.kinds);
