@@ -262,7 +262,20 @@ test('inbound log on a desktop: the filter dialog keeps the keyboard, the list b
   }
   assert.equal(await scrolled(), 0, 'the list behind stays where it was');
   await staysAt(asked, before, 'the list behind asks nothing');
+
+  // A select's choices take the keyboard while open, and give it back to the select in the dialog.
+  const status = dialog.locator('ion-select[label="Status"]');
+  await tabTo(page, status, 'the status select');
+  await page.keyboard.press('Enter');
+  const choices = page.locator('ion-popover.select-popover');
+  await choices.locator('ion-radio').first().waitFor();
+  await until(() => choices.evaluate((el) => el.contains(document.activeElement)), 'the keyboard in the choices');
   await app.shot(page, 'inbound-log-filter-keys');
+  await page.keyboard.press('Escape');
+  await choices.waitFor({ state: 'detached' });
+  await until(() => status.evaluate((el) => el === document.activeElement), 'the keyboard back on the select');
+  await page.keyboard.press('Tab');
+  assert.ok((await focusInBox()) >= 0, 'Tab after the choices stays in the dialog');
 
   await page.keyboard.press('Escape');
   await dialog.locator('.modal').waitFor({ state: 'hidden' });
