@@ -233,6 +233,57 @@ test('inbound log on a desktop: Enter on a caller\'s name reached by Tab opens t
   await page.context().close();
 });
 
+test('inbound log on a desktop: the filter dialog keeps the keyboard, the list behind asks nothing, and Escape gives it back', async () => {
+  const { page, top } = await openPage('page-inbound-log', { desktop: true });
+  await idle(page);
+  const filter = top.locator('ion-button.filter-icon');
+  await tabTo(page, filter, 'the filter button');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('app-call-filter-dialog');
+  await dialog.locator('.modal.in').waitFor();
+  const box = dialog.locator('.modal-dialog');
+  // Where the keyboard is, as the place of the focused element among the box's own, or -1 outside it.
+  const focusInBox = () => box.evaluate((el) => (el.contains(document.activeElement) ? [el, ...el.querySelectorAll('*')].indexOf(document.activeElement) : -1));
+  await until(async () => (await focusInBox()) >= 0, 'the keyboard in the dialog');
+  const asked = () => requestsTo('calllogs/getIncomingLogs').length;
+  const before = asked();
+  const scrolled = () => top.locator('ion-content').evaluate(async (c) => (await c.getScrollElement()).scrollTop);
+
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const visited = new Set();
+    for (let press = 1; press <= 40; press++) {
+      await page.keyboard.press(key);
+      const at = await focusInBox();
+      assert.ok(at >= 0, `${key} press ${press} stays in the dialog`);
+      visited.add(at);
+    }
+    // Round every control, not held on one: the close button, four fields, Reset and Search.
+    assert.ok(visited.size >= 7, `${key} goes round the dialog's controls (${visited.size} seen)`);
+  }
+  assert.equal(await scrolled(), 0, 'the list behind stays where it was');
+  await staysAt(asked, before, 'the list behind asks nothing');
+
+  // A select's choices take the keyboard while open, and give it back to the select in the dialog.
+  const status = dialog.locator('ion-select[label="Status"]');
+  await tabTo(page, status, 'the status select');
+  await page.keyboard.press('Enter');
+  const choices = page.locator('ion-popover.select-popover');
+  await choices.locator('ion-radio').first().waitFor();
+  await until(() => choices.evaluate((el) => el.contains(document.activeElement)), 'the keyboard in the choices');
+  await app.shot(page, 'inbound-log-filter-keys');
+  await page.keyboard.press('Escape');
+  await choices.waitFor({ state: 'detached' });
+  await until(() => status.evaluate((el) => el === document.activeElement), 'the keyboard back on the select');
+  await page.keyboard.press('Tab');
+  assert.ok((await focusInBox()) >= 0, 'Tab after the choices stays in the dialog');
+
+  await page.keyboard.press('Escape');
+  await dialog.locator('.modal').waitFor({ state: 'hidden' });
+  assert.equal(await filter.evaluate((el) => el === document.activeElement), true, 'the keyboard is back on the filter button');
+  assert.equal(asked(), before);
+  await page.context().close();
+});
+
 test('inbound log on a desktop: End pressed while Back takes the list away asks nothing', async () => {
   const { page, top } = await openPage('page-inbound-log', { desktop: true });
   const box = await top.locator('ion-content').boundingBox();

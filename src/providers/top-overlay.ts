@@ -7,7 +7,7 @@ export interface BackOverlay {
 }
 
 // Toasts are left out: they close by themselves and never stand in the way.
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+export const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 type OverlayElement = HTMLElement & BackOverlay & { overlayIndex?: number; presented?: boolean };
 
