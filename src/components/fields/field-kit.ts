@@ -116,15 +116,16 @@ export class SentValue<T> {
 
 /**
  * A record with what a form holds put in, as a request builder reads it when the user sends. A value equal
- * (as text) to the record's own leaves the record's value as it came; null (nothing chosen) leaves the record's
- * value, and "" adds no key the record lacked.
+ * (as text) to the record's own leaves the record's value as it came. An empty value (null: a day, a time or
+ * a choice cleared; "": a text or choice emptied) over a value the record held goes as it is, since the form
+ * showed that value and the user took it away; over a key the record held empty it leaves the record's own,
+ * and it adds no key the record lacked. undefined leaves the record's value.
  */
 export function withEdits<R extends Readonly<Record<string, unknown>>>(record: R, edits: Readonly<Record<string, unknown>>): R {
   const out: Record<string, unknown> = { ...record };
   for (const [field, value] of Object.entries(edits)) {
-    if (value === undefined || value === null) continue;
-    if (value === '' && !(field in record)) continue;
-    if (String(value) === textOf(record[field])) continue;
+    if (value === undefined) continue;
+    if (textOf(value) === textOf(record[field])) continue;
     out[field] = value;
   }
   return out as R;
