@@ -86,6 +86,16 @@ export function sameChoice(held: unknown, option: unknown): boolean {
   return held !== null && held !== undefined && option !== null && option !== undefined && idText(held) === idText(option);
 }
 
+/**
+ * The keys that open a field's picker as a tap does: Enter, Space, and Alt+Arrow Down as a native select
+ * takes it. Taken here, they neither scroll the page nor send the form.
+ */
+export function pickerKey(event: KeyboardEvent): boolean {
+  const opens = event.key === 'Enter' || event.key === ' ' || (event.altKey && event.key === 'ArrowDown');
+  if (opens && !event.repeat) event.preventDefault();
+  return opens && !event.repeat;
+}
+
 /** One ready-made choice of a select: the text it carries and the text it shows. */
 export interface FieldOption {
   readonly value: string;
