@@ -90,6 +90,29 @@ test('visitor list: pages on, expands a card, filters by a picked city, and a pu
   await page.context().close();
 });
 
+test('visitor filter: Arrow Down walks the city suggestions and Enter picks one, as a tap does', async () => {
+  const { page, list } = await openList();
+  await list.getByRole('button', { name: 'Filter' }).click();
+  const dialog = list.locator('app-visitor-filter-dialog');
+  await typeInto(fieldOf(dialog, 'visitor_coming_from'), 'Pu');
+  const field = fieldOf(dialog, 'visitor_coming_from').locator('input');
+  const options = dialog.locator('.suggestions [role="option"]');
+  await until(async () => (await options.allInnerTexts()).includes('Pune'), 'the city suggestions');
+  const searched = requestsTo('getVisitorLocation').length;
+  const at = (await options.allInnerTexts()).indexOf('Pune');
+  for (let i = 0; i <= at; i++) await field.press('ArrowDown');
+  assert.equal(await field.getAttribute('aria-activedescendant'), await options.nth(at).getAttribute('id'));
+  // Walking the list sends no search of its own.
+  assert.equal(requestsTo('getVisitorLocation').length, searched);
+  await field.press('Enter');
+  await until(async () => (await field.inputValue()) === 'Pune', 'the picked city');
+  assert.equal(await dialog.locator('.suggestions').count(), 0);
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await until(() => requestsTo('getVisitorsData').length === 2, 'the search');
+  assert.equal(lastBody('getVisitorsData').filterData.visitor_coming_from_city_id, 14);
+  await page.context().close();
+});
+
 for (const road of ['offline', 'failed']) {
   test(`at the very end of the visitor list, ${road === 'offline' ? 'offline' : 'after a failed page'}: a tap asks nothing, one turn of the wheel or one swipe up asks once`, async () => {
     const { page, list } = await openList();
