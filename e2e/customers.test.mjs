@@ -176,6 +176,58 @@ test('contacts: labels free for the type, the uniqueness check, add, edit to Pri
   await page.context().close();
 });
 
+test('contacts: a calling code typed, or a pick edited, and left shows the code the check and the save carry; Arrow Down and Enter pick', async () => {
+  const page = await signedIn();
+  const edit = await openEdit(page, { customerID: 9001 });
+  const dialog = edit.locator('app-contacts-editor .contact-dialog');
+  await edit.locator('ion-button.add').click();
+  await choose(page, dialog, 'contact_type', 'Mobile');
+  await choose(page, dialog, 'mobile_label', 'Other');
+  const code = dialog.locator('.typeahead ion-input input');
+  const number = input(dialog, 'mobile_number');
+  const checks = () => requestsTo('sales/checkCustomerContact').map((r) => r.body.contactData.country_code);
+
+  // Typed and left without a pick: the field goes back to the code the number goes with.
+  await retype(code, '44');
+  await until(async () => (await suggestions(dialog).allInnerTexts()).join() === '+44 United Kingdom', 'the one suggestion');
+  await number.click();
+  await until(async () => (await code.inputValue()) === '+91 India', 'the code that goes with the number');
+  await retype(number, '9000012345');
+  await until(() => checks().length === 1, 'the check');
+  assert.deepEqual(checks(), ['91']);
+
+  // Arrow Down walks to the suggestion, Enter picks it: the number is checked again with the new code.
+  await retype(code, '44');
+  await until(async () => (await suggestions(dialog).count()) === 1, 'the suggestion');
+  await code.press('ArrowDown');
+  const walked = await code.getAttribute('aria-activedescendant');
+  assert.equal(await suggestions(dialog).first().getAttribute('id'), walked);
+  assert.equal(await suggestions(dialog).first().getAttribute('aria-selected'), 'true');
+  assert.equal(await code.getAttribute('role'), 'combobox');
+  await app.shot(page, 'customer-contact-code-by-keys');
+  await code.press('Enter');
+  await until(async () => (await code.inputValue()) === '+(44)United Kingdom', 'the picked code');
+  assert.equal(await suggestions(dialog).count(), 0);
+  await until(() => checks().length === 2, 'the check with the picked code');
+  assert.deepEqual(checks(), ['91', '44']);
+
+  // The pick edited and left: the field shows the picked code again, which the save carries.
+  await code.press('Backspace');
+  await code.press('Backspace');
+  assert.equal(await code.inputValue(), '+(44)United Kingd');
+  await number.click();
+  await until(async () => (await code.inputValue()) === '+(44)United Kingdom', 'the picked code again');
+  await until(async () => !(await dialog.locator('ion-button.save').evaluate((b) => b.disabled)), 'Save to be enabled');
+  await dialog.locator('ion-button.save').click();
+  await until(async () => (await tableRows(edit)).length === 6, 'the new row');
+  await edit.locator('ion-button.update').click();
+  await until(() => requestsTo('sales/updateCustomerContact').length === 1, 'the save');
+  assert.deepEqual(requestsTo('sales/updateCustomerContact')[0].body.contactData[5], { lable: '3', contact_type: '1', contact: '9000012345', country_code: '44', optout_status: 0 });
+  assert.deepEqual(checks(), ['91', '44']);
+  await toastShown(page, 'Customer updated successfully');
+  await page.context().close();
+});
+
 test('contact editing follows the employee flags; without an Employee record only landlines open', async () => {
   for (const [employee, title] of [
     [{ ...UNRESTRICTED, show_customer_mobile: 1 }, 'Permisson denied'],

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { choose as chooseIn, drawnText, idle, noIndicator, push, scrollToEnd as scrollListToEnd, stackNames, startApp, toastShown, toastText, until } from './harness.mjs';
+import { animationsDone, choose as chooseIn, drawnText, idle, noIndicator, push, scrollToEnd as scrollListToEnd, stackNames, startApp, tabTo, toastShown, toastText, until } from './harness.mjs';
 
 const LIST = 'page-employee';
 const FORM = 'page-edit-employee';
@@ -281,6 +281,61 @@ test('the record goes through its five steps, reading and saving each, and back 
   assert.equal(last.step, 5);
   assert.equal(last.password, asha.password);
   assert.deepEqual(reads(), ['step1', 'step2', 'step2', 'step3', 'step4', 'step5']);
+});
+
+const dayField = (form, name) => form.locator(`app-date-field[formcontrolname="${name}"]`);
+const calendar = (page) => page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready');
+const calendarShut = (page) => until(async () => (await page.locator('ion-modal.date-field-picker:not(.overlay-hidden)').count()) === 0, 'the calendar to close');
+
+test('a stored Marriage Date cleared in its calendar goes cleared with the save', async () => {
+  const { page, form } = await openRecord(7);
+  const asha = app.sandbox.state.db.employees.employees[0];
+  assert.equal(asha.marriage_date, '2019-11-22');
+  const marriage = dayField(form, 'marriage_date');
+  assert.equal(await marriage.locator('input').inputValue(), '22-11-2019');
+  await marriage.locator('ion-input').click();
+  await calendar(page).waitFor();
+  await animationsDone(page);
+  await calendar(page).getByRole('button', { name: 'Clear' }).click();
+  await calendarShut(page);
+  assert.equal(await marriage.locator('input').inputValue(), '');
+
+  await forward(form).click();
+  await form.locator('app-contact-step').waitFor();
+  await toastShown(page, 'Employee Updated Successfully');
+  assert.deepEqual(updates()[0], { ...pick(asha, STEP1), marriage_date: null, updated_by: 'hr.admin', id: 7, step: 1, completion_steps: 0 });
+});
+
+test('on a desktop, Enter on the Birth Date opens its calendar; a day chosen there by keys goes with the save', async () => {
+  const page = await app.openHome({ desktop: true });
+  await push(page, FORM, { Id: 7 });
+  const form = page.locator(FORM);
+  await form.locator('app-personal-step').waitFor();
+  await idle(page);
+  const asha = app.sandbox.state.db.employees.employees[0];
+  assert.equal(asha.date_of_birth, '1995-04-09');
+  const birth = dayField(form, 'birth_date').locator('input');
+  await tabTo(page, birth, 'the Birth Date');
+  await page.keyboard.press('Enter');
+  await calendar(page).waitFor();
+  await animationsDone(page);
+  // The held day is the calendar's stop for Tab; the arrows walk from it.
+  const held = calendar(page).locator('button.calendar-day-active');
+  await tabTo(page, held, 'the held day');
+  await page.keyboard.press('ArrowRight');
+  const next = calendar(page).locator('button.calendar-day[data-year="1995"][data-month="4"][data-day="10"]');
+  await until(() => next.evaluate((el) => el.matches(':focus')), 'the next day to have the keyboard');
+  await page.keyboard.press('Enter');
+  await calendarShut(page);
+  assert.equal(await birth.inputValue(), '10-04-1995');
+  await until(() => birth.evaluate((el) => el === document.activeElement), 'the keyboard back on the field');
+  await app.shot(page, 'employee-record-birth-date-by-keys');
+
+  await tabTo(page, forward(form), 'Save');
+  await page.keyboard.press('Enter');
+  await toastShown(page, 'Employee Updated Successfully');
+  assert.deepEqual(updates()[0], { ...pick(asha, STEP1), date_of_birth: '1995-04-10', updated_by: 'hr.admin', id: 7, step: 1, completion_steps: 0 });
+  await page.context().close();
 });
 
 test('a step that is refused or lost tells it once, keeps what was typed and sends once', async () => {

@@ -211,9 +211,9 @@ export async function dragBack(page, list, by) {
   await scrollAtRest(list);
 }
 
-/** The user's Tab key, pressed until `target` (a locator) has the keyboard. */
+/** The user's Tab key, pressed until `target` (a locator, inside a shadow root too) has the keyboard. */
 export async function tabTo(page, target, what) {
-  for (let presses = 0; !(await target.evaluate((el) => el === document.activeElement)); presses++) {
+  for (let presses = 0; !(await target.evaluate((el) => el.matches(':focus'))); presses++) {
     assert.ok(presses < 40, `${what} reached by Tab`);
     await page.keyboard.press('Tab');
   }

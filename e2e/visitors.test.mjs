@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { choose, idle, noIndicator, pickDay, startApp, stuckAtTheEnd, toastShown, toastText, toastTexts, until } from './harness.mjs';
+import { animationsDone, choose, idle, noIndicator, pickDay, startApp, stuckAtTheEnd, tabTo, toastShown, toastText, toastTexts, until } from './harness.mjs';
 
 const data = JSON.parse(await readFile(new URL('../sandbox/data/visitors.json', import.meta.url), 'utf8'));
 
@@ -90,6 +90,29 @@ test('visitor list: pages on, expands a card, filters by a picked city, and a pu
   await page.context().close();
 });
 
+test('visitor filter: Arrow Down walks the city suggestions and Enter picks one, as a tap does', async () => {
+  const { page, list } = await openList();
+  await list.getByRole('button', { name: 'Filter' }).click();
+  const dialog = list.locator('app-visitor-filter-dialog');
+  await typeInto(fieldOf(dialog, 'visitor_coming_from'), 'Pu');
+  const field = fieldOf(dialog, 'visitor_coming_from').locator('input');
+  const options = dialog.locator('.suggestions [role="option"]');
+  await until(async () => (await options.allInnerTexts()).includes('Pune'), 'the city suggestions');
+  const searched = requestsTo('getVisitorLocation').length;
+  const at = (await options.allInnerTexts()).indexOf('Pune');
+  for (let i = 0; i <= at; i++) await field.press('ArrowDown');
+  assert.equal(await field.getAttribute('aria-activedescendant'), await options.nth(at).getAttribute('id'));
+  // Walking the list sends no search of its own.
+  assert.equal(requestsTo('getVisitorLocation').length, searched);
+  await field.press('Enter');
+  await until(async () => (await field.inputValue()) === 'Pune', 'the picked city');
+  assert.equal(await dialog.locator('.suggestions').count(), 0);
+  await dialog.getByRole('button', { name: 'Search' }).click();
+  await until(() => requestsTo('getVisitorsData').length === 2, 'the search');
+  assert.equal(lastBody('getVisitorsData').filterData.visitor_coming_from_city_id, 14);
+  await page.context().close();
+});
+
 for (const road of ['offline', 'failed']) {
   test(`at the very end of the visitor list, ${road === 'offline' ? 'offline' : 'after a failed page'}: a tap asks nothing, one turn of the wheel or one swipe up asks once`, async () => {
     const { page, list } = await openList();
@@ -130,6 +153,58 @@ test('visitor exit: the day and time are bounded by the entry, and the list relo
   const again = list.locator('.visitor-card', { hasText: name }).first();
   await again.waitFor();
   await until(async () => (await again.getByRole('button', { name: 'Exit' }).count()) === 0, 'the exit to show');
+  await page.context().close();
+});
+
+test('visitor exit on a desktop: Enter opens the day\'s calendar and Space the time\'s wheels; what the keys choose is sent', async () => {
+  const page = await app.openHome({ desktop: true });
+  await page.evaluate(() => window.korvanaTest.root.navService.push('page-visitor-list'));
+  const list = page.locator('page-visitor-list').last();
+  await list.locator('.visitor-card').first().waitFor();
+  await idle(page);
+  // An entry whose hour offers a later minute than its own, so Arrow Down has somewhere to go.
+  const entryOf = async (card) => (await card.locator('.visitor-line', { hasText: 'Entry Time :' }).textContent()).match(/(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})/);
+  const exits = list.locator('.visitor-card', { has: page.getByRole('button', { name: 'Exit' }) });
+  let card;
+  for (let i = 0; !card; i++) if (Number((await entryOf(exits.nth(i)))[5]) < 59) card = exits.nth(i);
+  const entered = await entryOf(card);
+  await card.getByRole('button', { name: 'Exit' }).click();
+  const dialog = list.locator('app-visitor-exit-dialog');
+  // The keyboard starts where the user clicks: in the dialog, beside its fields.
+  await dialog.locator('.dialog-body').click({ position: { x: 4, y: 4 } });
+
+  const day = dialog.locator('app-date-field input');
+  await tabTo(page, day, 'the day');
+  await page.keyboard.press('Enter');
+  const calendar = page.locator('ion-modal.date-field-picker:not(.overlay-hidden) ion-datetime.datetime-ready');
+  await calendar.waitFor();
+  await animationsDone(page);
+  const entryDay = calendar.locator(`button.calendar-day[data-year="${Number(entered[3])}"][data-month="${Number(entered[2])}"][data-day="${Number(entered[1])}"]`);
+  await tabTo(page, entryDay, 'the entry day');
+  await page.keyboard.press('Enter');
+  await until(async () => (await day.inputValue()) === `${entered[1]}-${entered[2]}-${entered[3]}`, 'the day in the field');
+
+  const time = dialog.locator('app-time-field input');
+  await tabTo(page, time, 'the time');
+  await page.keyboard.press(' ');
+  const wheels = page.locator('ion-modal.time-field-picker:not(.overlay-hidden)');
+  await wheels.locator('ion-datetime.datetime-ready').waitFor();
+  await animationsDone(page);
+  const minutes = wheels.locator('ion-picker-column').nth(1);
+  await tabTo(page, minutes, 'the minute wheel');
+  await page.keyboard.press('ArrowDown');
+  const later = String(Number(entered[5]) + 1).padStart(2, '0');
+  await until(async () => (await minutes.evaluate((c) => Number(c.value))) === Number(later), 'the next minute on the wheel');
+  await tabTo(page, wheels.getByRole('button', { name: 'Done' }), 'Done');
+  await page.keyboard.press('Enter');
+  const submit = dialog.getByRole('button', { name: 'Submit' });
+  await until(async () => !(await submit.evaluate((b) => b.disabled)), 'Submit to wake');
+
+  await tabTo(page, submit, 'Submit');
+  await page.keyboard.press('Enter');
+  assert.equal(await toastText(page), 'Exit date and time updated successfully');
+  const sent = lastBody('visitorExit');
+  assert.deepEqual(sent.data, { from_date: `${entered[3]}-${entered[2]}-${entered[1]}`, from_time: `${entered[4]}:${later}` });
   await page.context().close();
 });
 

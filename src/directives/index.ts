@@ -5,6 +5,7 @@ import { MoneyInrDirective } from './money-inr.directive';
 import { OnlyCharDirective } from './only-char.directive';
 import { OnlyNumberDirective } from './only-number.directive';
 import { RemoveSpaceDirective } from './remove-space.directive';
+import { SuggestionKeysDirective } from './suggestion-keys.directive';
 import { UpperCaseDirective } from './upper-case.directive';
 
 export {
@@ -15,6 +16,7 @@ export {
   OnlyCharDirective,
   OnlyNumberDirective,
   RemoveSpaceDirective,
+  SuggestionKeysDirective,
   UpperCaseDirective,
 };
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DateFieldComponent } from './date-field';
+import { TimeFieldComponent } from './time-field';
 import { setupApi } from '../../testing/api-testing';
 
 describe('DateFieldComponent', () => {
@@ -41,5 +42,43 @@ describe('DateFieldComponent', () => {
     field.registerOnChange((d) => seen.push(d));
     field.picked('2024-03-09T00:00:00');
     expect([field.shown(), seen]).toEqual([shown, ['2024-03-09']]);
+  });
+});
+
+describe('the day and time fields from the keyboard', () => {
+  const fields = [
+    ['day', DateFieldComponent],
+    ['time', TimeFieldComponent],
+  ] as const;
+  const keys: [string, KeyboardEventInit, boolean][] = [
+    ['Enter', { key: 'Enter' }, true],
+    ['Space', { key: ' ' }, true],
+    ['Alt+Arrow Down', { key: 'ArrowDown', altKey: true }, true],
+    ['Arrow Down alone', { key: 'ArrowDown' }, false],
+    ['Tab', { key: 'Tab' }, false],
+    ['a letter', { key: 'a' }, false],
+    ['Enter held down', { key: 'Enter', repeat: true }, false],
+  ];
+
+  describe.each(fields)('a %s field', (_kind, component) => {
+    it.each(keys)('%s (opens the picker: %s)', (_key, init, opens) => {
+      setupApi();
+      const fixture = TestBed.createComponent<DateFieldComponent | TimeFieldComponent>(component);
+      fixture.componentRef.setInput('label', 'When');
+      fixture.detectChanges();
+      const key = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+      (fixture.nativeElement as HTMLElement).querySelector('ion-input')?.dispatchEvent(key);
+      expect([fixture.componentInstance.pickerOpen(), key.defaultPrevented]).toEqual([opens, opens]);
+    });
+
+    it('stays shut while disabled', () => {
+      setupApi();
+      const fixture = TestBed.createComponent<DateFieldComponent | TimeFieldComponent>(component);
+      fixture.componentRef.setInput('label', 'When');
+      fixture.componentInstance.setDisabledState(true);
+      fixture.detectChanges();
+      (fixture.nativeElement as HTMLElement).querySelector('ion-input')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(fixture.componentInstance.pickerOpen()).toBe(false);
+    });
   });
 });

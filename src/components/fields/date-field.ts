@@ -10,6 +10,7 @@ import { shownDay } from '../../providers/dates';
 /** The ways a day field shows its day; every one of them holds and sends YYYY-MM-DD. */
 export type DayFormat = 'DD-MM-YYYY' | 'DD/MM/YYYY';
 import { addPageIcons } from '../icon-files';
+import { pickerKey } from './field-kit';
 
 /**
  * A day field of the dialogs' forms: shows the day as DD-MM-YYYY (or its `displayFormat`), opens a calendar
@@ -53,6 +54,11 @@ export class DateFieldComponent implements ControlValueAccessor {
 
   constructor() {
     addPageIcons({ calendarOutline });
+  }
+
+  /** The keyboard's way in: the field is read-only, so a tap alone would open it. */
+  keyed(event: KeyboardEvent): void {
+    if (pickerKey(event)) this.openPicker();
   }
 
   openPicker(): void {

@@ -9,7 +9,10 @@ describe('withEdits', () => {
   it.each([
     ['a changed value replaces the record\'s', { name: 'Asha K' }, { name: 'Asha K' }],
     ['a value equal as text keeps the record\'s own', { id: '8' }, { id: 8 }],
-    ['null leaves the record\'s value', { name: null }, { name: 'Asha' }],
+    ['null empties a value the record held', { name: null }, { name: null }],
+    ['null leaves a key the record held empty as it was', { note: null }, { note: null }],
+    ['null adds no key the record lacked', { pin: null }, { pin: undefined }],
+    ['undefined leaves the record\'s value', { name: undefined }, { name: 'Asha' }],
     ['"" adds no key the record lacked', { pin: '' }, { pin: undefined }],
     ['"" empties a key the record had', { name: '' }, { name: '' }],
     ['"" leaves a key the record held empty as it was', { note: '' }, { note: null }],
@@ -20,6 +23,28 @@ describe('withEdits', () => {
       if (value === undefined) expect(key in out).toBe(false);
       else expect(out[key as keyof typeof out]).toBe(value);
     }
+  });
+
+  // A stored record as a form shows it, then what the user did to each control.
+  const stored = { marriage_date: '2019-11-22', visit_time: '10:30', status_id: 2, blank_day: '', types: ['1', '2'] };
+  it.each([
+    ['a day cleared', 'marriage_date', null, null],
+    ['a day untouched', 'marriage_date', '2019-11-22', '2019-11-22'],
+    ['a day edited', 'marriage_date', '2020-01-05', '2020-01-05'],
+    ['a time cleared', 'visit_time', null, null],
+    ['a time untouched', 'visit_time', '10:30', '10:30'],
+    ['a time edited', 'visit_time', '11:45', '11:45'],
+    ['a choice cleared', 'status_id', null, null],
+    ['a choice emptied', 'status_id', '', ''],
+    ['a choice untouched', 'status_id', '2', 2],
+    ['a choice edited', 'status_id', '3', '3'],
+    ['a checklist emptied', 'types', [], []],
+    ['a checklist untouched', 'types', ['1', '2'], ['1', '2']],
+    ['a checklist edited', 'types', ['2'], ['2']],
+    ['a day stored empty, left empty', 'blank_day', null, ''],
+  ])('%s goes as the form leaves it', (_case, field, shown, sent) => {
+    const out = withEdits(stored, { [field]: shown });
+    expect(out[field as keyof typeof stored]).toEqual(sent);
   });
 
   it('leaves the record itself untouched', () => {

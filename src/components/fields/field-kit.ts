@@ -86,6 +86,16 @@ export function sameChoice(held: unknown, option: unknown): boolean {
   return held !== null && held !== undefined && option !== null && option !== undefined && idText(held) === idText(option);
 }
 
+/**
+ * The keys that open a field's picker as a tap does: Enter, Space, and Alt+Arrow Down as a native select
+ * takes it. Taken here, they neither scroll the page nor send the form.
+ */
+export function pickerKey(event: KeyboardEvent): boolean {
+  const opens = event.key === 'Enter' || event.key === ' ' || (event.altKey && event.key === 'ArrowDown');
+  if (opens && !event.repeat) event.preventDefault();
+  return opens && !event.repeat;
+}
+
 /** One ready-made choice of a select: the text it carries and the text it shows. */
 export interface FieldOption {
   readonly value: string;
@@ -116,15 +126,16 @@ export class SentValue<T> {
 
 /**
  * A record with what a form holds put in, as a request builder reads it when the user sends. A value equal
- * (as text) to the record's own leaves the record's value as it came; null (nothing chosen) leaves the record's
- * value, and "" adds no key the record lacked.
+ * (as text) to the record's own leaves the record's value as it came. An empty value (null: a day, a time or
+ * a choice cleared; "": a text or choice emptied) over a value the record held goes as it is, since the form
+ * showed that value and the user took it away; over a key the record held empty it leaves the record's own,
+ * and it adds no key the record lacked. undefined leaves the record's value.
  */
 export function withEdits<R extends Readonly<Record<string, unknown>>>(record: R, edits: Readonly<Record<string, unknown>>): R {
   const out: Record<string, unknown> = { ...record };
   for (const [field, value] of Object.entries(edits)) {
-    if (value === undefined || value === null) continue;
-    if (value === '' && !(field in record)) continue;
-    if (String(value) === textOf(record[field])) continue;
+    if (value === undefined) continue;
+    if (textOf(value) === textOf(record[field])) continue;
     out[field] = value;
   }
   return out as R;

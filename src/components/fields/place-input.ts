@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
+import { SuggestionKeysDirective } from '../../directives/suggestion-keys.directive';
 import type { PlaceField, PlaceId } from '../../providers/location-typeahead';
 
 /**
@@ -13,7 +14,7 @@ import type { PlaceField, PlaceId } from '../../providers/location-typeahead';
   templateUrl: './place-input.html',
   styleUrl: './place-input.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, ReactiveFormsModule],
+  imports: [IonInput, ReactiveFormsModule, SuggestionKeysDirective],
 })
 export class PlaceInputComponent<T extends { id: PlaceId }> {
   readonly field = input.required<PlaceField<T>>();
@@ -26,6 +27,7 @@ export class PlaceInputComponent<T extends { id: PlaceId }> {
   /** The field's name for tests and the accessibility tree. */
   readonly name = input('');
   readonly picked = output<T>();
+  readonly listId = computed(() => `${this.name() || this.label()}-suggestions`.replace(/\s+/g, '-'));
 
   /** The text after this key's own rewriting, once the input event is over. */
   async typed(): Promise<void> {

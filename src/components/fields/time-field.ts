@@ -8,6 +8,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { timeOutline } from 'ionicons/icons';
 import { clockText } from '../../providers/dates';
 import { addPageIcons } from '../icon-files';
+import { pickerKey } from './field-kit';
 
 const ALL_HOURS = Array.from({ length: 24 }, (_, i) => i);
 const ALL_MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -62,6 +63,11 @@ export class TimeFieldComponent implements ControlValueAccessor {
 
   constructor() {
     addPageIcons({ timeOutline });
+  }
+
+  /** The keyboard's way in: the field is read-only, so a tap alone would open it. */
+  keyed(event: KeyboardEvent): void {
+    if (pickerKey(event)) this.openPicker();
   }
 
   openPicker(): void {

@@ -6,7 +6,7 @@ import { textOf } from '../../providers/replies';
   selector: 'app-suggestion-list',
   template: `
     @if (open()) {
-      <ul class="suggestions" role="listbox">
+      <ul class="suggestions" role="listbox" [id]="listId()">
         @for (row of rows(); track $index) {
           <li role="option"><button type="button" (click)="picked.emit(row)">{{ label(row) }}</button></li>
         }
@@ -19,6 +19,8 @@ import { textOf } from '../../providers/replies';
 export class SuggestionListComponent<T extends object> {
   readonly rows = input.required<readonly T[]>();
   readonly open = input(false);
+  /** The list's id, which its field's `appSuggestionKeys` names. */
+  readonly listId = input<string>();
   /** The member each row shows, or `format` for a label made of several. */
   readonly field = input<keyof T & string>();
   readonly format = input<(row: T) => string>();

@@ -23,7 +23,7 @@ import { LocationTypeahead, PlaceField } from '../../../providers/location-typea
 import { NavService } from '../../../providers/nav';
 import type { CountryItem } from '../../../providers/ops/lookups';
 import { accepted, acceptedRows } from '../../../providers/replies';
-import { OnlyCharDirective } from '../../../directives';
+import { OnlyCharDirective, SuggestionKeysDirective } from '../../../directives';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { FailureOnce, OptionList } from '../../../components/fields/field-kit';
 import { readEmployee } from '../../../providers/session-records';
@@ -68,6 +68,7 @@ type Place = 'country' | 'state' | 'city';
     IonTitle,
     IonToolbar,
     OnlyCharDirective,
+    SuggestionKeysDirective,
     DateFieldComponent,
     LookupSelectComponent,
     ContactsEditorComponent,

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmarkCircle, personCircleOutline } from 'ionicons/icons';
 import { exposePageForTests } from '../../../app/test-hooks';
 import { addIconFiles, addPageIcons } from '../../../components/icon-files';
-import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
+import { OnlyCharDirective, OnlyNumberDirective, SuggestionKeysDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import type { ApiReply } from '../../../providers/api-types';
@@ -80,6 +80,7 @@ const ADDRESS_TYPES: LookupItem[] = [
     LookupSelectComponent,
     OnlyCharDirective,
     OnlyNumberDirective,
+    SuggestionKeysDirective,
   ],
 })
 export class AddLeadPage implements OnInit {

@@ -22,7 +22,7 @@ import { Feedback } from '../../../providers/feedback';
 import { accepted } from '../../../providers/replies';
 import { SingleFlight } from '../../../providers/flow';
 import type { CityItem, CountryItem, StateItem } from '../../../providers/ops/lookups';
-import { OnlyCharDirective, OnlyNumberDirective } from '../../../directives';
+import { OnlyCharDirective, OnlyNumberDirective, SuggestionKeysDirective } from '../../../directives';
 import { StorageService } from '../../../platform/storage';
 import { PlaceKind, ProfileStore } from './profile-store';
 import { dayMonthYear } from '../../../providers/dates';
@@ -69,7 +69,7 @@ const NAME_FIELD: Record<PlaceKind, string> = { country: 'country_name', state: 
     IonSpinner,
     IonModal,
     IonDatetime,
-    OnlyCharDirective,
+    SuggestionKeysDirective, OnlyCharDirective,
     OnlyNumberDirective,
   ],
 })

@@ -7,7 +7,7 @@ import { close, refreshOutline, searchOutline } from 'ionicons/icons';
 import { AppModalComponent } from '../../../components/app-modal/app-modal';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { addPageIcons } from '../../../components/icon-files';
-import { OnlyNumberDirective, UpperCaseDirective } from '../../../directives';
+import { OnlyNumberDirective, SuggestionKeysDirective, UpperCaseDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
 import { Feedback } from '../../../providers/feedback';
 import { AreaRow, CityRow, CompanyRow, DesignationRow, EmployeeRow, visitorLookups } from '../visitor-lookups';
@@ -29,7 +29,7 @@ import { SENT_ONCE_USED, VisitorFilter, filterOf, visitorFilterForm } from './vi
     IonIcon,
     IonInput,
     OnlyNumberDirective,
-    UpperCaseDirective,
+    SuggestionKeysDirective, UpperCaseDirective,
   ],
 })
 export class VisitorFilterDialogComponent {

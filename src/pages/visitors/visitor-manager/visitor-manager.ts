@@ -14,7 +14,7 @@ import { exposePageForTests } from '../../../app/test-hooks';
 import { DateFieldComponent } from '../../../components/fields/date-field';
 import { OptionList } from '../../../components/fields/field-kit';
 import { LookupSelectComponent } from '../../../components/fields/lookup-select';
-import { OnlyCharDirective, OnlyNumberDirective, UpperCaseDirective } from '../../../directives';
+import { OnlyCharDirective, OnlyNumberDirective, SuggestionKeysDirective, UpperCaseDirective } from '../../../directives';
 import { ApiProvider } from '../../../providers/api';
 import { ApiError } from '../../../providers/api-error';
 import { CLOCK, wireDay } from '../../../providers/dates';
@@ -76,7 +76,7 @@ export const PHOTO_NOT_SAVED = 'The visitor photo could not be saved.';
     SuggestionListComponent,
     OnlyNumberDirective,
     OnlyCharDirective,
-    UpperCaseDirective,
+    SuggestionKeysDirective, UpperCaseDirective,
   ],
 })
 export class VisitorDetailPage implements OnInit {

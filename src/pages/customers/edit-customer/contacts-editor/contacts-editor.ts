@@ -13,8 +13,8 @@ import { Feedback } from '../../../../providers/feedback';
 import { LatestGate } from '../../../../providers/flow';
 import { PlaceField, callingCodeField } from '../../../../providers/location-typeahead';
 import type { CountryItem } from '../../../../providers/ops/lookups';
-import { acceptedRows, isAccepted } from '../../../../providers/replies';
-import { OnlyNumberDirective } from '../../../../directives';
+import { acceptedRows, isAccepted, textOf } from '../../../../providers/replies';
+import { OnlyNumberDirective, SuggestionKeysDirective } from '../../../../directives';
 import { AppModalComponent } from '../../../../components/app-modal/app-modal';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import {
@@ -46,6 +46,11 @@ const text = () => new FormControl<string>('', { nonNullable: true });
 
 /** What the server's uniqueness check said of one value (with its calling code). */
 type CheckOutcome = 'free' | 'exists' | 'failed';
+/** A calling code and the text its field shows for it. */
+interface HeldCode {
+  code: string;
+  text: string;
+}
 interface Verdict {
   key: string;
   outcome: CheckOutcome;
@@ -59,7 +64,7 @@ export type SaveState = 'ready' | 'recheck' | 'off';
   templateUrl: './contacts-editor.html',
   styleUrl: './contacts-editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonSpinner, OnlyNumberDirective, AppModalComponent, LookupSelectComponent],
+  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonSpinner, OnlyNumberDirective, SuggestionKeysDirective, AppModalComponent, LookupSelectComponent],
 })
 export class ContactsEditorComponent {
   private readonly api = inject(ApiProvider);
@@ -100,6 +105,14 @@ export class ContactsEditorComponent {
   readonly codes: Record<'mobile' | 'landline', PlaceField<CountryItem>> = {
     mobile: this.codeField(),
     landline: this.codeField(),
+  };
+  /**
+   * The code each phone form checks and saves with, and its text: the last pick, else the entry's own, else
+   * 91. Typed text alone never sets it; the field shows it again once left without a pick.
+   */
+  private readonly held: Record<'mobile' | 'landline', HeldCode> = {
+    mobile: { code: DEFAULT_CODE, text: DEFAULT_CODE_TEXT },
+    landline: { code: DEFAULT_CODE, text: DEFAULT_CODE_TEXT },
   };
 
   readonly editMode = signal(false);
@@ -179,7 +192,7 @@ export class ContactsEditorComponent {
     this.shownKind.set(kind);
     const [labelName, valueName] = this.controlNames(kind);
     this.form(kind).patchValue({ [labelName]: String(labelOf(contact.lable)), [valueName]: this.editOriginal });
-    if (kind !== 'email') this.codes[kind].set(contact.country_code ? `+${contact.country_code}` : DEFAULT_CODE_TEXT, '');
+    if (kind !== 'email') this.holdCode(kind, contact.country_code ? { code: String(contact.country_code).replace(/^\+/, ''), text: `+${contact.country_code}` } : undefined);
     this.accepting = true;
     this.contactModal().show();
   }
@@ -203,9 +216,9 @@ export class ContactsEditorComponent {
       this.form(kind).reset();
       this.clearCheck(kind);
     }
-    for (const code of Object.values(this.codes)) {
-      code.set(DEFAULT_CODE_TEXT, '');
-      code.hide();
+    for (const kind of ['mobile', 'landline'] as const) {
+      this.holdCode(kind, undefined);
+      this.codes[kind].hide();
     }
   }
 
@@ -354,15 +367,28 @@ export class ContactsEditorComponent {
 
   pickCode(kind: 'mobile' | 'landline', country: CountryItem): void {
     this.codes[kind].pick(country);
+    this.held[kind] = { code: textOf(country.phonecode) || DEFAULT_CODE, text: this.codes[kind].text() };
     if (kind === 'mobile') this.countryPicked.emit(country);
     // The number is checked with its code: a new code is a new value to check.
     if (this.currentValue(kind) !== '') void this.valueTyped(kind);
   }
 
-  /** The code a new number of the kind is stored and checked with: the picked one, else 91. */
+  /** Left without a pick: the field shows again the code the number goes with. */
+  codeLeft(kind: 'mobile' | 'landline'): void {
+    const field = this.codes[kind];
+    field.hide();
+    const held = this.held[kind];
+    if (field.text() !== held.text) field.set(held.text, '');
+  }
+
+  /** The code a number of the kind is checked and stored with. */
   private codeOf(kind: 'mobile' | 'landline'): string {
-    const code = this.codes[kind].picked()?.phonecode;
-    return code === undefined || code === null || code === '' ? DEFAULT_CODE : String(code);
+    return this.held[kind].code;
+  }
+
+  private holdCode(kind: 'mobile' | 'landline', code: HeldCode | undefined): void {
+    this.held[kind] = code ?? { code: DEFAULT_CODE, text: DEFAULT_CODE_TEXT };
+    this.codes[kind].set(this.held[kind].text, '');
   }
 
   // ---- save ---------------------------------------------------------------------------------------
@@ -371,6 +397,8 @@ export class ContactsEditorComponent {
   async save(): Promise<void> {
     const kind = this.shownKind();
     if (!kind || !this.accepting) return;
+    // Enter in the code field sends the form with the field still holding typed text.
+    if (kind !== 'email') this.codeLeft(kind);
     const state = this.saveState();
     if (state === 'off') return;
     if (state === 'recheck' && (await this.check(kind, this.currentValue(kind))) !== 'free') return;

@@ -22,12 +22,13 @@ import { CompletedVisit, Id, VisitProject, completedRecord, narrowAttendees, pro
 
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
+import { SuggestionKeysDirective } from '../../../../directives/suggestion-keys.directive';
 @Component({
   selector: 'app-completed-visit-form',
   templateUrl: './completed-visit-form.html',
   styleUrl: './visit-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonTextarea, IonToggle, IonButton, LookupSelectComponent, DateFieldComponent],
+  imports: [ReactiveFormsModule, IonInput, IonTextarea, IonToggle, IonButton, LookupSelectComponent, DateFieldComponent, SuggestionKeysDirective],
 })
 export class CompletedVisitFormComponent {
   private readonly api = inject(ApiProvider);

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { CallingCodePickerComponent } from '../../../../platform/calling-code-picker';
-import { OnlyCharDirective, OnlyNumberDirective } from '../../../../directives';
+import { OnlyCharDirective, OnlyNumberDirective, SuggestionKeysDirective } from '../../../../directives';
 import type { LocationTypeahead, PlaceField, PlaceId } from '../../../../providers/location-typeahead';
 import type { ContactForm } from '../user-form';
 import { StepView } from './step-view';
@@ -26,7 +26,7 @@ const LEVEL_LABELS: Record<Level, string> = { country: 'Country', state: 'State'
   templateUrl: './contact-step.html',
   styleUrl: '../_user-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonIcon, IonInput, IonTextarea, CallingCodePickerComponent, OnlyCharDirective, OnlyNumberDirective],
+  imports: [ReactiveFormsModule, IonIcon, IonInput, IonTextarea, CallingCodePickerComponent, OnlyCharDirective, OnlyNumberDirective, SuggestionKeysDirective],
 })
 export class ContactStepComponent extends StepView<ContactForm> {
   /** The type-ahead of the permanent and of the alternate address. */
