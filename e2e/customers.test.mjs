@@ -207,7 +207,8 @@ test('contacts: a calling code typed, or a pick edited, and left shows the code 
   await app.shot(page, 'customer-contact-code-by-keys');
   await code.press('Enter');
   await until(async () => (await code.inputValue()) === '+(44)United Kingdom', 'the picked code');
-  assert.equal(await suggestions(dialog).count(), 0);
+  // The field shows the pick a turn before the list goes.
+  await until(async () => (await suggestions(dialog).count()) === 0, 'the suggestions closed');
   await until(() => checks().length === 2, 'the check with the picked code');
   assert.deepEqual(checks(), ['91', '44']);
 

@@ -106,7 +106,9 @@ test('visitor filter: Arrow Down walks the city suggestions and Enter picks one,
   assert.equal(requestsTo('getVisitorLocation').length, searched);
   await field.press('Enter');
   await until(async () => (await field.inputValue()) === 'Pune', 'the picked city');
-  assert.equal(await dialog.locator('.suggestions').count(), 0);
+  // The field shows the pick a turn before the list goes.
+  await until(async () => (await dialog.locator('.suggestions').count()) === 0, 'the suggestions closed');
+  assert.equal(requestsTo('getVisitorLocation').length, searched, 'a pick sends no search');
   await dialog.getByRole('button', { name: 'Search' }).click();
   await until(() => requestsTo('getVisitorsData').length === 2, 'the search');
   assert.equal(lastBody('getVisitorsData').filterData.visitor_coming_from_city_id, 14);
