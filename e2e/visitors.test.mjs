@@ -172,8 +172,8 @@ test('visitor exit on a desktop: Enter opens the day\'s calendar and Space the t
   const entered = await entryOf(card);
   await card.getByRole('button', { name: 'Exit' }).click();
   const dialog = list.locator('app-visitor-exit-dialog');
-  // The keyboard starts where the user clicks: in the dialog, beside its fields.
-  await dialog.locator('.dialog-body').click({ position: { x: 4, y: 4 } });
+  // The dialog takes the keyboard as it opens.
+  await until(() => dialog.locator('.modal-dialog').evaluate((box) => box.contains(document.activeElement)), 'the keyboard in the dialog');
 
   const day = dialog.locator('app-date-field input');
   await tabTo(page, day, 'the day');
