@@ -69,8 +69,9 @@ const NAME_FIELD: Record<PlaceKind, string> = { country: 'country_name', state: 
     IonSpinner,
     IonModal,
     IonDatetime,
-    SuggestionKeysDirective, OnlyCharDirective,
+    OnlyCharDirective,
     OnlyNumberDirective,
+    SuggestionKeysDirective,
   ],
 })
 export class ProfileEditComponent {

@@ -9,6 +9,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { DateFieldComponent } from '../../../../components/fields/date-field';
 import { LookupSelectComponent } from '../../../../components/fields/lookup-select';
 import { SentValue } from '../../../../components/fields/field-kit';
+import { SuggestionKeysDirective } from '../../../../directives/suggestion-keys.directive';
 import { ApiProvider } from '../../../../providers/api';
 import { LatestGate } from '../../../../providers/flow';
 import type { LookupItem } from '../../../../providers/ops/lookups';
@@ -22,7 +23,6 @@ import { CompletedVisit, Id, VisitProject, completedRecord, narrowAttendees, pro
 
 
 /** "Add Completed": records a visit that already took place, with its attendee, next follow-up and revisit. */
-import { SuggestionKeysDirective } from '../../../../directives/suggestion-keys.directive';
 @Component({
   selector: 'app-completed-visit-form',
   templateUrl: './completed-visit-form.html',
